@@ -1,0 +1,1 @@
+// placeholder for the lead: replaced in the next commit

@@ -1,0 +1,35 @@
+/**
+ * The one error family of every service call. Rendered as text an error is its message alone,
+ * so a screen that shows `String(error)` shows exactly what the user should read.
+ */
+export class ApiException extends Error {
+  readonly statusCode?: number;
+
+  constructor(message: string, statusCode?: number) {
+    super(message);
+    this.name = new.target.name;
+    this.statusCode = statusCode;
+    // Keep `instanceof` working for the kinds below whatever the compile target.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class BadRequestException extends ApiException {}
+export class UnauthorizedException extends ApiException {}
+export class VerificationPendingException extends ApiException {}
+export class ServerException extends ApiException {}
+export class NetworkException extends ApiException {}
+export class TimeoutException extends ApiException {}
+
+/**
+ * The text a screen shows for any failure: an `ApiException` is its message alone; any other
+ * error (a parse failure, a key-store failure) is shown by its message too, never a stack.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

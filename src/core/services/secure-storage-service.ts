@@ -1,0 +1,94 @@
+import { MemoryKeyValueStore, type KeyValueStore } from './key-value-store';
+import { platformKeyValueStore } from './secure-key-value-store';
+import { sha256Hex } from './web-crypto';
+
+const ACCESS_TOKEN = 'accessToken';
+const REFRESH_TOKEN = 'refreshToken';
+const USER_DATA = 'userData';
+const USER_ID = 'userId';
+const USER_PHONE = 'userPhone';
+const USER_PIN = 'userPin';
+const FCM_TOKEN = 'fcmToken';
+
+export const BIOMETRIC_PRIVATE_KEY = 'biometric_private_key';
+export const BIOMETRIC_DEVICE_ID = 'biometric_device_id';
+
+/**
+ * The only way the app touches the device's encrypted store. Every instance over the same
+ * platform store sees the same entries, so the several instances the app creates are
+ * interchangeable. Store failures are passed to the caller unchanged.
+ */
+export class SecureStorageService {
+  private readonly store: KeyValueStore;
+
+  constructor(store?: KeyValueStore) {
+    this.store = store ?? platformKeyValueStore();
+  }
+
+  saveAccessToken(token: string): Promise<void> {
+    return this.store.setItem(ACCESS_TOKEN, token);
+  }
+
+  saveRefreshToken(token: string): Promise<void> {
+    return this.store.setItem(REFRESH_TOKEN, token);
+  }
+
+  saveUserData(json: string): Promise<void> {
+    return this.store.setItem(USER_DATA, json);
+  }
+
+  saveUserId(id: string): Promise<void> {
+    return this.store.setItem(USER_ID, id);
+  }
+
+  saveUserPhone(phone: string): Promise<void> {
+    return this.store.setItem(USER_PHONE, phone);
+  }
+
+  /** Stores the SHA-256 of the PIN exactly as given (callers trim), as 64 lowercase hex digits. */
+  async saveUserPin(pin: string): Promise<void> {
+    await this.store.setItem(USER_PIN, await sha256Hex(pin));
+  }
+
+  saveFcmToken(token: string): Promise<void> {
+    return this.store.setItem(FCM_TOKEN, token);
+  }
+
+  getAccessToken(): Promise<string | null> {
+    return this.store.getItem(ACCESS_TOKEN);
+  }
+
+  getUserData(): Promise<string | null> {
+    return this.store.getItem(USER_DATA);
+  }
+
+  getFcmToken(): Promise<string | null> {
+    return this.store.getItem(FCM_TOKEN);
+  }
+
+  deleteUserData(): Promise<void> {
+    return this.store.deleteItem(USER_DATA);
+  }
+
+  deleteFcmToken(): Promise<void> {
+    return this.store.deleteItem(FCM_TOKEN);
+  }
+
+  saveData(key: string, value: string): Promise<void> {
+    return this.store.setItem(key, value);
+  }
+
+  readData(key: string): Promise<string | null> {
+    return this.store.getItem(key);
+  }
+
+  deleteData(key: string): Promise<void> {
+    return this.store.deleteItem(key);
+  }
+
+  clearAll(): Promise<void> {
+    return this.store.clear();
+  }
+}
+
+export { MemoryKeyValueStore };
