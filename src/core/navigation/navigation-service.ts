@@ -1,1 +1,94 @@
-// placeholder for the lead: replaced in the next commit
+import type { AsyncValue } from '@/core/state/async-value';
+
+import { pathOf, resolveLocation } from './route-guard';
+
+/** The few router operations the app uses; expo-router's `router` in the app, a fake in tests. */
+export interface RouterPort {
+  push(href: string): void;
+  replace(href: string): void;
+  back(): void;
+  dismissAll(): void;
+  canDismiss(): boolean;
+}
+
+export type SessionAccess = {
+  /** The session as it is now; the first read starts restoring it from storage. */
+  current(): AsyncValue<unknown>;
+  /** Settles once the stored session has been read. */
+  ready(): Promise<void>;
+};
+
+/**
+ * The one way screens move between locations. Every go, push and push-replace passes the route
+ * guard first, reading the session once at that moment (the guard never re-runs on its own when
+ * the session changes). Locations that arrive from outside (the first location, a deep link, an
+ * address typed into the browser) are checked by `checkArrival`.
+ */
+export class NavigationService {
+  private readonly checked = new Set<string>();
+  private readonly extras = new Map<string, unknown>();
+
+  constructor(
+    private readonly router: RouterPort,
+    private readonly session: SessionAccess,
+  ) {}
+
+  /** Replaces the current location and its whole stack with the target. */
+  go(target: string): void {
+    const location = this.guard(target);
+    if (this.router.canDismiss()) this.router.dismissAll();
+    this.router.replace(location);
+  }
+
+  /** Opens the target on top; going back returns. `extra` is handed to the target screen. */
+  push(target: string, extra?: unknown): void {
+    const location = this.guard(target);
+    if (extra !== undefined) this.extras.set(pathOf(location), extra);
+    else this.extras.delete(pathOf(location));
+    this.router.push(location);
+  }
+
+  /** Replaces the top page with the target. */
+  pushReplacement(target: string): void {
+    this.router.replace(this.guard(target));
+  }
+
+  /** Closes the top page; the guard does not run for it. */
+  back(): void {
+    this.router.back();
+  }
+
+  /**
+   * The value handed over by the last `push` of this location, or undefined. It is taken once:
+   * opening the location again without a hand-off means "none".
+   */
+  takeExtra(location: string): unknown {
+    const path = pathOf(location);
+    const extra = this.extras.get(path);
+    this.extras.delete(path);
+    return extra;
+  }
+
+  /**
+   * Checks a location the app arrived at without this service (the first location, a deep link,
+   * the browser's address bar or history). Unlike a navigation made inside the app, it waits for
+   * the stored session to be read first: otherwise a link opened at launch would slip past the
+   * guard while the session is still loading. Gives the location to go to instead, or null.
+   */
+  async checkArrival(location: string): Promise<string | null> {
+    const path = pathOf(location);
+    if (this.checked.delete(path)) return null;
+    // "/" is the launcher's default route, which the router itself turns into the splash screen.
+    if (path === '/') return null;
+    this.session.current();
+    await this.session.ready();
+    const resolved = resolveLocation(this.session.current(), path);
+    return resolved === path ? null : resolved;
+  }
+
+  private guard(target: string): string {
+    const location = resolveLocation(this.session.current(), target);
+    this.checked.add(pathOf(location));
+    return location;
+  }
+}

@@ -1,0 +1,144 @@
+import { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import type { StoreApi } from 'zustand/vanilla';
+
+import { apiBaseUrl } from '@/core/config/app-config';
+import { ApiClient } from '@/core/network/api-client';
+import { NavigationService, type RouterPort } from '@/core/navigation/navigation-service';
+import type { KeyValueStore } from '@/core/services/key-value-store';
+import {
+  createLocalNotifications,
+  type LocalNotifications,
+} from '@/core/services/platform/local-notifications';
+import { createPushMessaging, type PushMessaging } from '@/core/services/platform/push-messaging';
+import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { AuthRepository } from '@/features/auth/data/repositories/auth-repository';
+import {
+  createAuthState,
+  type AuthStateStore,
+} from '@/features/auth/presentation/providers/auth-provider';
+import { NotificationRepository } from '@/features/notification/data/repositories/notification-repository';
+import { FCMService } from '@/features/notification/data/services/fcm-service';
+
+/** What differs between the device, the browser and a test: everything else is built here. */
+export type PlatformServices = {
+  keyValueStore?: KeyValueStore;
+  pushMessaging?: PushMessaging;
+  localNotifications?: LocalNotifications;
+  router?: RouterPort;
+  apiBaseUrl?: string;
+  apiTimeoutMs?: number;
+};
+
+export type AppContainer = {
+  readonly queryClient: QueryClient;
+  readonly secureStorage: SecureStorageService;
+  readonly apiClient: ApiClient;
+  readonly authRepository: AuthRepository;
+  readonly notificationRepository: NotificationRepository;
+  readonly fcmService: FCMService;
+  readonly authState: StoreApi<AuthStateStore>;
+  readonly navigation: NavigationService;
+  /**
+   * Registers a reset of a value that belongs to the signed-in user (a form, a controller's
+   * state). Logout runs every reset and drops the whole query cache, so the next user of the
+   * device never sees the previous user's money.
+   */
+  onSignOut(reset: () => void): void;
+};
+
+/** Builds a value on first use and keeps it for the container's life. */
+function lazy<T>(build: () => T): () => T {
+  let value: { v: T } | undefined;
+  return () => (value ??= { v: build() }).v;
+}
+
+/**
+ * The one state container of the app: created once by start-up before the first frame, handed
+ * to the root view through React context, and the only owner of services, stores and caches.
+ */
+export function createAppContainer(platform: PlatformServices = {}): AppContainer {
+  const signOutResets: (() => void)[] = [];
+
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      // The service is asked only when a screen needs a value or the user refreshes: no
+      // automatic retries, no refetch on focus or reconnect.
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+
+  // Every SecureStorageService over the platform store sees the same entries.
+  const newStorage = () => new SecureStorageService(platform.keyValueStore);
+  const secureStorage = lazy(newStorage);
+  const apiClient = lazy(
+    () =>
+      new ApiClient({
+        baseUrl: platform.apiBaseUrl ?? apiBaseUrl,
+        storage: newStorage(),
+        timeoutMs: platform.apiTimeoutMs,
+      }),
+  );
+  const authRepository = lazy(() => new AuthRepository(apiClient()));
+  const notificationRepository = lazy(() => new NotificationRepository(apiClient()));
+  const fcmService = lazy(
+    () =>
+      new FCMService({
+        messaging: platform.pushMessaging ?? createPushMessaging(),
+        localNotifications: platform.localNotifications ?? createLocalNotifications(),
+        storage: secureStorage,
+        notificationRepository,
+      }),
+  );
+  const authState = lazy(() =>
+    createAuthState({
+      storage: newStorage(),
+      authRepository,
+      fcmService,
+      onSignedOut: () => {
+        queryClient.clear();
+        for (const reset of signOutResets) reset();
+      },
+    }),
+  );
+  const navigation = lazy(
+    () =>
+      new NavigationService(platform.router ?? router, {
+        current: () => {
+          const session = authState().getState();
+          void session.ensureLoaded();
+          return session.state;
+        },
+        ready: () => authState().getState().ensureLoaded(),
+      }),
+  );
+
+  return {
+    queryClient,
+    get secureStorage() {
+      return secureStorage();
+    },
+    get apiClient() {
+      return apiClient();
+    },
+    get authRepository() {
+      return authRepository();
+    },
+    get notificationRepository() {
+      return notificationRepository();
+    },
+    get fcmService() {
+      return fcmService();
+    },
+    get authState() {
+      return authState();
+    },
+    get navigation() {
+      return navigation();
+    },
+    onSignOut(reset) {
+      signOutResets.push(reset);
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { SendMoneyScreen as default } from '@/features/send-money/presentation/screens/send-money-screens';

@@ -1,0 +1,1 @@
+export { AuthVerificationScreen as default } from '@/features/auth/presentation/screens/auth-verification-screen';

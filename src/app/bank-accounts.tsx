@@ -1,0 +1,1 @@
+export { BankListDetailsScreen as default } from '@/features/bank-accounts/presentation/screens/bank-list-details-screen';

@@ -1,0 +1,1 @@
+export { ChangePinScreen as default } from '@/features/profile/presentation/screens/change-pin';

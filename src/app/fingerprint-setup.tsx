@@ -1,0 +1,1 @@
+export { FingerprintSetupScreen as default } from '@/features/profile/presentation/screens/fingerprint-setup';

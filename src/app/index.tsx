@@ -1,0 +1,1 @@
+export { LauncherRoute as default } from '@/core/navigation/launcher-route';

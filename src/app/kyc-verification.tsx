@@ -1,0 +1,1 @@
+export { KycVerificationScreen as default } from '@/features/profile/presentation/screens/kyc-verification';

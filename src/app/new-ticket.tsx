@@ -1,0 +1,1 @@
+export { NewTicketScreen as default } from '@/features/profile/presentation/screens/new-ticket';

@@ -1,0 +1,1 @@
+export { NotificationDisplayList as default } from '@/features/notification/presentation/screens/notification-display-list';

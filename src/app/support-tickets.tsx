@@ -1,0 +1,1 @@
+export { SupportTicketsScreen as default } from '@/features/profile/presentation/screens/support-tickets';

@@ -1,0 +1,1 @@
+export { TicketDetailsScreen as default } from '@/features/profile/presentation/screens/ticket-details';

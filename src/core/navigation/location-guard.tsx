@@ -1,0 +1,45 @@
+import { router, usePathname } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+/**
+ * Runs the route guard for locations the app arrives at from outside: the first location, a deep
+ * link, the browser's address bar or its back and forward buttons. Until the first location has
+ * been judged, a plain cover hides whatever it would show, so no inner screen flashes for a
+ * signed-out user.
+ */
+export function LocationGuard({ children }: { children: ReactNode }) {
+  const pathname = usePathname();
+  const navigation = useAppContainer().navigation;
+  const latest = useRef(pathname);
+  const [firstChecked, setFirstChecked] = useState(false);
+
+  useEffect(() => {
+    latest.current = pathname;
+    let cancelled = false;
+    void navigation.checkArrival(pathname).then((redirect) => {
+      // The location may have moved on while the session was read; judge only the current one.
+      if (cancelled || latest.current !== pathname) return;
+      if (redirect) router.replace(redirect);
+      setFirstChecked(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [pathname, navigation]);
+
+  return (
+    <View style={styles.root}>
+      {children}
+      {!firstChecked && <View style={styles.cover} testID="location-guard-cover" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+});

@@ -1,0 +1,34 @@
+import * as Linking from 'expo-linking';
+
+import { startApp } from '@/core/startup/start-app';
+
+import { Routes } from './routes';
+
+/**
+ * Where a link handed over by the platform (a deep link, a notification's URL) lands: the normal
+ * launch goes to the splash screen, any other location passes the route guard once the stored
+ * session has been read.
+ */
+export async function redirectSystemPath({
+  path,
+}: {
+  path: string;
+  initial: boolean;
+}): Promise<string> {
+  try {
+    const location = toLocation(path);
+    if (location === '/') return Routes.splash;
+    const container = await startApp();
+    return (await container.navigation.checkArrival(location)) ?? location;
+  } catch {
+    // A link we cannot read must not crash the app: start as a normal launch would.
+    return Routes.splash;
+  }
+}
+
+function toLocation(path: string): string {
+  if (!path.includes('://')) return path.startsWith('/') ? path : `/${path}`;
+  const parsed = Linking.parse(path);
+  const segments = [parsed.hostname, parsed.path].filter((part): part is string => !!part);
+  return `/${segments.join('/')}`.replace(/\/+/g, '/');
+}

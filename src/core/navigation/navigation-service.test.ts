@@ -1,0 +1,107 @@
+import { asyncData, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+
+import { NavigationService, type RouterPort } from './navigation-service';
+
+function setup(initial: AsyncValue<unknown>) {
+  const calls: string[] = [];
+  let stackDepth = 2;
+  const router: RouterPort = {
+    push: (href) => calls.push(`push ${href}`),
+    replace: (href) => calls.push(`replace ${href}`),
+    back: () => calls.push('back'),
+    dismissAll: () => {
+      calls.push('dismissAll');
+      stackDepth = 1;
+    },
+    canDismiss: () => stackDepth > 1,
+  };
+  let session = initial;
+  let finishLoading: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => (finishLoading = resolve));
+  const reads = { count: 0 };
+  const nav = new NavigationService(router, {
+    current: () => {
+      reads.count++;
+      return session;
+    },
+    ready: () => loaded,
+  });
+  return {
+    nav,
+    calls,
+    reads,
+    setSession: (next: AsyncValue<unknown>) => (session = next),
+    finishLoading,
+  };
+}
+
+describe('NavigationService', () => {
+  it.each([
+    ['go', (nav: NavigationService) => nav.go('/home'), ['dismissAll', 'replace /login']],
+    ['push', (nav: NavigationService) => nav.push('/add-money'), ['push /login']],
+    ['pushReplacement', (nav: NavigationService) => nav.pushReplacement('/home'), ['replace /login']],
+  ])('%s passes the guard before it navigates', (_name, act, expected) => {
+    const { nav, calls } = setup(asyncData(null));
+    act(nav);
+    expect(calls).toEqual(expected);
+  });
+
+  it('lets a signed-in user through and reads the session once per navigation', () => {
+    const { nav, calls, reads } = setup(asyncData({ id: 'u1' }));
+    nav.push('/notifications');
+    expect(calls).toEqual(['push /notifications']);
+    expect(reads.count).toBe(1);
+  });
+
+  it('does not redirect while the session is loading', () => {
+    const { nav, calls } = setup(asyncLoading());
+    nav.go('/pin');
+    expect(calls).toEqual(['dismissAll', 'replace /pin']);
+  });
+
+  it('goes back without the guard', () => {
+    const { nav, calls, reads } = setup(asyncData(null));
+    nav.back();
+    expect(calls).toEqual(['back']);
+    expect(reads.count).toBe(0);
+  });
+
+  it('hands an extra value to the pushed screen once', () => {
+    const { nav } = setup(asyncData({ id: 'u1' }));
+    const profile = { fullName: 'Rahim' };
+    nav.push('/edit-profile', profile);
+    expect(nav.takeExtra('/edit-profile')).toBe(profile);
+    expect(nav.takeExtra('/edit-profile')).toBeUndefined();
+    nav.push('/edit-profile');
+    expect(nav.takeExtra('/edit-profile')).toBeUndefined();
+  });
+
+  describe('checkArrival', () => {
+    it('waits for the stored session before judging a deep link', async () => {
+      const { nav, setSession, finishLoading } = setup(asyncLoading());
+      const verdict = nav.checkArrival('/home');
+      setSession(asyncData(null));
+      finishLoading();
+      await expect(verdict).resolves.toBe('/login');
+    });
+
+    it.each([
+      ['a signed-in user on an inner location', asyncData({ id: 'u1' }), '/history', null],
+      ['a signed-out user on a public location', asyncData(null), '/auth-verification', null],
+      ['the launcher default route', asyncData(null), '/', null],
+    ])('lets through %s', async (_case, session, location, expected) => {
+      const { nav, finishLoading } = setup(session);
+      finishLoading();
+      await expect(nav.checkArrival(location)).resolves.toBe(expected);
+    });
+
+    it('does not check again a location the service has just navigated to', async () => {
+      const { nav, setSession, finishLoading } = setup(asyncData({ id: 'u1' }));
+      finishLoading();
+      nav.go('/profile');
+      setSession(asyncData(null));
+      await expect(nav.checkArrival('/profile')).resolves.toBeNull();
+      await expect(nav.checkArrival('/profile')).resolves.toBe('/login');
+    });
+  });
+});

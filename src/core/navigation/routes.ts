@@ -1,0 +1,27 @@
+/** Every location of the app. The four tabs share the shell and its bottom navigation. */
+export const Routes = {
+  splash: '/splash',
+  login: '/login',
+  pin: '/pin',
+  authVerification: '/auth-verification',
+  addMoney: '/add-money',
+  editProfile: '/edit-profile',
+  changePin: '/change-pin',
+  kycVerification: '/kyc-verification',
+  supportTickets: '/support-tickets',
+  newTicket: '/new-ticket',
+  ticketDetails: '/ticket-details',
+  bankAccounts: '/bank-accounts',
+  fingerprintSetup: '/fingerprint-setup',
+  support: '/support',
+  notifications: '/notifications',
+  home: '/home',
+  sendMoney: '/send-money',
+  history: '/history',
+  profile: '/profile',
+} as const;
+
+export type AppLocation = (typeof Routes)[keyof typeof Routes];
+
+/** The tab locations in the order of the bottom navigation. */
+export const TAB_LOCATIONS = [Routes.home, Routes.sendMoney, Routes.history, Routes.profile] as const;

@@ -1,0 +1,2 @@
+// The browser and Node already have WebCrypto; nothing to install there.
+export {};

@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import { usePathname } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+type NavItem = {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  selectedIcon: keyof typeof Ionicons.glyphMap;
+  target: string;
+};
+
+export const NAV_ITEMS: readonly NavItem[] = [
+  { label: 'Home', icon: 'home-outline', selectedIcon: 'home', target: Routes.home },
+  { label: 'Send', icon: 'paper-plane-outline', selectedIcon: 'paper-plane', target: Routes.sendMoney },
+  { label: 'History', icon: 'time-outline', selectedIcon: 'time', target: Routes.history },
+  { label: 'Profile', icon: 'person-outline', selectedIcon: 'person', target: Routes.profile },
+];
+
+/** The highlighted item: the first tab whose location starts the current one, else Home. */
+export function selectedIndexFor(location: string): number {
+  const index = NAV_ITEMS.findIndex((item) => location.startsWith(item.target));
+  return index === -1 ? 0 : index;
+}
+
+/** The bar under the four tabs; it holds no state and reads the location at every build. */
+export function AppBottomNav() {
+  const pathname = usePathname();
+  const navigation = useAppContainer().navigation;
+  const insets = useSafeAreaInsets();
+  const selected = selectedIndexFor(pathname);
+
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
+      accessibilityRole="tablist"
+      accessibilityLabel="Main navigation"
+    >
+      {NAV_ITEMS.map((item, index) => {
+        const isSelected = index === selected;
+        const color = isSelected ? AppColors.darkBlue : AppColors.slateGrey;
+        return (
+          <Pressable
+            key={item.target}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            // A tap always goes to the tab, also when it is already the one shown.
+            onPress={() => navigation.go(item.target)}
+          >
+            <Ionicons name={isSelected ? item.selectedIcon : item.icon} size={24} color={color} />
+            <Text style={[styles.label, { color, fontWeight: isSelected ? '700' : '500' }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingTop: 8,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,71 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppContainer } from '@/app-container';
+import { debugLog } from '@/core/logging/debug-log';
+import { LocationGuard } from '@/core/navigation/location-guard';
+import { AppContainerProvider } from '@/core/providers/app-container-context';
+import { useAppLocale } from '@/core/startup/app-locale';
+import { startApp } from '@/core/startup/start-app';
+import { createAppTheme } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
+
+export const APP_TITLE = 'Quillmoor';
+
+const theme = createAppTheme();
+
+/**
+ * The root view. Nothing is drawn until start-up has finished (the container exists and the
+ * push service has started); then the app carries its title, the seeded Material 3 theme and
+ * its one locale, and hands all navigation to the router.
+ */
+export function MyApp() {
+  const [container, setContainer] = useState<AppContainer | null>(null);
+  const [failed, setFailed] = useState(false);
+  useAppLocale();
+
+  useEffect(() => {
+    startApp().then(setContainer, (error: unknown) => {
+      debugLog(`Start-up failed: ${String(error)}`);
+      setFailed(true);
+    });
+  }, []);
+
+  if (!container) return failed ? <StartupFailure /> : null;
+
+  return (
+    <AppContainerProvider container={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <PaperProvider theme={theme}>
+          <SafeAreaProvider>
+            <StatusBar style="dark" />
+            <LocationGuard>
+              <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+            </LocationGuard>
+          </SafeAreaProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </AppContainerProvider>
+  );
+}
+
+/** What the user sees if start-up itself failed: the app cannot go on, so it says so. */
+function StartupFailure() {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.failureTitle}>{APP_TITLE} could not start</Text>
+      <Text style={styles.failureText}>Please close the app and open it again.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureTitle: { fontSize: 20, fontWeight: '700', color: AppColors.text, marginBottom: 8 },
+  failureText: { fontSize: 15, color: AppColors.slateGrey, textAlign: 'center' },
+});
