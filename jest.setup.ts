@@ -1,2 +1,15 @@
 // Shared set-up of the React Native test project. RNTL 13 registers its matchers by itself.
-export {};
+
+// React Native Firebase registers its native module as soon as it is imported, which a test
+// process cannot do; every test that builds the app gets the fake platform instead. Tests that
+// need to drive the platform pass their own fakes to the container.
+jest.mock('@/core/services/platform/push-messaging-platform', () => {
+  const { FakePushMessaging } = jest.requireActual('@/core/services/platform/push-messaging-fake');
+  return { createPushMessaging: () => new FakePushMessaging() };
+});
+jest.mock('@/core/services/platform/local-notifications-platform', () => {
+  const { FakeLocalNotifications } = jest.requireActual(
+    '@/core/services/platform/local-notifications-fake',
+  );
+  return { createLocalNotifications: () => new FakeLocalNotifications() };
+});

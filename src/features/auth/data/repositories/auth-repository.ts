@@ -1,0 +1,80 @@
+import { z } from 'zod';
+
+import type { ApiClient } from '@/core/network/api-client';
+
+import { LoginResponseModel } from '../models/login-response-model';
+import { parseWith } from '@/core/models/parse-exception';
+
+/** `challengeId` and `challenge` exactly as the service sent them; `challenge` is base64. */
+export type BiometricChallenge = Record<string, string>;
+
+export type BiometricRegistration = {
+  deviceId: string;
+  deviceName: string;
+  /** SubjectPublicKeyInfo PEM text. */
+  publicKey: string;
+  /** Base64 signature over the challenge. */
+  signature: string;
+};
+
+const challengeSchema = z.object({ challengeId: z.string(), challenge: z.string() });
+
+/**
+ * The six authentication endpoints. Only translates arguments to bodies and bodies to models:
+ * every failure (an `ApiException` or a parse failure) reaches the caller unchanged.
+ */
+export class AuthRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async login(phone: string, pin: string): Promise<LoginResponseModel> {
+    const response = await this.apiClient.post('/auth/user/login', { phone, pin });
+    return LoginResponseModel.fromJson(response.data);
+  }
+
+  async register(fullName: string, phone: string, pin: string): Promise<void> {
+    await this.apiClient.post('/auth/user/register', { fullName, phone, pin });
+  }
+
+  /** Any 2xx means the PIN is right for the user of the stored bearer token. */
+  async verifyPin(pin: string): Promise<void> {
+    await this.apiClient.post('/auth/user/verify-pin', { pin });
+  }
+
+  async getBiometricChallenge(): Promise<BiometricChallenge> {
+    const response = await this.apiClient.get('/biometric/challenge');
+    const { challengeId, challenge } = parseWith(challengeSchema, response.data, 'the challenge');
+    return { challengeId, challenge };
+  }
+
+  async verifyBiometric(
+    challenge: BiometricChallenge,
+    signature: string,
+  ): Promise<LoginResponseModel> {
+    const response = await this.apiClient.post('/biometric/verify', {
+      ...challengeEntries(challenge),
+      signature,
+    });
+    return LoginResponseModel.fromJson(response.data);
+  }
+
+  async registerBiometric(
+    challenge: BiometricChallenge,
+    { deviceId, deviceName, publicKey, signature }: BiometricRegistration,
+  ): Promise<void> {
+    await this.apiClient.post('/biometric/register', {
+      ...challengeEntries(challenge),
+      signature,
+      publicKey,
+      deviceName,
+      deviceId,
+    });
+  }
+}
+
+/** A missing entry goes out as JSON null rather than vanishing from the body. */
+function challengeEntries(challenge: BiometricChallenge): Record<string, string | null> {
+  return {
+    challengeId: challenge.challengeId ?? null,
+    challenge: challenge.challenge ?? null,
+  };
+}

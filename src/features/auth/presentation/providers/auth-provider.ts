@@ -1,0 +1,206 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { SecureStorageService } from '@/core/services/secure-storage-service';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+
+import type { LoginResponseModel } from '../../data/models/login-response-model';
+import { UserModel } from '../../data/models/user-model';
+import type { AuthRepository, BiometricChallenge } from '../../data/repositories/auth-repository';
+
+export type AuthStateStore = {
+  /** Loading until the stored user has been read (see `ensureLoaded`). */
+  state: AsyncValue<UserModel | null>;
+  /** Restores the stored user; only the first call reads the store. */
+  ensureLoaded(): Promise<void>;
+  /** Never throws: the outcome is the state. */
+  login(phone: string, pin: string): Promise<void>;
+  /** Never throws: the outcome is the state. */
+  registerAndLogin(fullName: string, phone: string, pin: string): Promise<void>;
+  /** Never throws: the outcome is the state. */
+  biometricLogin(challenge: BiometricChallenge, signature: string): Promise<void>;
+  /** Leaves the state alone; a wrong PIN reaches the caller. */
+  verifyPin(pin: string): Promise<void>;
+  /** A failure to clear the store reaches the caller and leaves the state as it was. */
+  logout(): Promise<void>;
+};
+
+/** The push service as the session uses it (`FCMService`). */
+export type SessionPushTokens = {
+  syncToken(): Promise<void>;
+  removeTokenOnLogout(): Promise<void>;
+};
+
+export type AuthStateDeps = {
+  storage: SecureStorageService;
+  authRepository: () => Pick<
+    AuthRepository,
+    'login' | 'register' | 'verifyBiometric' | 'verifyPin'
+  >;
+  fcmService: () => SessionPushTokens;
+  /** Drops every cached value of the user who signed out. */
+  onSignedOut?: () => void;
+};
+
+const ignore = (): void => {};
+
+/**
+ * The session: who is signed in, restored from the device at start and changed only by the
+ * operations below.
+ *
+ * Overlapping operations: the one started last wins. Logout is started without waiting (the
+ * profile screen goes to /login at once) and may stall on the push-token request for up to the
+ * client's time-out, so a login can start while it runs. Such a login takes the sign-out over:
+ * it clears the store and drops the cached values itself before signing in, and the stalled
+ * logout, when it comes back, touches neither the store nor the state. The new session's push
+ * token sync waits until that withdrawal has settled, so the service receives the old
+ * session's removal before the new token, and the sync finds no stored token left over from
+ * the old session (which would make it skip the token as unchanged).
+ */
+export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
+  const { storage } = deps;
+  /** Incremented by every operation that changes the session; a stale one stops. */
+  let operation = 0;
+  let loaded: Promise<void> | null = null;
+  /** A logout has started and not yet cleared the store. */
+  let signOutPending = false;
+  /** The push-token withdrawal of a logout, while it runs. Never rejects. */
+  let withdrawal: Promise<void> | null = null;
+
+  return createStore<AuthStateStore>()((set, get) => {
+    const setState = (state: AsyncValue<UserModel | null>) => set({ state });
+
+    async function loadUserFromStorage(op: number): Promise<void> {
+      try {
+        const user = await readStoredUser(storage);
+        if (op === operation) setState(asyncData(user));
+      } catch (error) {
+        if (op === operation) setState(asyncError(error, get().state));
+      }
+    }
+
+    function startTokenSync(): void {
+      const sync = () => deps.fcmService().syncToken();
+      const started = withdrawal ? withdrawal.then(sync) : (async () => sync())();
+      void started.catch(ignore);
+    }
+
+    async function signIn(
+      obtain: () => Promise<LoginResponseModel>,
+      pin: string | undefined,
+    ): Promise<void> {
+      const op = ++operation;
+      const takesOverSignOut = signOutPending;
+      signOutPending = false;
+      setState(asyncLoading(takesOverSignOut ? asyncData(null) : get().state));
+      try {
+        if (takesOverSignOut) {
+          await storage.clearAll();
+          deps.onSignedOut?.();
+        }
+        const response = await obtain();
+        if (op !== operation) return;
+        await writeSession(storage, response, pin);
+        if (op !== operation) return;
+        startTokenSync();
+        setState(asyncData(response.user));
+      } catch (error) {
+        if (op === operation) setState(asyncError(error, get().state));
+      }
+    }
+
+    return {
+      state: asyncLoading(),
+
+      ensureLoaded() {
+        // A session operation that ran before the first read already decided the state.
+        loaded ??= operation === 0 ? loadUserFromStorage(++operation) : Promise.resolve();
+        return loaded;
+      },
+
+      login(phone, pin) {
+        return signIn(() => deps.authRepository().login(phone, pin), pin);
+      },
+
+      registerAndLogin(fullName, phone, pin) {
+        return signIn(async () => {
+          const repository = deps.authRepository();
+          await repository.register(fullName, phone, pin);
+          return repository.login(phone, pin);
+        }, pin);
+      },
+
+      biometricLogin(challenge, signature) {
+        return signIn(() => deps.authRepository().verifyBiometric(challenge, signature), undefined);
+      },
+
+      async verifyPin(pin) {
+        await deps.authRepository().verifyPin(pin);
+      },
+
+      async logout() {
+        const op = ++operation;
+        signOutPending = true;
+        try {
+          const removal = (async () => deps.fcmService().removeTokenOnLogout())();
+          const settled = removal.then(ignore, ignore);
+          withdrawal = settled;
+          try {
+            await removal;
+          } finally {
+            if (withdrawal === settled) withdrawal = null;
+          }
+          if (op !== operation) return;
+          await storage.clearAll();
+        } catch (error) {
+          if (op === operation) signOutPending = false;
+          throw error;
+        }
+        if (op !== operation) return;
+        signOutPending = false;
+        setState(asyncData(null));
+        deps.onSignedOut?.();
+      },
+    };
+  });
+}
+
+/** Reads a store value of the session in a component, re-rendering when it changes. */
+export function useAuthState<T>(
+  store: StoreApi<AuthStateStore>,
+  selector: (state: AuthStateStore) => T,
+): T {
+  return useStore(store, selector);
+}
+
+/**
+ * The stored copy of the user. Unreadable text (not JSON, not an object, a wrong type) is
+ * removed, so the app starts signed out; an empty text is left where it is.
+ */
+async function readStoredUser(storage: SecureStorageService): Promise<UserModel | null> {
+  const text = await storage.getUserData();
+  if (!text) return null;
+  let user: UserModel;
+  try {
+    user = UserModel.fromJson(JSON.parse(text));
+  } catch {
+    await storage.deleteUserData();
+    return null;
+  }
+  return user;
+}
+
+/** Each write finishes before the next: a reader may see the new tokens before the user. */
+async function writeSession(
+  storage: SecureStorageService,
+  response: LoginResponseModel,
+  pin: string | undefined,
+): Promise<void> {
+  const { user } = response;
+  await storage.saveAccessToken(response.accessToken);
+  await storage.saveRefreshToken(response.refreshToken);
+  await storage.saveUserData(JSON.stringify(user.toJson()));
+  await storage.saveUserId(user.id);
+  await storage.saveUserPhone(user.phone);
+  if (pin !== undefined) await storage.saveUserPin(pin);
+}
