@@ -1,6 +1,6 @@
 /**
  * The platform's encrypted string-to-string store, as the app sees it. The native and web
- * implementations sit in `key-value-store.native.ts` / `key-value-store.web.ts`; tests use
+ * implementations sit in `secure-key-value-store.native.ts` / `secure-key-value-store.web.ts`; tests use
  * `MemoryKeyValueStore`.
  */
 export interface KeyValueStore {

@@ -1,0 +1,185 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { debugLog } from '../logging/debug-log';
+import { describeFailure, mapFailure } from './api-error-mapping';
+import type { ApiException } from './api-exception';
+import { loggableBody } from './loggable-body';
+import { maskHeaders, maskSecrets } from './mask-secrets';
+import { renderValue } from './render-value';
+import { buildRequestUrl, type QueryParameters } from './request-url';
+import { decodeResponseBody } from './response-body';
+
+/** Where the bearer token comes from: in the app, the `SecureStorageService`. */
+export type AccessTokenSource = {
+  getAccessToken(): Promise<string | null>;
+};
+
+export type ApiClientOptions = {
+  baseUrl: string;
+  storage: AccessTokenSource;
+  /** Applies to connecting and to waiting for the answer alike; 30 seconds unless given. */
+  timeoutMs?: number;
+};
+
+/** A JSON object, or a multipart form for uploads. */
+export type RequestBody = Record<string, unknown> | FormData;
+
+export type ApiResponse = {
+  statusCode: number;
+  /** Decoded JSON for a JSON content type, text otherwise, null for an empty body. */
+  data: unknown;
+};
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/**
+ * The one HTTP client of the app. Every request passes the auth stage, then the logging stage;
+ * every failure passes the logging stage, then the error stage, and the caller gets an
+ * `ApiException` (any failure that is not an HTTP one, such as a key-store error while reading the
+ * token, reaches the caller unchanged).
+ */
+export class ApiClient {
+  private readonly http: AxiosInstance;
+  private readonly baseUrl: string;
+
+  constructor({ baseUrl, storage, timeoutMs = DEFAULT_TIMEOUT_MS }: ApiClientOptions) {
+    this.baseUrl = baseUrl;
+    this.http = create({
+      // axios has a single time-out for the whole exchange rather than separate connect and
+      // receive ones. In Node it is an idle time on the socket; with XMLHttpRequest (React Native,
+      // browsers) it bounds the whole request. Either way a service that never connects or never
+      // answers fails within `timeoutMs`, which is what the app needs.
+      timeout: timeoutMs,
+      transitional: { clarifyTimeoutError: true },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      // Decoding is ours: only a JSON content type is parsed (see response-body.ts).
+      responseType: 'text',
+      transformResponse: [decodeTransformedBody],
+    });
+    // The request carries only the headers the app sets; axios' default Accept would otherwise
+    // show up in every headers line of the log.
+    this.http.defaults.headers.common = {};
+
+    // axios runs request interceptors last-registered-first and response interceptors in the
+    // order registered: this order gives auth → logging on the way out and logging → error on
+    // the way back.
+    this.http.interceptors.request.use(logRequest);
+    this.http.interceptors.request.use((config) => addBearerToken(config, storage));
+    this.http.interceptors.response.use(logResponse, logFailure);
+    this.http.interceptors.response.use(undefined, mapToApiException);
+  }
+
+  get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
+    return this.send('get', buildRequestUrl(this.baseUrl, path, options.queryParameters));
+  }
+
+  post(path: string, body: RequestBody): Promise<ApiResponse> {
+    return this.send('post', buildRequestUrl(this.baseUrl, path), body);
+  }
+
+  patch(path: string, body: RequestBody): Promise<ApiResponse> {
+    return this.send('patch', buildRequestUrl(this.baseUrl, path), body);
+  }
+
+  private async send(
+    method: 'get' | 'post' | 'patch',
+    url: string,
+    body?: RequestBody,
+  ): Promise<ApiResponse> {
+    // A form gets no content type from us: the platform writes multipart with its own boundary.
+    const headers = body === undefined || isFormData(body) ? {} : { 'Content-Type': JSON_TYPE };
+    try {
+      const response = await this.http.request({ method, url, data: body, headers });
+      return { statusCode: response.status, data: response.data as unknown };
+    } catch (error) {
+      const mapped = isAxiosError(error) ? mappedFailures.get(error) : undefined;
+      throw mapped ?? error;
+    }
+  }
+}
+
+const JSON_TYPE = 'application/json';
+const REQUEST_RULE = '='.repeat(80);
+const RESPONSE_RULE = '✅'.repeat(40);
+const FAILURE_RULE = '❌'.repeat(40);
+
+// The error stage hands its result to the operations through this map, keeping axios' failure
+// (request, response, code, description) intact as it travels through the interceptor chain.
+const mappedFailures = new WeakMap<AxiosError, ApiException>();
+
+function decodeTransformedBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  const contentType = headers?.getContentType?.();
+  return decodeResponseBody(data, typeof contentType === 'string' ? contentType : undefined);
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/**
+ * Auth stage: the token is read anew for every request, so a login or logout applies at once. An
+ * empty token still gets the header; its trailing blank is dropped on the wire as HTTP requires.
+ */
+async function addBearerToken(
+  config: InternalAxiosRequestConfig,
+  storage: AccessTokenSource,
+): Promise<InternalAxiosRequestConfig> {
+  const token = await storage.getAccessToken();
+  if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+}
+
+/** The log writer shows one line per call, so multi-line texts are written line by line. */
+function log(text: string): void {
+  for (const line of text.split('\n')) debugLog(line);
+}
+
+function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  log(`\n${REQUEST_RULE}`);
+  log(`🚀 [API REQUEST] ${(config.method ?? 'get').toUpperCase()} ➔ ${config.url ?? ''}`);
+  const headers = config.headers.toJSON() as Record<string, unknown>;
+  if (Object.keys(headers).length > 0) {
+    log(`📂 Headers: ${renderValue(maskHeaders(headers))}`);
+  }
+  if (config.data !== undefined && config.data !== null) {
+    log(`📦 Body: ${renderValue(loggableBody(config.data))}`);
+  }
+  log(`${REQUEST_RULE}\n`);
+  return config;
+}
+
+function logResponse(response: AxiosResponse): AxiosResponse {
+  log(`\n${RESPONSE_RULE}`);
+  log(`📥 [API RESPONSE] ${response.status} ← ${response.config.url ?? ''}`);
+  log(`📄 Data: ${renderValue(maskSecrets(response.data))}`);
+  log(`${RESPONSE_RULE}\n`);
+  return response;
+}
+
+function logFailure(error: unknown): Promise<never> {
+  if (isAxiosError(error)) {
+    const response = error.response;
+    log(`\n${FAILURE_RULE}`);
+    log(`💥 [API ERROR] ${response?.status ?? 'null'} ← ${error.config?.url ?? 'null'}`);
+    log(`⚠️ Message: ${describeFailure(error) ?? 'null'}`);
+    if (response && response.data !== null && response.data !== undefined) {
+      log(`📑 Error Body: ${renderValue(maskSecrets(response.data))}`);
+    }
+    log(`${FAILURE_RULE}\n`);
+  }
+  return Promise.reject(error);
+}
+
+/** Error stage: every HTTP failure gets its `ApiException`; anything else passes untouched. */
+function mapToApiException(error: unknown): Promise<never> {
+  if (isAxiosError(error)) mappedFailures.set(error, mapFailure(error));
+  return Promise.reject(error);
+}
