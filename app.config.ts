@@ -75,7 +75,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     [
       'expo-notifications',
-      { icon: './assets/logo/icon.png', color: '#1E3A8A', defaultChannel: 'high_importance_channel' },
+      {
+        icon: './assets/logo/icon.png',
+        color: '#1E3A8A',
+        defaultChannel: 'high_importance_channel',
+      },
     ],
     [
       'expo-local-authentication',

@@ -7,6 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'service/node_modules/*', 'service/dist/*', 'bench/baseline/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'service/node_modules/*',
+      'service/dist/*',
+      'bench/baseline/*',
+    ],
   },
 ]);

@@ -21,6 +21,5 @@ export const firebaseOptions: FirebaseOptions = {
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:100000000000:android:0000000000000000',
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '100000000000',
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'quillmoor-local',
-  storageBucket:
-    process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'quillmoor-local.appspot.com',
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'quillmoor-local.appspot.com',
 };

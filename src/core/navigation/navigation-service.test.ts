@@ -39,7 +39,11 @@ describe('NavigationService', () => {
   it.each([
     ['go', (nav: NavigationService) => nav.go('/home'), ['dismissAll', 'replace /login']],
     ['push', (nav: NavigationService) => nav.push('/add-money'), ['push /login']],
-    ['pushReplacement', (nav: NavigationService) => nav.pushReplacement('/home'), ['replace /login']],
+    [
+      'pushReplacement',
+      (nav: NavigationService) => nav.pushReplacement('/home'),
+      ['replace /login'],
+    ],
   ])('%s passes the guard before it navigates', (_name, act, expected) => {
     const { nav, calls } = setup(asyncData(null));
     act(nav);

@@ -24,4 +24,9 @@ export const Routes = {
 export type AppLocation = (typeof Routes)[keyof typeof Routes];
 
 /** The tab locations in the order of the bottom navigation. */
-export const TAB_LOCATIONS = [Routes.home, Routes.sendMoney, Routes.history, Routes.profile] as const;
+export const TAB_LOCATIONS = [
+  Routes.home,
+  Routes.sendMoney,
+  Routes.history,
+  Routes.profile,
+] as const;

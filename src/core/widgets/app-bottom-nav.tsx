@@ -16,7 +16,12 @@ type NavItem = {
 
 export const NAV_ITEMS: readonly NavItem[] = [
   { label: 'Home', icon: 'home-outline', selectedIcon: 'home', target: Routes.home },
-  { label: 'Send', icon: 'paper-plane-outline', selectedIcon: 'paper-plane', target: Routes.sendMoney },
+  {
+    label: 'Send',
+    icon: 'paper-plane-outline',
+    selectedIcon: 'paper-plane',
+    target: Routes.sendMoney,
+  },
   { label: 'History', icon: 'time-outline', selectedIcon: 'time', target: Routes.history },
   { label: 'Profile', icon: 'person-outline', selectedIcon: 'person', target: Routes.profile },
 ];

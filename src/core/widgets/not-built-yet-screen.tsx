@@ -5,7 +5,11 @@ import { AppColors } from '@/core/theme/colors';
 /** Stands in for a screen that a later piece of work builds; it says so plainly. */
 export function NotBuiltYetScreen({ title }: { title: string }) {
   return (
-    <View style={styles.root} accessibilityRole="summary" accessibilityLabel={`${title}: not built yet`}>
+    <View
+      style={styles.root}
+      accessibilityRole="summary"
+      accessibilityLabel={`${title}: not built yet`}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

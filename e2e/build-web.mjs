@@ -1,0 +1,26 @@
+// Exports the web app for the browser journeys, pointed at the journeys' own service port.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const servicePort = process.env.E2E_SERVICE_PORT ?? '4311';
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--output-dir', 'e2e/.web-build', '--clear'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${servicePort}`,
+    },
+  },
+);
+if (result.status !== 0) {
+  console.error('The web export for the browser journeys failed');
+  process.exit(result.status ?? 1);
+}
+console.log('Web app exported to e2e/.web-build');

@@ -1,0 +1,117 @@
+import type { Server } from 'node:http';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { startLocalService, type RunningService } from './local-service';
+
+import { startStaticServer } from './static-server';
+
+export { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN } from './local-service';
+
+/** The ports the journeys' web build was exported for (see e2e/build-web.mjs). */
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4311);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8311);
+/** WebAuthn refuses 127.0.0.1 as an origin, so the app is always opened as localhost. */
+export const APP_URL = `http://localhost:${WEB_PORT}`;
+export const WEB_BUILD_DIR = path.resolve(__dirname, '../.web-build');
+
+export type Journey = {
+  service: () => RunningService;
+  /** A fresh browser profile with the app open at `location`. */
+  open: (location?: string) => Promise<Page>;
+  /** Every console line of every page opened so far. */
+  consoleLines: () => string[];
+  /** Secrets the journey handled; none may appear in any log. */
+  secrets: Set<string>;
+  restartService: () => Promise<void>;
+  stopService: () => Promise<void>;
+};
+
+/**
+ * One journey file: a freshly seeded service, the exported web app on a static server and one
+ * Chromium. Each test opens its own browser context, so no test inherits another's session.
+ * After the file, the browser console and the service's own log must hold none of the secrets
+ * the journey typed or received.
+ */
+export function useJourney(): Journey {
+  let service: RunningService | null = null;
+  let web: Server;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  const lines: string[] = [];
+  const secrets = new Set<string>();
+  let serviceLog = '';
+
+  beforeAll(async () => {
+    service = await startLocalService(SERVICE_PORT);
+    web = await startStaticServer(WEB_BUILD_DIR, WEB_PORT);
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((resolve) => web?.close(resolve));
+    if (service) {
+      serviceLog += service.log();
+      await service.stop();
+    }
+    const logs = { browser: lines.join('\n'), service: serviceLog };
+    for (const secret of secrets) {
+      for (const [where, text] of Object.entries(logs)) {
+        if (text.includes(secret)) throw new Error(`A secret reached the ${where} log`);
+      }
+    }
+  });
+
+  return {
+    service: () => {
+      if (!service) throw new Error('The service is not running');
+      return service;
+    },
+    secrets,
+    consoleLines: () => lines,
+    async open(location = '/') {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      // Tokens the service hands out are secrets too: remember them to check the logs.
+      page.on('response', async (response) => {
+        if (!/\/(auth\/user\/login|biometric\/verify)$/.test(new URL(response.url()).pathname)) {
+          return;
+        }
+        try {
+          const body = (await response.json()) as { accessToken?: string; refreshToken?: string };
+          if (body.accessToken) secrets.add(body.accessToken);
+          if (body.refreshToken) secrets.add(body.refreshToken);
+        } catch {
+          // not a login answer with a body
+        }
+      });
+      await page.goto(`${APP_URL}${location}`);
+      return page;
+    },
+    async stopService() {
+      if (!service) return;
+      serviceLog += service.log();
+      await service.stop();
+      service = null;
+    },
+    async restartService() {
+      if (service) await this.stopService();
+      service = await startLocalService(SERVICE_PORT);
+    },
+  };
+}
+
+/** Page errors are app crashes: a journey fails on any. */
+export function pageErrors(journey: Journey): string[] {
+  return journey.consoleLines().filter((line) => line.startsWith('pageerror:'));
+}

@@ -1,0 +1,99 @@
+// Draws the brand mark: a "Q" whose tail is an arrow heading home, with a small house roof in
+// its bowl. The SVG sources are written next to the PNGs so the mark can be edited by hand and
+// re-rasterised; run `node scripts/draw-logos.mjs` (needs rsvg-convert from librsvg2-bin).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'assets', 'logo');
+
+const round = (n) => Math.round(n * 10) / 10;
+
+/** A point on the Q's ring, at an angle in degrees measured clockwise from 3 o'clock. */
+function ringPoint(cx, cy, r, degrees) {
+  const a = (degrees * Math.PI) / 180;
+  return [round(cx + r * Math.cos(a)), round(cy + r * Math.sin(a))];
+}
+
+/**
+ * The mark in a 512-unit box. The ring leaves a gap at the lower right where the arrow leaves
+ * the bowl, so the tail reads as movement out of the Q rather than a letter stroke.
+ */
+function mark(colour) {
+  const cx = 236;
+  const cy = 236;
+  const r = 150;
+  const [sx, sy] = ringPoint(cx, cy, r, 72);
+  const [ex, ey] = ringPoint(cx, cy, r, 18);
+  // Arrow along the diagonal: shaft from the bowl's edge, head pointing to the lower right.
+  const tip = 452;
+  const headLength = 96;
+  const halfWidth = 66;
+  const base = tip - headLength / Math.SQRT2;
+  const spread = halfWidth / Math.SQRT2;
+  const head = [
+    [tip, tip],
+    [round(base + spread), round(base - spread)],
+    [round(base - spread), round(base + spread)],
+  ]
+    .map(([x, y]) => `${x},${y}`)
+    .join(' ');
+  // The arrow makes the mark heavier at the lower right; shifting it up-left centres its weight.
+  return `
+  <g transform="translate(-12 -12)">
+  <g fill="none" stroke="${colour}" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M ${sx} ${sy} A ${r} ${r} 0 1 1 ${ex} ${ey}" stroke-width="54"/>
+    <line x1="300" y1="300" x2="${round(base + 4)}" y2="${round(base + 4)}" stroke-width="50"/>
+    <polyline points="176,250 236,192 296,250" stroke-width="30"/>
+  </g>
+  <polygon points="${head}" fill="${colour}" stroke="${colour}" stroke-width="14" stroke-linejoin="round"/>
+  <rect x="206" y="244" width="60" height="42" rx="8" fill="${colour}"/>
+  </g>`;
+}
+
+function logoSvg() {
+  // Transparent background: the splash screen puts it on its own translucent tile.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">${mark('#FFFFFF')}
+</svg>
+`;
+}
+
+function iconSvg() {
+  // Launchers mask the icon to their own shape and may crop up to a third of each side, so the
+  // mark sits inside the central 60 % and the dark blue fills the square edge to edge.
+  const scale = 0.6;
+  const offset = (1024 - 1024 * scale) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  <defs>
+    <radialGradient id="glow" cx="0.35" cy="0.3" r="0.8">
+      <stop offset="0" stop-color="#2747A8"/>
+      <stop offset="1" stop-color="#1E3A8A"/>
+    </radialGradient>
+  </defs>
+  <rect width="1024" height="1024" fill="url(#glow)"/>
+  <g transform="translate(${offset} ${offset}) scale(${scale * 2})">${mark('#FFFFFF')}
+  </g>
+</svg>
+`;
+}
+
+function rasterise(svgName, pngName, size) {
+  execFileSync('rsvg-convert', [
+    '-w',
+    String(size),
+    '-h',
+    String(size),
+    '-o',
+    path.join(outDir, pngName),
+    path.join(outDir, svgName),
+  ]);
+}
+
+mkdirSync(outDir, { recursive: true });
+writeFileSync(path.join(outDir, 'logo.svg'), logoSvg());
+writeFileSync(path.join(outDir, 'icon.svg'), iconSvg());
+rasterise('logo.svg', 'logo.png', 512);
+rasterise('icon.svg', 'icon.png', 1024);
+console.log('assets/logo: logo.svg, logo.png (512), icon.svg, icon.png (1024)');

@@ -1,0 +1,26 @@
+import { screen } from '@testing-library/react-native';
+
+import { AuthVerificationScreen } from './auth-verification-screen';
+import { renderWithProviders } from './test-utils';
+
+describe('AuthVerificationScreen', () => {
+  it('tells the user that the account is being reviewed and a notification will follow', async () => {
+    await renderWithProviders(<AuthVerificationScreen />);
+
+    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('image', { name: 'Your documents are being checked' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('SECURING')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Verification in Progress' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "We are currently reviewing your account to keep your account safe. This usually takes 1-2 hours. We'll notify you once it's done.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText("You'll receive a push notification soon")).toBeOnTheScreen();
+    // Nothing here leads anywhere: there is no back button and no other control.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});

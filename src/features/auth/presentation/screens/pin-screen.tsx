@@ -1,0 +1,5 @@
+import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+
+export function PinScreen() {
+  return <NotBuiltYetScreen title="Enter PIN" />;
+}

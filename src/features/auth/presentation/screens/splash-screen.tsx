@@ -1,0 +1,172 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+import {
+  dotOpacity,
+  ENTRANCE_MS,
+  entranceAt,
+  LOADING_DOTS_PERIOD_MS,
+  sampleCurve,
+} from './splash-curves';
+
+const logo = require('../../../../../assets/logo/logo.png');
+
+/** How long the brand shows before the PIN screen is asked for, whatever the animation does. */
+export const SPLASH_MS = 3000;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+// The 60 % of the entrance that moves is sampled every 25 ms; the rest holds the final values.
+const fadeCurve = sampleCurve((p) => entranceAt(p).fade, 60);
+const scaleCurve = sampleCurve((p) => entranceAt(p).scale, 60);
+const dotCurves = [0, 1, 2].map((index) => sampleCurve((t) => dotOpacity(t, index), 40));
+
+/** `/splash`: the brand for three seconds, then the PIN screen (the guard may turn it to login). */
+export function SplashScreen() {
+  const navigation = useAppContainer().navigation;
+  // react-native-web has no useAnimatedValue; a lazy state keeps one value for the view.
+  const [progress] = useState(() => new Animated.Value(0));
+  const mounted = useRef(false);
+  const navigated = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    entrance.start();
+    // Not cancelled on leave: the check below makes a late timer harmless, and the flag keeps a
+    // development remount (which starts a second timer) from navigating twice.
+    setTimeout(() => {
+      if (!mounted.current || navigated.current) return;
+      navigated.current = true;
+      navigation.go('/pin');
+    }, SPLASH_MS);
+    return () => {
+      mounted.current = false;
+      entrance.stop();
+    };
+  }, [navigation, progress]);
+
+  const fade = useMemo(() => progress.interpolate(fadeCurve), [progress]);
+  const scale = useMemo(() => progress.interpolate(scaleCurve), [progress]);
+
+  return (
+    <LinearGradient
+      colors={[AppColors.brandBlue, AppColors.cyan]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.screen}
+    >
+      <Animated.View style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}>
+        <View style={styles.tile}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Quillmoor logo"
+          />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          Quillmoor
+        </Text>
+        <Text style={styles.tagline}>Send money home instantly</Text>
+      </Animated.View>
+      <Animated.View style={[styles.bottom, { opacity: fade }]}>
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name="lock" size={14} color={AppColors.greenAccent} />
+          <Text style={styles.badgeText}>SECURE & ENCRYPTED</Text>
+        </View>
+        <LoadingDots />
+      </Animated.View>
+    </LinearGradient>
+  );
+}
+
+function LoadingDots() {
+  // react-native-web has no useAnimatedValue; a lazy state keeps one value for the view.
+  const [cycle] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: LOADING_DOTS_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
+
+  const opacities = useMemo(() => dotCurves.map((curve) => cycle.interpolate(curve)), [cycle]);
+
+  return (
+    <View style={styles.dots} accessibilityLabel="Loading">
+      {opacities.map((opacity, index) => (
+        <Animated.View key={index} style={[styles.dot, { opacity }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center' },
+  tile: {
+    width: 128,
+    height: 128,
+    borderRadius: 32,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+  },
+  logo: { width: 84, height: 84 },
+  title: { color: AppColors.white, fontSize: 40, fontWeight: '800', letterSpacing: 0.5 },
+  tagline: { marginTop: 8, color: 'rgba(255,255,255,0.9)', fontSize: 16 },
+  bottom: { position: 'absolute', bottom: 60, left: 0, right: 0, alignItems: 'center' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  badgeText: {
+    marginLeft: 6,
+    color: AppColors.white,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+  },
+  dots: { flexDirection: 'row', marginTop: 24 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: AppColors.white,
+  },
+});

@@ -1,0 +1,6 @@
+// The form pieces shared by every auth screen (login, sign-up and the PIN unlock), gathered so a
+// screen imports them from one place.
+export { AuthInputLabel } from './auth-input-label';
+export { AuthTabButton } from './auth-tab-button';
+export { AuthTextField, type AuthKeyboard } from './auth-text-field';
+export { type FieldValidator, pinValidator, requiredValidator } from './auth-validators';

@@ -1,0 +1,47 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+type AuthSubmitButtonProps = {
+  label: string;
+  /** While the session works the button cannot be pressed again and shows progress instead. */
+  loading: boolean;
+  onPress: () => void;
+};
+
+/** The full-width button that submits an auth form. */
+export function AuthSubmitButton({ label, loading, onPress }: AuthSubmitButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        pressed ? styles.pressed : null,
+        loading ? styles.busy : null,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: AppColors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  busy: { opacity: 0.7 },
+  label: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+});

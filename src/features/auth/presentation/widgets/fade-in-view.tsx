@@ -1,0 +1,28 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+type FadeInViewProps = {
+  durationMs: number;
+  children: ReactNode;
+};
+
+/**
+ * Fades its content in once, when it is mounted. Give it a new `key` to fade in new content:
+ * the old content leaves at once, so its listeners end with it.
+ */
+export function FadeInView({ durationMs, children }: FadeInViewProps) {
+  // react-native-web has no useAnimatedValue; a lazy state keeps one value for the view.
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, durationMs]);
+
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}

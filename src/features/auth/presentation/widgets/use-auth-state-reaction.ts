@@ -1,0 +1,38 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import { useAppContainer } from '@/core/providers/app-container-context';
+
+import { authStateReaction } from './auth-state-reaction';
+
+/**
+ * Listens to the session while the calling form is shown, and only then: the listener goes with
+ * the form, so a form that is switched away no longer reacts.
+ */
+export function useAuthStateReaction(onError: (message: string) => void): void {
+  const { authState, navigation } = useAppContainer();
+  // The latest callback is used when a change arrives, so a new callback does not resubscribe.
+  const showError = useEffectEvent(onError);
+
+  useEffect(
+    () =>
+      authState.subscribe((next, previous) => {
+        // The store also holds its operations; only a change of the session value counts.
+        if (next.state === previous.state) return;
+        const reaction = authStateReaction(previous.state, next.state);
+        switch (reaction.kind) {
+          case 'verification-pending':
+            navigation.go('/auth-verification');
+            break;
+          case 'show-error':
+            showError(reaction.message);
+            break;
+          case 'signed-in':
+            navigation.go('/home');
+            break;
+          case 'none':
+            break;
+        }
+      }),
+    [authState, navigation],
+  );
+}
