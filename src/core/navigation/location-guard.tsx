@@ -16,11 +16,14 @@ export function LocationGuard({ children }: { children: ReactNode }) {
   const navigation = useAppContainer().navigation;
   const latest = useRef(pathname);
   const [firstChecked, setFirstChecked] = useState(false);
+  const initial = useRef(true);
 
   useEffect(() => {
     latest.current = pathname;
     let cancelled = false;
-    void navigation.checkArrival(pathname).then((redirect) => {
+    const isInitial = initial.current;
+    initial.current = false;
+    void navigation.checkArrival(pathname, { initial: isInitial }).then((redirect) => {
       // The location may have moved on while the session was read; judge only the current one.
       if (cancelled || latest.current !== pathname) return;
       if (redirect) router.replace(redirect);

@@ -11,6 +11,7 @@ import { Routes } from './routes';
  */
 export async function redirectSystemPath({
   path,
+  initial,
 }: {
   path: string;
   initial: boolean;
@@ -19,7 +20,7 @@ export async function redirectSystemPath({
     const location = toLocation(path);
     if (location === '/') return Routes.splash;
     const container = await startApp();
-    return (await container.navigation.checkArrival(location)) ?? location;
+    return (await container.navigation.checkArrival(location, { initial })) ?? location;
   } catch {
     // A link we cannot read must not crash the app: start as a normal launch would.
     return Routes.splash;

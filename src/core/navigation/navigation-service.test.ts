@@ -83,7 +83,7 @@ describe('NavigationService', () => {
   describe('checkArrival', () => {
     it('waits for the stored session before judging a deep link', async () => {
       const { nav, setSession, finishLoading } = setup(asyncLoading());
-      const verdict = nav.checkArrival('/home');
+      const verdict = nav.checkArrival('/home', { initial: true });
       setSession(asyncData(null));
       finishLoading();
       await expect(verdict).resolves.toBe('/login');
@@ -96,7 +96,19 @@ describe('NavigationService', () => {
     ])('lets through %s', async (_case, session, location, expected) => {
       const { nav, finishLoading } = setup(session);
       finishLoading();
-      await expect(nav.checkArrival(location)).resolves.toBe(expected);
+      await expect(nav.checkArrival(location, { initial: false })).resolves.toBe(expected);
+    });
+
+    it.each([
+      ['/home', '/pin'],
+      ['/add-money', '/pin'],
+      ['/pin', null],
+      ['/login', null],
+      ['/splash', null],
+    ])('starts a restored user who launches at %s on %s', async (location, expected) => {
+      const { nav, finishLoading } = setup(asyncData({ id: 'u1' }));
+      finishLoading();
+      await expect(nav.checkArrival(location, { initial: true })).resolves.toBe(expected);
     });
 
     it('does not check again a location the service has just navigated to', async () => {
@@ -104,8 +116,8 @@ describe('NavigationService', () => {
       finishLoading();
       nav.go('/profile');
       setSession(asyncData(null));
-      await expect(nav.checkArrival('/profile')).resolves.toBeNull();
-      await expect(nav.checkArrival('/profile')).resolves.toBe('/login');
+      await expect(nav.checkArrival('/profile', { initial: false })).resolves.toBeNull();
+      await expect(nav.checkArrival('/profile', { initial: false })).resolves.toBe('/login');
     });
   });
 });

@@ -1,6 +1,15 @@
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { pathOf, resolveLocation } from './route-guard';
+import { Routes } from './routes';
+
+/** Locations a restored user may start a run on before unlocking. */
+const UNLOCKED_AT_START: readonly string[] = [
+  Routes.splash,
+  Routes.login,
+  Routes.authVerification,
+  Routes.pin,
+];
 
 /** The few router operations the app uses; expo-router's `router` in the app, a fake in tests. */
 export interface RouterPort {
@@ -73,17 +82,22 @@ export class NavigationService {
    * Checks a location the app arrived at without this service (the first location, a deep link,
    * the browser's address bar or history). Unlike a navigation made inside the app, it waits for
    * the stored session to be read first: otherwise a link opened at launch would slip past the
-   * guard while the session is still loading. Gives the location to go to instead, or null.
+   * guard while the session is still loading. The first location of a run is also where the
+   * app starts locked: a restored user reaches an inner location only through the PIN screen,
+   * so a reload or a link cannot skip the unlock. Gives the location to go to instead, or null.
    */
-  async checkArrival(location: string): Promise<string | null> {
+  async checkArrival(location: string, { initial }: { initial: boolean }): Promise<string | null> {
     const path = pathOf(location);
     if (this.checked.delete(path)) return null;
     // "/" is the launcher's default route, which the router itself turns into the splash screen.
     if (path === '/') return null;
     this.session.current();
     await this.session.ready();
-    const resolved = resolveLocation(this.session.current(), path);
-    return resolved === path ? null : resolved;
+    const session = this.session.current();
+    const resolved = resolveLocation(session, path);
+    if (resolved !== path) return resolved;
+    if (initial && session.value != null && !UNLOCKED_AT_START.includes(path)) return Routes.pin;
+    return null;
   }
 
   private guard(target: string): string {
