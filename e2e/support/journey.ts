@@ -61,13 +61,7 @@ export function setUpJourney(): Journey {
       serviceLog += service.log();
       await service.stop();
     }
-    // The service's start-up banner prints the demo credentials on purpose, for a person who
-    // runs it by hand; every other line of its log is checked.
-    const requestLog = serviceLog
-      .split('\n')
-      .filter((line) => !line.startsWith('Demo login:'))
-      .join('\n');
-    const logs = { browser: lines.join('\n'), service: requestLog };
+    const logs = { browser: lines.join('\n'), service: serviceLog };
     for (const secret of secrets) {
       for (const [where, text] of Object.entries(logs)) {
         if (text.includes(secret)) throw new Error(`A secret reached the ${where} log`);

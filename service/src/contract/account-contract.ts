@@ -1,0 +1,103 @@
+import {
+  AUTH_ERRORS,
+  objectOf,
+  pageQuery,
+  PIN_PATTERN,
+  PIN_RULE,
+  text,
+  type EndpointContract,
+} from './endpoint.ts';
+
+export const myNotifications = {
+  method: 'GET',
+  path: '/notifications/my',
+  access: 'bearer',
+  summary: "The token's user's notifications, newest first, in pages (the app asks for 20).",
+  querystring: pageQuery,
+  success: {
+    status: 200,
+    shape:
+      '`{"data": [{"id": string, "userId": string, "title": string, "body": string, "type": string, "isSent": boolean, "sentAt": string, "createdAt": string}], "pagination": {"page": integer, "limit": integer, "total": integer, "totalPages": integer}}`; `type` is DEPOSIT_SUCCESS, DEPOSIT_REJECTED, WITHDRAWAL_SUCCESS, WITHDRAWAL_REJECTED or an informational kind (INFO, SYSTEM, PROMOTION, …); dates ISO 8601 UTC; `totalPages` is 0 when there are none',
+  },
+  errors: [...AUTH_ERRORS, [400, 'validation of `page` and `limit`']],
+} as const satisfies EndpointContract;
+
+export const fcmToken = {
+  method: 'PATCH',
+  path: '/notifications/fcm-token',
+  access: 'bearer',
+  summary: "Store the device's push token for the user; the empty text withdraws it (logout).",
+  body: objectOf({ fcmToken: text(0, 4096) }, ['fcmToken']),
+  success: { status: 200, shape: '`{"message": "FCM token updated"}` or "FCM token removed"' },
+  errors: [...AUTH_ERRORS, [400, 'validation']],
+} as const satisfies EndpointContract;
+
+const PROFILE_SHAPE =
+  '`{"id": string, "fullName": string, "phone": string, "profilePhoto": string|null, "status": string, "kycStatus": string, "referralCode": string, "createdAt": string, "wallet": {"balance": number, "currency": "BDT"}}` (no wrapper)';
+
+export const getProfile = {
+  method: 'GET',
+  path: '/profile',
+  access: 'bearer',
+  summary: "The token's user's profile.",
+  success: { status: 200, shape: PROFILE_SHAPE },
+  errors: [...AUTH_ERRORS],
+} as const satisfies EndpointContract;
+
+export const updateProfile = {
+  method: 'PATCH',
+  path: '/profile',
+  access: 'bearer',
+  summary:
+    'Change the name and, when `profilePhoto` is sent, the photo: an URL from `/upload/image` of the same user, or the empty text to remove it.',
+  body: objectOf(
+    {
+      fullName: text(1, 100, { pattern: '\\S', 'x-message': 'Full name is required' }),
+      profilePhoto: text(0, 500),
+    },
+    ['fullName'],
+  ),
+  success: { status: 200, shape: `the updated profile, ${PROFILE_SHAPE}` },
+  errors: [
+    ...AUTH_ERRORS,
+    [400, 'validation'],
+    [400, '`{"message": "Profile photo not found"}`: not one of this user\'s uploads'],
+  ],
+} as const satisfies EndpointContract;
+
+export const changePin = {
+  method: 'PATCH',
+  path: '/profile/change-pin',
+  access: 'bearer',
+  summary: 'Change the PIN after checking the current one (shared lock-out).',
+  body: objectOf(
+    {
+      currentPin: text(1, 64),
+      newPin: text(4, 15, { pattern: PIN_PATTERN, 'x-message': PIN_RULE }),
+      confirmPin: text(1, 64),
+    },
+    ['currentPin', 'newPin', 'confirmPin'],
+  ),
+  success: { status: 200, shape: '`{"message": "PIN updated successfully"}`' },
+  errors: [
+    ...AUTH_ERRORS,
+    [400, 'validation'],
+    [400, '`{"message": "PINs do not match"}`'],
+    [400, '`{"message": "Current PIN is incorrect"}`, or the lock-out message'],
+    [400, '`{"message": "New PIN must differ from the current PIN"}`'],
+  ],
+} as const satisfies EndpointContract;
+
+export const socialLinks = {
+  method: 'GET',
+  path: '/social-links',
+  access: 'bearer',
+  summary:
+    "The service's support channels in `displayOrder`, inactive ones included (the app drops them).",
+  success: {
+    status: 200,
+    shape:
+      'JSON array of `{"id": string, "platform": string, "label": string, "url": string, "isActive": boolean, "displayOrder": integer}`',
+  },
+  errors: [...AUTH_ERRORS],
+} as const satisfies EndpointContract;

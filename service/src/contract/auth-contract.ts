@@ -1,0 +1,165 @@
+import {
+  AUTH_ERRORS,
+  objectOf,
+  PIN_PATTERN,
+  PIN_RULE,
+  text,
+  type EndpointContract,
+} from './endpoint.ts';
+
+const LOGIN_ANSWER =
+  '`{"accessToken": string, "refreshToken": string, "user": {"id": string, "phone": string, "fullName": string, "kycStatus": string, "status": string}}` (no wrapper)';
+
+const PIN_LOCKED =
+  'after 5 wrong PINs for the phone number within 15 minutes: the same status with "Too many incorrect PIN attempts. Try again in N minutes." and a `Retry-After` header, until the window has passed (the right PIN is refused too)';
+
+export const login = {
+  method: 'POST',
+  path: '/auth/user/login',
+  access: 'public',
+  summary: 'Log in with phone number and PIN.',
+  body: objectOf({ phone: text(1, 20), pin: text(1, 64) }, ['phone', 'pin']),
+  success: { status: 200, shape: LOGIN_ANSWER },
+  errors: [
+    [400, 'validation: `{"message": [text, …]}`'],
+    [401, '`{"message": "Invalid phone number or PIN"}`'],
+    [
+      401,
+      '`{"status": "pending", "message": "Your account is pending verification by the admin."}`: right PIN, account not yet approved',
+    ],
+    [401, PIN_LOCKED],
+  ],
+} as const satisfies EndpointContract;
+
+export const register = {
+  method: 'POST',
+  path: '/auth/user/register',
+  access: 'public',
+  summary:
+    'Create an account. It waits for an admin\'s approval (`status` "pending") unless AUTO_APPROVE is set.',
+  body: objectOf(
+    {
+      fullName: text(1, 100, { pattern: '\\S', 'x-message': 'Full name is required' }),
+      phone: text(8, 15, {
+        pattern: '^\\+?[0-9]{8,15}$',
+        'x-message': 'Phone number must be 8 to 15 digits',
+      }),
+      pin: text(4, 15, { pattern: PIN_PATTERN, 'x-message': PIN_RULE }),
+    },
+    ['fullName', 'phone', 'pin'],
+  ),
+  success: {
+    status: 201,
+    shape: '`{"message": string, "user": {…as in login}}`; the app ignores the body',
+  },
+  errors: [
+    [400, 'validation: `{"message": [text, …]}`'],
+    [400, '`{"message": "This phone number is already registered"}`'],
+  ],
+} as const satisfies EndpointContract;
+
+export const verifyPin = {
+  method: 'POST',
+  path: '/auth/user/verify-pin',
+  access: 'bearer',
+  summary: "Check the PIN of the token's user (PIN unlock).",
+  body: objectOf({ pin: text(1, 64) }, ['pin']),
+  success: { status: 200, shape: '`{"message": "PIN verified"}`' },
+  errors: [
+    ...AUTH_ERRORS,
+    [400, 'validation: `{"message": [text, …]}`'],
+    [400, '`{"message": "Incorrect PIN"}`'],
+    [400, PIN_LOCKED],
+  ],
+} as const satisfies EndpointContract;
+
+export const refresh = {
+  method: 'POST',
+  path: '/auth/user/refresh',
+  access: 'public',
+  summary:
+    'Trade a refresh token for a new token pair; the old refresh token is spent. (Not called by the app today.)',
+  body: objectOf({ refreshToken: text(1, 200) }, ['refreshToken']),
+  success: { status: 200, shape: LOGIN_ANSWER },
+  errors: [
+    [400, 'validation'],
+    [401, '`{"message": "Invalid or expired refresh token"}`'],
+  ],
+} as const satisfies EndpointContract;
+
+export const biometricChallenge = {
+  method: 'GET',
+  path: '/biometric/challenge',
+  access: 'bearer',
+  summary:
+    "A single-use challenge for the token's user: base64 of 32 random bytes, valid for 5 minutes (CHALLENGE_TTL_SECONDS).",
+  success: {
+    status: 200,
+    shape:
+      '`{"challengeId": string, "challenge": string (base64), "expiresAt": string (ISO 8601)}`',
+  },
+  errors: [...AUTH_ERRORS],
+} as const satisfies EndpointContract;
+
+const challengeFields = {
+  challengeId: text(1, 100),
+  challenge: text(1, 200),
+  signature: text(1, 2048),
+};
+
+const CHALLENGE_ERRORS = [
+  [400, '`{"message": "Unknown challenge"}`: not issued to this user'],
+  [400, '`{"message": "Challenge has expired"}`'],
+  [
+    400,
+    '`{"message": "Challenge has already been used"}`: every challenge is spent by its first use, failed or not',
+  ],
+  [400, '`{"message": "Challenge does not match"}`: `challenge` differs from the text issued'],
+] as const;
+
+export const biometricVerify = {
+  method: 'POST',
+  path: '/biometric/verify',
+  access: 'bearer',
+  summary:
+    "Log in with a signed challenge: `signature` is RSASSA-PKCS1-v1_5 / SHA-256 over the base64-decoded challenge bytes, checked against the keys registered for the token's user.",
+  body: objectOf(challengeFields, ['challengeId', 'challenge', 'signature']),
+  success: { status: 200, shape: `${LOGIN_ANSWER}, with a new token pair` },
+  errors: [
+    ...AUTH_ERRORS,
+    [400, 'validation'],
+    ...CHALLENGE_ERRORS,
+    [
+      401,
+      '`{"message": "Biometric verification failed"}`: no registered key verifies the signature',
+    ],
+  ],
+} as const satisfies EndpointContract;
+
+export const biometricRegister = {
+  method: 'POST',
+  path: '/biometric/register',
+  access: 'bearer',
+  summary:
+    "Register a device's public key (SubjectPublicKeyInfo PEM, RSA of at least 2048 bits) after checking that the key signed the challenge. A second registration for the same `deviceId` replaces the key.",
+  body: objectOf(
+    {
+      ...challengeFields,
+      publicKey: text(1, 4096),
+      deviceName: text(1, 100),
+      deviceId: text(1, 100),
+    },
+    ['challengeId', 'challenge', 'signature', 'publicKey', 'deviceName', 'deviceId'],
+  ),
+  success: { status: 201, shape: '`{"message": "Biometric login enabled", "deviceId": string}`' },
+  errors: [
+    ...AUTH_ERRORS,
+    [400, 'validation'],
+    ...CHALLENGE_ERRORS,
+    [
+      400,
+      '`{"message": "Public key must be an RSA SubjectPublicKeyInfo PEM of at least 2048 bits"}`',
+    ],
+    [400, '`{"message": "Signature does not match the public key"}`'],
+  ],
+} as const satisfies EndpointContract;

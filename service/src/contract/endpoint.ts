@@ -1,0 +1,51 @@
+export type JsonSchema = Record<string, unknown>;
+
+export type Access = 'public' | 'bearer' | 'admin' | 'capability';
+
+/** One endpoint as published: the request schemas the server enforces and the answer it gives. */
+export interface EndpointContract {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  path: string;
+  access: Access;
+  summary: string;
+  body?: JsonSchema;
+  /** Prose for bodies that are not JSON (the multipart upload). */
+  bodyNote?: string;
+  querystring?: JsonSchema;
+  params?: JsonSchema;
+  success: { status: number; shape: string };
+  errors: readonly (readonly [number, string])[];
+}
+
+export const text = (minLength: number, maxLength: number, extra: JsonSchema = {}): JsonSchema => ({
+  type: 'string',
+  minLength,
+  maxLength,
+  ...extra,
+});
+
+export const objectOf = (
+  properties: Record<string, JsonSchema>,
+  required: readonly string[],
+): JsonSchema => ({
+  type: 'object',
+  properties,
+  required,
+  additionalProperties: false,
+});
+
+export const pageQuery: JsonSchema = {
+  type: 'object',
+  properties: {
+    page: { type: 'integer', minimum: 1, default: 1 },
+    limit: { type: 'integer', minimum: 1, maximum: 100, default: 20 },
+  },
+  additionalProperties: false,
+};
+
+export const PIN_PATTERN = '^[0-9]{4,15}$';
+export const PIN_RULE = 'PIN must be 4 to 15 digits';
+
+export const AUTH_ERRORS = [
+  [401, '`{"message": …}`: no `Authorization: Bearer` header, or an unknown or expired token'],
+] as const;

@@ -1,0 +1,131 @@
+/**
+ * Schema changes in order. Each entry runs once; `PRAGMA user_version` records how many have run,
+ * so an existing database file is brought forward at start without losing its data.
+ * Money is kept in minor units (paisa, sen) as integers so sums never pick up float error.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    full_name TEXT NOT NULL,
+    pin_hash TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('active', 'pending')),
+    kyc_status TEXT NOT NULL,
+    referral_code TEXT NOT NULL UNIQUE,
+    profile_photo TEXT,
+    balance_paisa INTEGER NOT NULL DEFAULT 0 CHECK (balance_paisa >= 0),
+    fcm_token TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    access_hash TEXT NOT NULL UNIQUE,
+    refresh_hash TEXT NOT NULL UNIQUE,
+    access_expires_ms INTEGER NOT NULL,
+    refresh_expires_ms INTEGER NOT NULL,
+    revoked INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE pin_failures (
+    id INTEGER PRIMARY KEY,
+    subject TEXT NOT NULL,
+    at_ms INTEGER NOT NULL
+  );
+  CREATE INDEX pin_failures_subject ON pin_failures(subject, at_ms);
+
+  CREATE TABLE biometric_challenges (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    challenge TEXT NOT NULL,
+    expires_ms INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE biometric_keys (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    device_name TEXT NOT NULL,
+    public_key_pem TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, device_id)
+  );
+
+  CREATE TABLE app_settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE payment_accounts (
+    id TEXT PRIMARY KEY,
+    type TEXT NOT NULL,
+    account_holder_name TEXT NOT NULL,
+    account_number TEXT NOT NULL,
+    bank_name TEXT,
+    branch_name TEXT,
+    routing_number TEXT,
+    country TEXT NOT NULL,
+    is_active INTEGER NOT NULL,
+    display_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE transactions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL CHECK (type IN ('DEPOSIT', 'WITHDRAWAL')),
+    status TEXT NOT NULL CHECK (status IN ('PENDING', 'SUCCESS', 'REJECTED')),
+    amount_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    reference_id TEXT NOT NULL UNIQUE,
+    description TEXT NOT NULL,
+    amount_bdt_paisa INTEGER NOT NULL,
+    exchange_rate TEXT,
+    payout_method TEXT,
+    payout_type TEXT,
+    receiver_name TEXT,
+    receiver_number TEXT,
+    bank_name TEXT,
+    bank_account_number TEXT,
+    bank_branch TEXT,
+    bank_routing_number TEXT,
+    transaction_reference TEXT,
+    receipt_image_url TEXT,
+    admin_note TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX transactions_user ON transactions(user_id, created_at);
+
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    type TEXT NOT NULL,
+    is_sent INTEGER NOT NULL,
+    sent_at TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications(user_id, created_at);
+
+  CREATE TABLE social_links (
+    id TEXT PRIMARY KEY,
+    platform TEXT NOT NULL,
+    label TEXT NOT NULL,
+    url TEXT NOT NULL,
+    is_active INTEGER NOT NULL,
+    display_order INTEGER NOT NULL
+  );
+
+  CREATE TABLE uploads (
+    file_name TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    content_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
+];

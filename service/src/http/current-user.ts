@@ -1,0 +1,36 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceContext } from '../context.ts';
+import { findUserByAccessToken } from '../store/sessions.ts';
+import type { UserRow } from '../store/users.ts';
+import { HttpError, unauthorized } from './http-error.ts';
+
+export const PENDING_MESSAGE = 'Your account is pending verification by the admin.';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: UserRow | null;
+  }
+}
+
+const BEARER = /^Bearer (.+)$/;
+
+/** onRequest hook of every signed-in route: no token, an unknown or an expired one gives 401. */
+export function requireUser(ctx: ServiceContext) {
+  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
+    if (!match?.[1]) throw unauthorized('Authentication required. Please log in.');
+    const user = findUserByAccessToken(ctx.db, match[1], ctx.clock);
+    if (!user) throw unauthorized('Session expired, please log in again.');
+    if (user.status === 'pending') {
+      throw new HttpError(401, PENDING_MESSAGE, { extra: { status: 'pending' } });
+    }
+    request.user = user;
+  };
+}
+
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw unauthorized('Authentication required. Please log in.');
+  return request.user;
+}

@@ -1,0 +1,48 @@
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RouteGenericInterface,
+  RouteHandlerMethod,
+} from 'fastify';
+
+import type { EndpointContract } from '../contract/endpoint.ts';
+import type { ServiceContext } from '../context.ts';
+import { requireAdmin } from './admin-guard.ts';
+import { requireUser } from './current-user.ts';
+
+type Handler<G extends RouteGenericInterface> = (
+  request: FastifyRequest<G>,
+  reply: FastifyReply,
+) => Promise<unknown>;
+
+/** Registers a route with its published schemas and the access rule its contract names. */
+export function defineRoute<G extends RouteGenericInterface = RouteGenericInterface>(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  contract: EndpointContract,
+  handler: Handler<G>,
+): void {
+  const onRequest =
+    contract.access === 'bearer'
+      ? [requireUser(ctx)]
+      : contract.access === 'admin'
+        ? [requireAdmin(ctx)]
+        : [];
+  app.route({
+    method: contract.method,
+    url: contract.path,
+    schema: {
+      ...(contract.body ? { body: contract.body } : {}),
+      ...(contract.querystring ? { querystring: contract.querystring } : {}),
+      ...(contract.params ? { params: contract.params } : {}),
+    },
+    onRequest,
+    // Admin calls without a body still meet their (all-optional) body schema.
+    preValidation: async (request) => {
+      if (contract.body && request.body === undefined) (request as { body: unknown }).body = {};
+    },
+    // The generic only narrows what the handler reads; the schemas above enforce it.
+    handler: handler as unknown as RouteHandlerMethod,
+  });
+}

@@ -1,0 +1,47 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { HttpError } from './http-error.ts';
+import { validationMessages } from './validation.ts';
+
+const FRIENDLY: Record<string, string> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body is empty',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Request body is not valid JSON',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large',
+};
+
+/**
+ * Every failure leaves in the app's convention: the status and a JSON `message`, a text or,
+ * for schema violations, a list of texts. Internal errors never show their details.
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .headers(error.headers)
+        .code(error.statusCode)
+        .send({ ...error.extra, message: error.message });
+    }
+    if (error.validation) {
+      return reply.code(400).send({
+        message: validationMessages(error.validation, error.validationContext ?? 'body'),
+      });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        FRIENDLY[error.code] ??
+        (error instanceof SyntaxError ? 'Request body is not valid JSON' : error.message);
+      return reply.code(status).send({ message });
+    }
+    // Only the method, path and error go to the log: never headers or bodies.
+    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ message: `Route ${request.method} ${request.url.split('?')[0]} not found` }),
+  );
+}

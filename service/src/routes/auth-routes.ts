@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+
+import * as contract from '../contract/auth-contract.ts';
+import type { ServiceContext } from '../context.ts';
+import { currentUser, PENDING_MESSAGE } from '../http/current-user.ts';
+import { defineRoute } from '../http/define-route.ts';
+import { badRequest, HttpError, unauthorized } from '../http/http-error.ts';
+import { lockedError, requireCorrectPin } from '../http/pin-guard.ts';
+import { hashPin, spendDecoyCheck, verifyPin } from '../security/pin-hash.ts';
+import { consumeRefreshToken, createSession } from '../store/sessions.ts';
+import { createUser, findUserByPhone, userJson, type UserRow } from '../store/users.ts';
+
+export function loginAnswer(ctx: ServiceContext, user: UserRow): Record<string, unknown> {
+  const tokens = createSession(ctx.db, user.id, ctx.clock, ctx.lifetimes);
+  return { ...tokens, user: userJson(user) };
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  defineRoute<{ Body: { phone: string; pin: string } }>(
+    app,
+    ctx,
+    contract.login,
+    async (request) => {
+      const phone = request.body.phone.trim();
+      const { pin } = request.body;
+      const lockedMs = ctx.pinAttempts.lockedForMs(phone);
+      if (lockedMs > 0) throw lockedError(ctx, lockedMs, 401);
+      const user = findUserByPhone(ctx.db, phone);
+      const pinOk = user
+        ? await verifyPin(pin, user.pin_hash)
+        : (await spendDecoyCheck(pin), false);
+      if (!user || !pinOk) {
+        ctx.pinAttempts.recordFailure(phone);
+        throw unauthorized('Invalid phone number or PIN');
+      }
+      ctx.pinAttempts.clear(phone);
+      // Only a caller who knows the PIN learns that the account waits for approval.
+      if (user.status === 'pending') {
+        throw new HttpError(401, PENDING_MESSAGE, { extra: { status: 'pending' } });
+      }
+      return loginAnswer(ctx, user);
+    },
+  );
+
+  defineRoute<{ Body: { fullName: string; phone: string; pin: string } }>(
+    app,
+    ctx,
+    contract.register,
+    async (request, reply) => {
+      const phone = request.body.phone.trim();
+      if (findUserByPhone(ctx.db, phone)) {
+        throw badRequest('This phone number is already registered');
+      }
+      const user = createUser(ctx.db, {
+        phone,
+        fullName: request.body.fullName.trim(),
+        pinHash: await hashPin(request.body.pin),
+        status: ctx.settings.autoApprove ? 'active' : 'pending',
+        kycStatus: 'unverified',
+        createdAtMs: ctx.clock(),
+      });
+      reply.code(201);
+      return {
+        message:
+          user.status === 'pending'
+            ? 'Registration successful. Your account is pending verification by the admin.'
+            : 'Registration successful.',
+        user: userJson(user),
+      };
+    },
+  );
+
+  defineRoute<{ Body: { pin: string } }>(app, ctx, contract.verifyPin, async (request) => {
+    await requireCorrectPin(ctx, currentUser(request), request.body.pin, 400, 'Incorrect PIN');
+    return { message: 'PIN verified' };
+  });
+
+  defineRoute<{ Body: { refreshToken: string } }>(app, ctx, contract.refresh, async (request) => {
+    const user = consumeRefreshToken(ctx.db, request.body.refreshToken, ctx.clock);
+    if (!user || user.status !== 'active') throw unauthorized('Invalid or expired refresh token');
+    return loginAnswer(ctx, user);
+  });
+}

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+
+import * as contract from '../contract/money-contract.ts';
+import type { ServiceContext } from '../context.ts';
+import { currentUser } from '../http/current-user.ts';
+import { defineRoute } from '../http/define-route.ts';
+import { badRequest } from '../http/http-error.ts';
+import { getExchangeRate } from '../store/exchange-rate.ts';
+import { toMinorUnits } from '../store/money.ts';
+import { insertDeposit, transactionJson } from '../store/transactions.ts';
+import { ownedUploadOfUrl } from '../store/uploads.ts';
+
+interface DepositBody {
+  amount: number;
+  bankName: string;
+  transactionReference?: string;
+  receiptImageUrl?: string;
+}
+
+export function registerDepositRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  defineRoute<{ Body: DepositBody }>(app, ctx, contract.createDeposit, async (request, reply) => {
+    const user = currentUser(request);
+    const { amount, bankName, transactionReference, receiptImageUrl } = request.body;
+    const reference = transactionReference?.trim() ? transactionReference : null;
+    if (!reference && !receiptImageUrl) {
+      throw badRequest('Provide a transaction reference or a receipt image');
+    }
+    if (receiptImageUrl && !ownedUploadOfUrl(ctx.db, receiptImageUrl, user.id)) {
+      throw badRequest('Receipt image not found');
+    }
+    const amountSen = toMinorUnits(amount);
+    if (amountSen < 1) throw badRequest('amount must be at least 0.01');
+    const row = insertDeposit(ctx.db, {
+      userId: user.id,
+      amountSen,
+      rate: getExchangeRate(ctx.db),
+      bankName: bankName.trim(),
+      transactionReference: reference,
+      receiptImageUrl: receiptImageUrl ?? null,
+      atMs: ctx.clock(),
+    });
+    reply.code(201);
+    return { message: 'Deposit request submitted', data: transactionJson(row) };
+  });
+}

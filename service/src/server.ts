@@ -1,0 +1,113 @@
+import fs from 'node:fs';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { corsDelegator } from './http/cors-policy.ts';
+import { installErrorHandling } from './http/error-handler.ts';
+import { FaultTable } from './http/faults.ts';
+import { RequestLog } from './http/request-log.ts';
+import { installTrafficHooks } from './http/traffic-hooks.ts';
+import { validatorCompiler } from './http/validation.ts';
+import { registerAccountRoutes } from './routes/account-routes.ts';
+import { registerAdminRoutes } from './routes/admin-routes.ts';
+import { registerAuthRoutes } from './routes/auth-routes.ts';
+import { registerBiometricRoutes } from './routes/biometric-routes.ts';
+import { registerDepositRoutes } from './routes/deposit-routes.ts';
+import { registerUploadRoutes } from './routes/upload-routes.ts';
+import { registerWalletRoutes } from './routes/wallet-routes.ts';
+import { registerWithdrawalRoutes } from './routes/withdrawal-routes.ts';
+import { seedDemoData } from './seed/demo-seed.ts';
+import { resolveSettings, type Settings } from './settings.ts';
+import { systemClock, type Clock } from './store/clock.ts';
+import { PinAttempts } from './store/pin-attempts.ts';
+
+export interface BuildOptions extends Partial<Settings> {
+  /** Time source, for tests that step past expiries. */
+  clock?: Clock;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    service: ServiceContext;
+  }
+}
+
+function hasUsers(ctx: ServiceContext): boolean {
+  return ctx.db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+}
+
+/** The whole service, ready to `listen` or to `inject` into; the database is open and migrated. */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const { clock = systemClock, ...partial } = options;
+  const settings = resolveSettings(partial);
+  fs.mkdirSync(settings.uploadDir, { recursive: true });
+  const db = openDatabase(settings.databaseFile);
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    clock,
+    pinAttempts: new PinAttempts(db, clock, {
+      maxFailures: settings.pinMaxFailures,
+      windowMs: settings.pinLockMinutes * 60_000,
+    }),
+    lifetimes: {
+      accessTtlMs: settings.accessTokenTtlMinutes * 60_000,
+      refreshTtlMs: settings.refreshTokenTtlDays * 24 * 3_600_000,
+    },
+    faults: new FaultTable(),
+    requestLog: new RequestLog(),
+  };
+  if (settings.seedOnEmpty && !hasUsers(ctx)) await seedDemoData(db, settings, clock);
+
+  // Fastify's own logger stays off: the access line written by the traffic hooks carries only
+  // method, path, status and time, so no PIN, token or key can reach the log.
+  const app = Fastify({ logger: false, trustProxy: false });
+  app.decorate('service', ctx);
+  app.setValidatorCompiler(validatorCompiler);
+  installErrorHandling(app);
+  await app.register(cors, { hook: 'onRequest', delegator: corsDelegator(settings) });
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 0, parts: 2, headerPairs: 100 },
+  });
+  installTrafficHooks(app, ctx);
+
+  registerAuthRoutes(app, ctx);
+  registerBiometricRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerDepositRoutes(app, ctx);
+  registerUploadRoutes(app, ctx);
+  registerWithdrawalRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerAdminRoutes(app, ctx);
+
+  app.addHook('onClose', async () => db.close());
+  return app;
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  /** Base URL, for example http://127.0.0.1:4010 (the real port when 0 was asked for). */
+  url: string;
+  settings: Settings;
+  close: () => Promise<void>;
+}
+
+/** Builds the service and listens on `host`:`port` (port 0 picks a free one). */
+export async function startServer(options: BuildOptions = {}): Promise<RunningServer> {
+  const app = await buildServer(options);
+  const { host, port } = app.service.settings;
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const realPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    app,
+    url: `http://${shownHost}:${realPort}`,
+    settings: app.service.settings,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,126 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder of this package, so relative defaults do not depend on the caller's working directory. */
+export const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  /** SQLite file; created with its folder when missing. */
+  databaseFile: string;
+  /** Folder of uploaded images; defaults to `uploads` beside the database file. */
+  uploadDir: string;
+  host: string;
+  port: number;
+  /** Shared secret of the development admin surface, sent as `x-admin-token`. */
+  adminToken: string;
+  demoPhone: string;
+  demoPin: string;
+  /** New registrations are active at once instead of waiting for an admin. */
+  autoApprove: boolean;
+  /** Seed the demo data when the database holds no user yet. */
+  seedOnEmpty: boolean;
+  pinMaxFailures: number;
+  pinLockMinutes: number;
+  uploadMaxBytes: number;
+  accessTokenTtlMinutes: number;
+  refreshTokenTtlDays: number;
+  challengeTtlSeconds: number;
+  /** Exact allowed browser origins; empty allows any http(s) origin on localhost or 127.0.0.1. */
+  corsOrigins: string[];
+  /** Base of the URLs handed out for uploads; empty derives it from the request's host. */
+  publicBaseUrl: string;
+  /** One line per request (method, path, status, time) on stdout. */
+  logRequests: boolean;
+}
+
+export const defaultDatabaseFile = path.join(serviceRoot, '.data', 'quillmoor.db');
+
+export function defaultSettings(): Settings {
+  return {
+    databaseFile: defaultDatabaseFile,
+    uploadDir: '',
+    host: '127.0.0.1',
+    port: 4010,
+    adminToken: 'quillmoor-dev-admin-token',
+    demoPhone: '01712345678',
+    demoPin: '1234',
+    autoApprove: false,
+    seedOnEmpty: true,
+    pinMaxFailures: 5,
+    pinLockMinutes: 15,
+    uploadMaxBytes: 5 * 1024 * 1024,
+    accessTokenTtlMinutes: 30 * 24 * 60,
+    refreshTokenTtlDays: 90,
+    challengeTtlSeconds: 300,
+    corsOrigins: [],
+    publicBaseUrl: '',
+    logRequests: false,
+  };
+}
+
+/** Fills the folder defaults that depend on other settings. */
+export function resolveSettings(partial: Partial<Settings> = {}): Settings {
+  const merged = { ...defaultSettings(), ...partial };
+  const databaseFile = path.resolve(serviceRoot, merged.databaseFile);
+  const uploadDir = merged.uploadDir
+    ? path.resolve(serviceRoot, merged.uploadDir)
+    : path.join(path.dirname(databaseFile), 'uploads');
+  return { ...merged, databaseFile, uploadDir };
+}
+
+function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a non-negative integer`);
+  }
+  return value;
+}
+
+function readBool(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+function readText(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+/** Settings of a started process: environment variables over the defaults. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const d = defaultSettings();
+  return resolveSettings({
+    databaseFile: readText(env, 'QUILLMOOR_DB', d.databaseFile),
+    uploadDir: readText(env, 'UPLOAD_DIR', d.uploadDir),
+    host: readText(env, 'HOST', d.host),
+    port: readInt(env, 'PORT', d.port),
+    adminToken: readText(env, 'ADMIN_TOKEN', d.adminToken),
+    demoPhone: readText(env, 'DEMO_PHONE', d.demoPhone),
+    demoPin: readText(env, 'DEMO_PIN', d.demoPin),
+    autoApprove: readBool(env, 'AUTO_APPROVE', d.autoApprove),
+    seedOnEmpty: readBool(env, 'SEED_ON_EMPTY', d.seedOnEmpty),
+    pinMaxFailures: readInt(env, 'PIN_MAX_FAILURES', d.pinMaxFailures),
+    pinLockMinutes: readInt(env, 'PIN_LOCK_MINUTES', d.pinLockMinutes),
+    uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
+    accessTokenTtlMinutes: readInt(env, 'ACCESS_TOKEN_TTL_MINUTES', d.accessTokenTtlMinutes),
+    refreshTokenTtlDays: readInt(env, 'REFRESH_TOKEN_TTL_DAYS', d.refreshTokenTtlDays),
+    challengeTtlSeconds: readInt(env, 'CHALLENGE_TTL_SECONDS', d.challengeTtlSeconds),
+    corsOrigins: readText(env, 'CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    publicBaseUrl: readText(env, 'PUBLIC_BASE_URL', d.publicBaseUrl).replace(/\/+$/, ''),
+    logRequests: readBool(env, 'LOG_REQUESTS', true),
+  });
+}
+
+/**
+ * The built-in demo PIN is shown at start so a developer can log in; a PIN chosen through
+ * DEMO_PIN is treated as a secret and stays out of the log.
+ */
+export function demoPinText(pin: string, env: NodeJS.ProcessEnv = process.env): string {
+  return env.DEMO_PIN ? 'PIN as set in DEMO_PIN' : `PIN ${pin}`;
+}

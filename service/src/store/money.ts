@@ -1,0 +1,21 @@
+/** Whole minor units (paisa, sen) from an amount the client sent as a JSON number. */
+export function toMinorUnits(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+/** The decimal text the app shows, two places, no grouping: 150000 gives "1500.00". */
+export function formatMinor(minor: number): string {
+  const sign = minor < 0 ? '-' : '';
+  const abs = Math.abs(minor);
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Grouped display text, as the wallet's `display` shows it: 123456789 gives "1,234,567.89". */
+export function formatGrouped(minor: number): string {
+  const [whole = '0', fraction = '00'] = formatMinor(minor).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
+}
+
+export function formatRate(rate: number): string {
+  return rate.toFixed(2);
+}
