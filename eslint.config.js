@@ -8,6 +8,10 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
+      'e2e/.web-build/*',
+      'coverage/*',
+      '.generated/*',
+      'service/.data/*',
       'dist/*',
       'android/*',
       'ios/*',
