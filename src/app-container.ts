@@ -5,6 +5,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { apiBaseUrl } from '@/core/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
 import { NavigationService, type RouterPort } from '@/core/navigation/navigation-service';
+import type { Provider } from '@/core/providers/provider';
 import type { KeyValueStore } from '@/core/services/key-value-store';
 import {
   createLocalNotifications,
@@ -45,6 +46,8 @@ export type AppContainer = {
    * device never sees the previous user's money.
    */
   onSignOut(reset: () => void): void;
+  /** The one instance of a kept-alive provider, built on its first read. */
+  read<T>(provider: Provider<T>): T;
 };
 
 /** Builds a value on first use and keeps it for the container's life. */
@@ -114,7 +117,9 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
       }),
   );
 
-  return {
+  const built = new Map<Provider<unknown>, unknown>();
+
+  const container: AppContainer = {
     queryClient,
     get secureStorage() {
       return secureStorage();
@@ -140,5 +145,10 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
     onSignOut(reset) {
       signOutResets.push(reset);
     },
+    read<T>(provider: Provider<T>): T {
+      if (!built.has(provider)) built.set(provider, provider.build(container));
+      return built.get(provider) as T;
+    },
   };
+  return container;
 }

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppContainer } from '@/app-container';
 
+import type { Provider } from './provider';
+
 export const AppContainerContext = createContext<AppContainer | null>(null);
 
 export function AppContainerProvider({
@@ -19,4 +21,9 @@ export function useAppContainer(): AppContainer {
   const container = useContext(AppContainerContext);
   if (!container) throw new Error('useAppContainer must be used inside AppContainerProvider');
   return container;
+}
+
+/** The container's one instance of a kept-alive provider. */
+export function useProvider<T>(provider: Provider<T>): T {
+  return useAppContainer().read(provider);
 }

@@ -1,0 +1,46 @@
+import { createAppContainer } from '@/app-container';
+import { defineProvider } from '@/core/providers/provider';
+import { MemoryKeyValueStore } from '@/core/services/key-value-store';
+import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
+import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake';
+
+function newContainer() {
+  return createAppContainer({
+    keyValueStore: new MemoryKeyValueStore(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    apiBaseUrl: 'http://127.0.0.1:9',
+  });
+}
+
+describe('createAppContainer', () => {
+  it('builds each service once and hands out the same instance', () => {
+    const container = newContainer();
+    expect(container.fcmService).toBe(container.fcmService);
+    expect(container.authState).toBe(container.authState);
+    expect(container.apiClient).toBe(container.apiClient);
+  });
+
+  it('builds a kept-alive provider on first read, once per container', () => {
+    const build = jest.fn(() => ({ created: Date.now() }));
+    const counter = defineProvider('counter', build);
+    const container = newContainer();
+    expect(build).not.toHaveBeenCalled();
+    expect(container.read(counter)).toBe(container.read(counter));
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(newContainer().read(counter)).not.toBe(container.read(counter));
+  });
+
+  it('drops every cached value of the user who signs out', async () => {
+    const container = newContainer();
+    const reset = jest.fn();
+    container.onSignOut(reset);
+    container.queryClient.setQueryData(['walletBalance'], { balance: 12500 });
+
+    await container.authState.getState().logout();
+
+    expect(container.queryClient.getQueryData(['walletBalance'])).toBeUndefined();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(container.authState.getState().state).toEqual({ status: 'data', value: null });
+  });
+});
