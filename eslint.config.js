@@ -8,7 +8,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'e2e/.web-build/*',
+      'e2e/.web-build*/*',
       'coverage/*',
       '.generated/*',
       'service/.data/*',

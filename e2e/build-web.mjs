@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = process.env.E2E_SERVICE_PORT ?? '4311';
+// Several people (or helpers) can keep builds side by side: each with its own folder and ports.
+const outputDir = process.env.E2E_WEB_BUILD_DIR ?? 'e2e/.web-build';
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '-p', 'web', '--output-dir', 'e2e/.web-build', '--clear'],
+  ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
   {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -23,4 +25,4 @@ if (result.status !== 0) {
   console.error('The web export for the browser journeys failed');
   process.exit(result.status ?? 1);
 }
-console.log('Web app exported to e2e/.web-build');
+console.log(`Web app exported to ${outputDir}`);

@@ -15,7 +15,11 @@ export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4311);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8311);
 /** WebAuthn refuses 127.0.0.1 as an origin, so the app is always opened as localhost. */
 export const APP_URL = `http://localhost:${WEB_PORT}`;
-export const WEB_BUILD_DIR = path.resolve(__dirname, '../.web-build');
+export const WEB_BUILD_DIR = path.resolve(
+  __dirname,
+  '../..',
+  process.env.E2E_WEB_BUILD_DIR ?? 'e2e/.web-build',
+);
 
 export type Journey = {
   service: () => RunningService;
