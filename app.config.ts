@@ -48,7 +48,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/logo/icon.png',
   scheme: 'quillmoor',
-  userInterfaceStyle: 'light',
   android: {
     package: ANDROID_PACKAGE,
     googleServicesFile: writeGoogleServicesFile(),
@@ -59,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.USE_FINGERPRINT',
       'android.permission.INTERNET',
     ],
+    // The gallery picker asks for the microphone by default; the app never records anything.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   ios: {
     bundleIdentifier: ANDROID_PACKAGE,
@@ -88,7 +89,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: 'Allow Quillmoor to protect your session.' }],
     [
       'expo-image-picker',
-      { photosPermission: 'Allow Quillmoor to pick a receipt or profile photo from your gallery.' },
+      {
+        photosPermission: 'Allow Quillmoor to pick a receipt or profile photo from your gallery.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
     'expo-asset',
     'expo-font',
