@@ -12,7 +12,7 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // jest-expo's own list plus the ESM-only packages the app uses.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-paper|react-native-quick-crypto|react-native-nitro-modules|@material/material-color-utilities|zustand|@tanstack))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-paper|react-native-quick-crypto|react-native-nitro-modules|@material/material-color-utilities|zustand|@tanstack|mime))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
@@ -23,7 +23,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities|mime)/)'],
     },
     {
       // Browser journeys: the exported web app in Debian's Chromium against the local service.
