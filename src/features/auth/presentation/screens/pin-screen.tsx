@@ -1,5 +1,269 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { debugLog } from '@/core/logging/debug-log';
+import { Routes } from '@/core/navigation/routes';
+import { errorText, UnauthorizedException } from '@/core/network/api-exception';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
+import { AppColors } from '@/core/theme/colors';
+
+import { AuthTextField, pinValidator } from '../widgets/auth-field-widgets';
+import { AuthSubmitButton } from '../widgets/auth-submit-button';
+import { PinVisibilityToggle } from '../widgets/pin-visibility-toggle';
+
+const MESSAGE_MS = 4000;
+const LOGIN_REASON = 'Authenticate to login to Quillmoor';
+
+type PinValues = { pin: string };
+
+// PIN recovery has no flow yet; the button is there so the layout matches the login form's.
+function doNothing(): void {}
+
+/**
+ * `/pin`: every run with a restored session starts here. The PIN is checked by the service;
+ * the fingerprint path signs the service's challenge with the device key. Both replace this
+ * screen with /home. When the service no longer accepts the stored session, the user is signed
+ * out here and sent to /login, since no unlock can succeed without a new login.
+ */
 export function PinScreen() {
-  return <NotBuiltYetScreen title="Enter PIN" />;
+  const container = useAppContainer();
+  const { authState, navigation } = container;
+  const crypto = container.read(biometricCryptoServiceProvider);
+
+  const [pinHidden, setPinHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [fingerprintOffered, setFingerprintOffered] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [sessionEnded, setSessionEnded] = useState(false);
+  // State updates land a render later; the ref stops a second press in the same frame.
+  const busyRef = useRef(false);
+  const shown = useRef(false);
+  const { control, handleSubmit, setValue } = useForm<PinValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { pin: '' },
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    crypto.isBiometricEnrolled().then(
+      (enrolled) => {
+        if (shown.current) setFingerprintOffered(enrolled);
+      },
+      (error: unknown) => debugLog(`Error reading the biometric enrolment: ${String(error)}`),
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, [crypto]);
+
+  const begin = (): boolean => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    return true;
+  };
+  const finish = () => {
+    busyRef.current = false;
+    if (shown.current) setBusy(false);
+  };
+
+  /** Shows the failure; a session the service refuses is ended on this device. */
+  const fail = (error: unknown, sessionRefused: boolean) => {
+    if (!shown.current) return;
+    setMessage(errorText(error));
+    if (!sessionRefused) return;
+    setSessionEnded(true);
+    authState
+      .getState()
+      .logout()
+      .catch((reason: unknown) => debugLog(`Error signing out: ${String(reason)}`));
+  };
+
+  const leaveForLogin = () => {
+    setMessage(null);
+    if (shown.current) navigation.go(Routes.login);
+  };
+
+  const unlockWithPin = async ({ pin }: PinValues) => {
+    if (!begin()) return;
+    try {
+      await authState.getState().verifyPin(pin.trim());
+      if (shown.current) {
+        setValue('pin', '');
+        navigation.pushReplacement(Routes.home);
+      }
+    } catch (error) {
+      fail(error, error instanceof UnauthorizedException);
+    } finally {
+      finish();
+    }
+  };
+
+  const unlockWithFingerprint = async () => {
+    if (!begin()) return;
+    try {
+      if (!(await crypto.authenticate(LOGIN_REASON))) return;
+      let challenge;
+      try {
+        challenge = await container.authRepository.getBiometricChallenge();
+      } catch (error) {
+        // The challenge is the first request with the stored token: a 401 here means the
+        // session is gone. A 401 from the verification that follows means the signature was
+        // refused, with a token the service had just accepted, so the user may still use the PIN.
+        fail(error, error instanceof UnauthorizedException);
+        return;
+      }
+      const signature = await crypto.signChallenge(challenge.challenge);
+      await authState.getState().biometricLogin(challenge, signature);
+      const { state } = authState.getState();
+      if (state.status === 'error') throw state.error;
+      if (shown.current) navigation.pushReplacement(Routes.home);
+    } catch (error) {
+      fail(error, false);
+    } finally {
+      finish();
+    }
+  };
+
+  const locked = busy || sessionEnded;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.glow} pointerEvents="none" />
+      <SafeAreaView style={styles.safeArea}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.brand}>
+            <View style={styles.tile}>
+              <MaterialCommunityIcons name="shield-lock" size={36} color={AppColors.darkBlue} />
+            </View>
+            <Text accessibilityRole="header" style={styles.title}>
+              Quillmoor
+            </Text>
+            <Text style={styles.subtitle}>Safe & Fast Global Remittance</Text>
+          </View>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Enter PIN
+          </Text>
+          <AuthTextField
+            control={control}
+            name="pin"
+            label="PIN"
+            hint="••••"
+            icon="lock"
+            keyboard="number"
+            hidden={pinHidden}
+            maxLength={15}
+            validator={pinValidator}
+            trailing={
+              <PinVisibilityToggle hidden={pinHidden} onToggle={() => setPinHidden((h) => !h)} />
+            }
+          />
+          {fingerprintOffered ? (
+            <View style={styles.biometric}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Unlock with fingerprint"
+                accessibilityState={{ disabled: locked }}
+                disabled={locked}
+                onPress={() => void unlockWithFingerprint()}
+                style={[styles.fingerprint, locked ? styles.disabled : null]}
+              >
+                <MaterialCommunityIcons name="fingerprint" size={34} color={AppColors.green} />
+              </Pressable>
+              <Text style={styles.caption}>Or use biometric login</Text>
+            </View>
+          ) : null}
+          <AuthSubmitButton
+            label="NEXT"
+            loading={locked}
+            onPress={() => void handleSubmit(unlockWithPin)()}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Forgot PIN?"
+            onPress={doNothing}
+            hitSlop={8}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot PIN?</Text>
+          </Pressable>
+          <View style={styles.footer}>
+            <MaterialIcons name="verified-user" size={16} color={AppColors.green} />
+            <Text style={styles.footerText}>End-to-end encrypted session</Text>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <Snackbar
+        visible={message !== null}
+        onDismiss={sessionEnded ? leaveForLogin : () => setMessage(null)}
+        duration={MESSAGE_MS}
+        style={styles.error}
+        wrapperStyle={styles.floating}
+        action={sessionEnded ? { label: 'Log in', onPress: leaveForLogin } : undefined}
+        testID="error-message"
+      >
+        {message ?? ''}
+      </Snackbar>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.veryLightBlue },
+  // Transparent, so the glow behind it shows.
+  safeArea: { flex: 1 },
+  glow: {
+    position: 'absolute',
+    top: -120,
+    left: -120,
+    width: 320,
+    height: 320,
+    borderRadius: 160,
+    backgroundColor: 'rgba(37, 99, 235, 0.10)',
+  },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
+  brand: { alignItems: 'center', marginBottom: 32 },
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: 22,
+    backgroundColor: AppColors.indigoTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { fontSize: 28, fontWeight: '800', color: AppColors.darkBlue },
+  subtitle: { marginTop: 4, fontSize: 14, color: AppColors.slateGrey },
+  heading: { fontSize: 20, fontWeight: '700', color: AppColors.text, marginBottom: 16 },
+  biometric: { alignItems: 'center', marginTop: 4, marginBottom: 24 },
+  fingerprint: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    borderWidth: 1.5,
+    borderColor: AppColors.lightGrey,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  caption: { marginTop: 10, fontSize: 13, color: AppColors.slateGrey },
+  forgot: { alignSelf: 'center', marginTop: 16, padding: 4 },
+  forgotText: { color: AppColors.blue, fontSize: 14, fontWeight: '600' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 'auto',
+    paddingTop: 32,
+  },
+  footerText: { marginLeft: 6, fontSize: 12, color: AppColors.slateGrey },
+  error: { backgroundColor: AppColors.red },
+  floating: { paddingHorizontal: 8, paddingBottom: 16 },
+});

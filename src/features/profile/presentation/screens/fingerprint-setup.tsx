@@ -1,5 +1,293 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
-export function FingerprintSetupScreen() {
-  return <NotBuiltYetScreen title="Fingerprint Setup" />;
+import { debugLog } from '@/core/logging/debug-log';
+import { ApiException } from '@/core/network/api-exception';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
+import { AppColors } from '@/core/theme/colors';
+
+import { biometricSetupProvider } from '../providers/biometric-setup-provider';
+
+const MESSAGE_MS = 4000;
+
+/** An `ApiException` shows its message; any other failure as it renders as text. */
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
 }
+
+/** `/fingerprint-setup`: turns fingerprint login on and off for this device. */
+export function FingerprintSetupScreen() {
+  const container = useAppContainer();
+  const crypto = container.read(biometricCryptoServiceProvider);
+  // One holder per visit: it starts idle and goes when the screen does.
+  const [setup] = useState(() => biometricSetupProvider(container));
+  const loading = useStore(setup, (holder) => holder.state.status === 'loading');
+  const [enabled, setEnabled] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    const refresh = () =>
+      crypto.isBiometricEnrolled().then(
+        (enrolled) => {
+          if (shown.current) setEnabled(enrolled);
+        },
+        (error: unknown) => debugLog(`Error reading the biometric enrolment: ${String(error)}`),
+      );
+    void refresh();
+    const unsubscribe = setup.subscribe(({ state }) => {
+      if (state.status === 'error') {
+        setMessage(failureText(state.error));
+        setEnabled(false);
+      } else if (state.status === 'data') {
+        void refresh();
+      }
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, [crypto, setup]);
+
+  const turnOn = () => {
+    if (loading) return;
+    setEnabled(true);
+    void setup.getState().setupBiometric();
+  };
+  const turnOff = () => {
+    if (loading) return;
+    setEnabled(false);
+    void setup.getState().removeBiometric();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.appBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => container.navigation.back()}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.blue} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.appBarTitle}>
+            Security
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <FingerprintEmblem />
+          <Text accessibilityRole="header" style={styles.title}>
+            Biometric Security
+          </Text>
+          <Text style={styles.text}>
+            Secure your account with Biometrics. Use your fingerprint for faster and safer access.
+          </Text>
+          <View style={styles.card}>
+            <View style={styles.cardIcon}>
+              <MaterialIcons name="touch-app" size={24} color={AppColors.blue} />
+            </View>
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>Fingerprint ID</Text>
+              <Text style={styles.cardStatus}>
+                {enabled ? 'Currently enabled' : 'Currently disabled'}
+              </Text>
+            </View>
+            <Switch
+              accessibilityRole="switch"
+              accessibilityLabel="Fingerprint login"
+              accessibilityState={{ checked: enabled, disabled: loading }}
+              value={enabled}
+              disabled={loading}
+              onValueChange={(on) => (on ? turnOn() : turnOff())}
+              trackColor={{ false: AppColors.lightGrey, true: AppColors.blue }}
+              thumbColor={AppColors.white}
+            />
+          </View>
+          {enabled ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Setup Now"
+              accessibilityState={{ disabled: loading, busy: loading }}
+              disabled={loading}
+              onPress={turnOn}
+              style={[styles.button, loading ? styles.busy : null]}
+            >
+              {loading ? (
+                <ActivityIndicator
+                  size="small"
+                  color={AppColors.white}
+                  accessibilityLabel="Loading"
+                />
+              ) : (
+                <>
+                  <Text style={styles.buttonText}>Setup Now</Text>
+                  <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+                </>
+              )}
+            </Pressable>
+          )}
+          <View style={styles.badge}>
+            <MaterialIcons name="verified-user" size={16} color={AppColors.green} />
+            <Text style={styles.badgeText}>HARDWARE LEVEL ENCRYPTION</Text>
+          </View>
+          <Text style={styles.note}>
+            Biometric data is stored locally and never shared with Quillmoor or third parties.
+          </Text>
+        </ScrollView>
+      </SafeAreaView>
+      <Snackbar
+        visible={message !== null}
+        onDismiss={() => setMessage(null)}
+        duration={MESSAGE_MS}
+        testID="error-message"
+      >
+        {message ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+/** The large fingerprint in a white tile with two faint rings, blue fading into green. */
+function FingerprintEmblem() {
+  return (
+    <View style={styles.outerRing}>
+      <View style={styles.innerRing}>
+        <View style={styles.tile}>
+          <LinearGradient
+            colors={[AppColors.blue, AppColors.green]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.gradient}
+          >
+            <MaterialCommunityIcons name="fingerprint" size={64} color={AppColors.white} />
+          </LinearGradient>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  back: { padding: 8 },
+  appBarTitle: { marginLeft: 8, fontSize: 20, fontWeight: '700', color: AppColors.text },
+  content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'stretch' },
+  outerRing: {
+    alignSelf: 'center',
+    marginTop: 16,
+    padding: 18,
+    borderRadius: 100,
+    backgroundColor: 'rgba(37, 99, 235, 0.05)',
+  },
+  innerRing: { padding: 14, borderRadius: 80, backgroundColor: 'rgba(37, 99, 235, 0.08)' },
+  tile: {
+    width: 112,
+    height: 112,
+    borderRadius: 32,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.blue,
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 4,
+  },
+  gradient: {
+    width: 84,
+    height: 84,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: 28,
+    fontSize: 24,
+    fontWeight: '800',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 10,
+    fontSize: 14,
+    lineHeight: 21,
+    color: AppColors.slateGrey,
+    textAlign: 'center',
+  },
+  card: {
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+  },
+  cardIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: AppColors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, marginLeft: 14 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  cardStatus: { marginTop: 2, fontSize: 13, color: AppColors.slateGrey },
+  button: {
+    marginTop: 20,
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: AppColors.blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  busy: { opacity: 0.7 },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  badge: {
+    marginTop: 28,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(22, 163, 74, 0.1)',
+  },
+  badgeText: {
+    marginLeft: 6,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    color: AppColors.green,
+  },
+  note: {
+    marginTop: 16,
+    fontSize: 12,
+    lineHeight: 18,
+    color: AppColors.grey,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+
+import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+
+const journey = setUpJourney();
+
+async function admin(path: string, init: { method: string; body?: unknown }) {
+  const response = await fetch(`${journey.service().url}${path}`, {
+    method: init.method,
+    headers: {
+      'x-admin-token': ADMIN_TOKEN,
+      ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!response.ok) throw new Error(`${init.method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : {}) as { data: unknown[] };
+}
+
+async function requestsTo(path: string): Promise<number> {
+  const log = await admin(`/admin/request-log?path=${encodeURIComponent(path)}`, { method: 'GET' });
+  return log.data.length;
+}
+
+/** Logs the demo user in through the form and lands on /home. */
+async function signedIn(location = '/login'): Promise<Page> {
+  journey.secrets.add(DEMO_PIN);
+  const page = await journey.open(location);
+  await page.getByLabel('Phone number').fill(DEMO_PHONE);
+  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/home');
+  return page;
+}
+
+/** A restored session: the next run starts locked on /pin. */
+async function lockedAgain(page: Page) {
+  await page.reload();
+  await page.waitForURL('**/pin', { timeout: 8_000 });
+  await page.getByRole('button', { name: 'NEXT' }).waitFor();
+}
+
+async function unlockWithPin(page: Page, pin: string) {
+  await page.getByLabel('PIN', { exact: true }).fill(pin);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+}
+
+/** Chromium's virtual platform authenticator, with a verified user, for this page. */
+async function addFingerprintReader(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+    },
+  });
+}
+
+/** The profile screen links here; inside a run the app's own history takes it there. */
+async function openFingerprintSetup(page: Page) {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/fingerprint-setup');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.waitForURL('**/fingerprint-setup');
+  await page.getByText('Biometric Security').waitFor();
+}
+
+describe('unlocking', () => {
+  afterEach(async () => {
+    expect(pageErrors(journey)).toEqual([]);
+    await admin('/admin/faults', { method: 'DELETE' });
+  });
+
+  it('refuses a wrong PIN with the service message, then unlocks with blanks around the right one', async () => {
+    const page = await signedIn();
+    await lockedAgain(page);
+    await expectNoFingerprintButton(page);
+
+    await unlockWithPin(page, '99999');
+    await page.getByText('Incorrect PIN').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/pin');
+
+    await unlockWithPin(page, `  ${DEMO_PIN}  `);
+    await page.waitForURL('**/home');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+  });
+
+  it('sends nothing for a 3-character PIN', async () => {
+    const page = await signedIn();
+    await lockedAgain(page);
+    await admin('/admin/request-log', { method: 'DELETE' });
+
+    await unlockWithPin(page, '482');
+
+    await page.getByText('PIN must be at least 4 digits').waitFor();
+    expect(await requestsTo('/auth/user/verify-pin')).toBe(0);
+  });
+
+  it('enrols the fingerprint, unlocks with it after a reload, and turns it off again', async () => {
+    const page = await signedIn();
+    await addFingerprintReader(page);
+    await openFingerprintSetup(page);
+    await page.getByText('Currently disabled').waitFor();
+
+    const registered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/biometric/register',
+      { timeout: 15_000 },
+    );
+    await page.getByRole('button', { name: 'Setup Now' }).click();
+    expect((await registered).status()).toBe(201);
+    await page.getByText('Currently enabled').waitFor();
+
+    await lockedAgain(page);
+    await page.getByText('Or use biometric login').waitFor();
+    await page.getByRole('button', { name: 'Unlock with fingerprint' }).click();
+    await page.waitForURL('**/home');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+    await openFingerprintSetup(page);
+    await page.getByText('Currently enabled').waitFor();
+    // The web switch is a checkbox inside a wrapper of role switch; both carry the name.
+    await page.getByLabel('Fingerprint login').click();
+    await page.getByText('Currently disabled').waitFor();
+    await lockedAgain(page);
+    await expectNoFingerprintButton(page);
+  });
+
+  it('signs out and leads to /login when the service no longer accepts the session', async () => {
+    const page = await signedIn();
+    await lockedAgain(page);
+    await admin('/admin/faults', {
+      method: 'POST',
+      body: {
+        method: 'POST',
+        path: '/auth/user/verify-pin',
+        status: 401,
+        body: { message: 'Session expired, please log in again.' },
+      },
+    });
+
+    await unlockWithPin(page, DEMO_PIN);
+
+    await page.getByText('Session expired, please log in again.').waitFor();
+    await page.waitForURL('**/login', { timeout: 8_000 });
+    await page.reload();
+    await page.waitForURL('**/login', { timeout: 8_000 });
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  });
+});
+
+/**
+ * The PIN screen reads the stored key after it appears; give that read time to land before
+ * looking for a button that must stay absent.
+ */
+async function expectNoFingerprintButton(page: Page) {
+  await page.getByText('End-to-end encrypted session').waitFor();
+  await page.waitForTimeout(1_000);
+  expect(await page.getByRole('button', { name: 'Unlock with fingerprint' }).count()).toBe(0);
+}
