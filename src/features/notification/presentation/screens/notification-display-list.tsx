@@ -1,5 +1,52 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
+import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+import { ErrorView } from '@/core/widgets/error-view';
+
+import { notificationListProvider } from '../controllers/notification-controller';
+import { NotificationFeedList } from '../widgets/notification-feed-list';
+import { NotificationHeader } from '../widgets/notification-header';
+import { NotificationsEmpty, NotificationsLoading } from '../widgets/notification-states';
+
+/** The user's notifications, paged in as the list nears its end. */
 export function NotificationDisplayList() {
-  return <NotBuiltYetScreen title="Notifications" />;
+  const { navigation } = useAppContainer();
+  const notifier = useProvider(notificationListProvider);
+  const state = useStore(notifier.store, (store) => store.state);
+
+  // The first opening in a run loads page 1; later openings show what is already loaded.
+  useEffect(() => {
+    void notifier.build();
+  }, [notifier]);
+
+  const refresh = useCallback(() => void notifier.refresh(), [notifier]);
+  const fetchMore = useCallback(() => void notifier.fetchMore(), [notifier]);
+
+  let body;
+  if (state.status === 'loading') {
+    body = <NotificationsLoading />;
+  } else if (state.status === 'error') {
+    // The error's own text is not shown: a parse failure means nothing to the user.
+    body = <ErrorView message="Failed to load notifications" onRetry={refresh} />;
+  } else if (state.value.data.length === 0) {
+    body = <NotificationsEmpty />;
+  } else {
+    body = <NotificationFeedList feed={state.value} onNearEnd={fetchMore} onRefresh={refresh} />;
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <NotificationHeader onBack={() => navigation.back()} />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+});

@@ -1,5 +1,108 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/core/network/api-exception';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+import { ErrorView } from '@/core/widgets/error-view';
+
+import type { SocialLinkModel } from '../../data/models/social-link-model';
+import { launchUrl } from '../launch/launch-url';
+import { refreshSocialLinks, useSocialLinks } from '../providers/social-links-provider';
+import { SocialLinkCard } from '../widgets/social-link-card';
+import { SUPPORT_BLUE, SupportHeaderPanel, SupportTopBar } from '../widgets/support-header';
+
+const MESSAGE_MS = 4000;
+
+/** The "Support Center": the service's support channels, each opened in the app that handles it. */
 export function SupportScreen() {
-  return <NotBuiltYetScreen title="Support" />;
+  const container = useAppContainer();
+  const links = useSocialLinks();
+  const [message, setMessage] = useState<string | null>(null);
+
+  // A link may take a moment to hand over; its outcome is not shown once the screen is gone.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = useCallback(async (url: string) => {
+    const outcome = await launchUrl(url);
+    if (outcome !== null && shown.current) setMessage(outcome);
+  }, []);
+
+  let body;
+  if (links.isPending) {
+    body = (
+      <View style={styles.centre}>
+        <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading support links">
+          <ActivityIndicator size="large" color={SUPPORT_BLUE} />
+        </View>
+      </View>
+    );
+  } else if (links.isError) {
+    body = (
+      <ErrorView
+        message={`Failed to load support links: ${errorText(links.error)}`}
+        retryLabel="Try Again"
+        onRetry={() => void refreshSocialLinks(container)}
+      />
+    );
+  } else if (links.data.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>No support links available.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList<SocialLinkModel>
+        data={links.data}
+        keyExtractor={(link, index) => `${index}-${link.id}`}
+        renderItem={({ item }) => <SocialLinkCard link={item} onPress={open} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        accessibilityLabel="Support links"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <SafeAreaView style={styles.top} edges={['top']}>
+        <SupportTopBar onBack={() => container.navigation.back()} />
+      </SafeAreaView>
+      <SupportHeaderPanel />
+      <SafeAreaView style={styles.body} edges={['bottom']}>
+        {body}
+      </SafeAreaView>
+      <Snackbar
+        visible={message !== null}
+        onDismiss={() => setMessage(null)}
+        duration={MESSAGE_MS}
+        testID="support-message"
+      >
+        {message ?? ''}
+      </Snackbar>
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  top: { backgroundColor: SUPPORT_BLUE },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 15, color: AppColors.slateGrey },
+  list: { padding: 20 },
+  separator: { height: 14 },
+});

@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+export type ErrorViewProps = {
+  /** The whole text the user reads, prefix included (e.g. "Error: " and the error's message). */
+  message: string;
+  /** Shows the retry button when given; a view without a retry leaves it out. */
+  onRetry?: () => void;
+  /** The button's text: "Retry" unless the screen says otherwise ("Try Again"). */
+  retryLabel?: string;
+  /** A second, smaller line under the message (e.g. the error's own text). */
+  detail?: string;
+  /** The red error icon above the text; some views show the text alone. */
+  showIcon?: boolean;
+};
+
+/**
+ * The centred failure form of a screen whose data could not be loaded: what went wrong, and a
+ * way to try again. It fills the space it is given so it can stand in for a whole list.
+ */
+export function ErrorView({
+  message,
+  onRetry,
+  retryLabel = 'Retry',
+  detail,
+  showIcon = true,
+}: ErrorViewProps) {
+  return (
+    <View style={styles.root} accessibilityRole="alert">
+      {showIcon ? (
+        <Ionicons
+          name="alert-circle-outline"
+          size={48}
+          color={AppColors.red}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      ) : null}
+      <Text style={styles.message}>{message}</Text>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      {onRetry ? (
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={retryLabel}
+          onPress={onRetry}
+        >
+          <Text style={styles.buttonText}>{retryLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  message: { fontSize: 15, color: AppColors.red, textAlign: 'center' },
+  detail: { fontSize: 13, color: AppColors.red, textAlign: 'center' },
+  button: {
+    marginTop: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.darkBlue,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
+});

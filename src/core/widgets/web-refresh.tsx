@@ -1,0 +1,144 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactElement, Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type RefreshControlProps,
+  type ScrollViewProps,
+} from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import { needsRefreshButton } from './web-refresh-platform';
+
+export type RefreshProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/**
+ * The browser's stand-in for the pull gesture: a round button labelled "Refresh" that runs the
+ * list's own refresh handler, and spins while that refresh is under way. It renders nothing on a
+ * phone, where the gesture itself works.
+ */
+export function WebRefreshButton({ refreshing, onRefresh }: RefreshProps) {
+  if (!needsRefreshButton) return null;
+  return <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+/** The button itself, on every platform (the browser shows it through `WebRefreshButton`). */
+export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      // A refresh under way is not started again: the lists ask the service once per gesture.
+      disabled={refreshing}
+      onPress={onRefresh}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={AppColors.darkBlue} />
+      ) : (
+        <Ionicons name="refresh" size={20} color={AppColors.darkBlue} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The pull-to-refresh control of a phone; the browser gets the button instead. */
+function refreshControl({
+  refreshing,
+  onRefresh,
+}: RefreshProps): ReactElement<RefreshControlProps> | undefined {
+  if (needsRefreshButton) return undefined;
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+/** Lays the browser's button over the bottom-right corner of the list, above its content. */
+function WithRefreshButton({ children, ...refresh }: RefreshProps & { children: ReactElement }) {
+  if (!needsRefreshButton) return children;
+  return (
+    <View style={styles.frame}>
+      {children}
+      <View style={styles.corner} pointerEvents="box-none">
+        <RefreshButton {...refresh} />
+      </View>
+    </View>
+  );
+}
+
+export type RefreshableScrollViewProps = ScrollViewProps & RefreshProps;
+
+/**
+ * A scrolling column whose content can be pulled down to refresh. It always scrolls, so the
+ * gesture works even when the content is shorter than the screen.
+ */
+export function RefreshableScrollView({
+  refreshing,
+  onRefresh,
+  contentContainerStyle,
+  ...props
+}: RefreshableScrollViewProps) {
+  return (
+    <WithRefreshButton refreshing={refreshing} onRefresh={onRefresh}>
+      <ScrollView
+        {...props}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.grow, contentContainerStyle]}
+        refreshControl={refreshControl({ refreshing, onRefresh })}
+      />
+    </WithRefreshButton>
+  );
+}
+
+export type RefreshableFlatListProps<T> = FlatListProps<T> &
+  RefreshProps & { listRef?: Ref<FlatList<T>> };
+
+/** A virtualised list (only the rows on screen are mounted) that can be pulled to refresh. */
+export function RefreshableFlatList<T>({
+  refreshing,
+  onRefresh,
+  listRef,
+  ...props
+}: RefreshableFlatListProps<T>) {
+  return (
+    <WithRefreshButton refreshing={refreshing} onRefresh={onRefresh}>
+      <FlatList
+        {...props}
+        ref={listRef}
+        alwaysBounceVertical
+        refreshControl={refreshControl({ refreshing, onRefresh })}
+      />
+    </WithRefreshButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  grow: { flexGrow: 1 },
+  corner: { position: 'absolute', right: 16, bottom: 16 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+});

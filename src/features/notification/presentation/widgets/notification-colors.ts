@@ -1,0 +1,61 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** How a card shows the kind of event it reports. */
+export type NotificationColors = {
+  icon: IconName;
+  badge: string;
+  iconBackground: string;
+  iconColor: string;
+  badgeBackground: string;
+  badgeText: string;
+};
+
+const REJECTED: NotificationColors = {
+  icon: 'highlight-off',
+  badge: 'REJECTED',
+  iconBackground: '#FEE2E2',
+  iconColor: '#DC2626',
+  badgeBackground: '#FEE2E2',
+  badgeText: '#B91C1C',
+};
+
+const STYLES: Readonly<Record<string, NotificationColors>> = {
+  DEPOSIT_SUCCESS: {
+    icon: 'arrow-downward',
+    badge: 'DEPOSIT',
+    iconBackground: '#DCFCE7',
+    iconColor: '#16A34A',
+    badgeBackground: '#DCFCE7',
+    badgeText: '#15803D',
+  },
+  WITHDRAWAL_SUCCESS: {
+    icon: 'arrow-upward',
+    badge: 'WITHDRAWAL',
+    iconBackground: '#DBEAFE',
+    iconColor: '#2563EB',
+    badgeBackground: '#DBEAFE',
+    badgeText: '#2563EB',
+  },
+  WITHDRAWAL_REJECTED: REJECTED,
+  DEPOSIT_REJECTED: REJECTED,
+};
+
+const INFO: NotificationColors = {
+  icon: 'notifications-none',
+  badge: 'INFO',
+  iconBackground: '#F1F5F9',
+  iconColor: '#64748B',
+  badgeBackground: '#F1F5F9',
+  badgeText: '#64748B',
+};
+
+/**
+ * The style of a notification's `type`, compared exactly: a kind the app does not know (or one
+ * spelt in another case) is shown as plain information rather than as a money event.
+ */
+export function getNotificationColors(type: string): NotificationColors {
+  return Object.hasOwn(STYLES, type) ? STYLES[type] : INFO;
+}

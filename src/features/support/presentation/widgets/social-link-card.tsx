@@ -1,0 +1,66 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import type { SocialLinkModel } from '../../data/models/social-link-model';
+
+import { getPlatformName, getPlatformStyle } from './platform-style';
+
+type Props = { link: SocialLinkModel; onPress: (url: string) => void };
+
+/** One support channel; the whole card opens it. */
+export function SocialLinkCard({ link, onPress }: Props) {
+  const { icon, color } = getPlatformStyle(link.platform);
+  const title = link.label || getPlatformName(link.platform);
+  const subtitle = `Tap to connect via ${link.platform.toLowerCase()}`;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={() => onPress(link.url)}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: `${color}1A` }]} testID="platform-icon">
+        {icon.set === 'brand' ? (
+          <FontAwesome5 name={icon.name} brand size={24} color={color} testID="brand-mark" />
+        ) : (
+          <MaterialIcons name={icon.name} size={24} color={color} testID="plain-icon" />
+        )}
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  iconCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, gap: 4 },
+  title: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  subtitle: { fontSize: 13, color: AppColors.slateGrey },
+});
