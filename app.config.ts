@@ -97,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-asset',
     'expo-font',
+    './plugins/with-link-queries.js',
   ],
   experiments: { typedRoutes: false },
 });
