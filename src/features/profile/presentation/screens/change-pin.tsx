@@ -1,5 +1,179 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/core/network/api-exception';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+import { profileRepositoryProvider } from '../providers/profile-provider';
+import {
+  validateConfirmPin,
+  validateCurrentPin,
+  validateNewPin,
+  withoutExceptionPrefix,
+} from '../widgets/change-pin-rules';
+import { MessageBox } from '../widgets/message-box';
+import { PinField } from '../widgets/pin-field';
+import { ScreenAppBar } from '../widgets/screen-app-bar';
+
+const CLOSE_AFTER_SUCCESS_MS = 3000;
+
+type ChangePinForm = { currentPin: string; newPin: string; confirmPin: string };
+const EMPTY: ChangePinForm = { currentPin: '', newPin: '', confirmPin: '' };
+
+/** Changes the PIN with the service, which decides whether the current one is right. */
 export function ChangePinScreen() {
-  return <NotBuiltYetScreen title="Change PIN" />;
+  const container = useAppContainer();
+  const { navigation } = container;
+  const { control, handleSubmit, reset, getValues } = useForm<ChangePinForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: EMPTY,
+  });
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState(false);
+  const shown = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      // Leaving first means the delayed close has nothing left to close.
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const submitChangePin = async (values: ChangePinForm) => {
+    const currentPin = values.currentPin.trim();
+    const newPin = values.newPin.trim();
+    const confirmPin = values.confirmPin.trim();
+    setLoading(true);
+    setError(null);
+    setSuccess(false);
+    try {
+      await container.read(profileRepositoryProvider).changePin(currentPin, newPin, confirmPin);
+      if (!shown.current) return;
+      setSuccess(true);
+      reset(EMPTY);
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        if (!shown.current) return;
+        setSuccess(false);
+        navigation.back();
+      }, CLOSE_AFTER_SUCCESS_MS);
+    } catch (failure) {
+      if (shown.current) setError(withoutExceptionPrefix(errorText(failure)));
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <ScreenAppBar title="Change PIN" onBack={() => navigation.back()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.badge}>
+          <MaterialIcons name="lock-reset" size={40} color={AppColors.darkBlue} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Secure Your Account
+        </Text>
+        <Text style={styles.intro}>
+          Quillmoor uses a secure encrypted PIN system. Enter a 4-15 digit numeric PIN to keep your
+          transfers safe.
+        </Text>
+        <PinField
+          control={control}
+          name="currentPin"
+          label="Current PIN"
+          validate={validateCurrentPin}
+        />
+        <PinField
+          control={control}
+          name="newPin"
+          label="New PIN"
+          note="Must be 4 to 15 digits long"
+          validate={validateNewPin}
+        />
+        <PinField
+          control={control}
+          name="confirmPin"
+          label="Confirm New PIN"
+          validate={(text) => validateConfirmPin(text, getValues('newPin'))}
+        />
+        {error !== null ? <MessageBox kind="error" text={error} /> : null}
+        {success ? <MessageBox kind="success" text="PIN updated successfully!" /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Update PIN"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={() => void handleSubmit(submitChangePin)()}
+          style={({ pressed }) => [styles.button, (pressed || loading) && styles.dimmed]}
+        >
+          {loading ? (
+            <ActivityIndicator
+              size="small"
+              color={AppColors.white}
+              accessibilityLabel="Updating PIN"
+            />
+          ) : (
+            <Text style={styles.buttonText}>Update PIN</Text>
+          )}
+        </Pressable>
+        <View style={styles.forgot}>
+          <Text style={styles.forgotText}>Forgot your current PIN? </Text>
+          {/* There is no PIN reset yet; the link is shown so the design reads as intended. */}
+          <Pressable accessibilityRole="link" accessibilityLabel="Reset it here" onPress={() => {}}>
+            <Text style={styles.link}>Reset it here</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 24 },
+  badge: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.lightBlue,
+  },
+  title: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: '700',
+    color: AppColors.text,
+  },
+  intro: {
+    marginTop: 8,
+    marginBottom: 24,
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.slateGrey,
+  },
+  button: {
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.darkBlue,
+  },
+  dimmed: { opacity: 0.8 },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  forgot: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  forgotText: { fontSize: 14, color: AppColors.slateGrey },
+  link: { fontSize: 14, fontWeight: '700', color: AppColors.blue },
+});

@@ -1,5 +1,217 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { PickedImage } from '@/core/network/image-upload';
+import { Routes } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+import { UserProfileModel } from '../../data/models/user-profile-model';
+import { profileMessageProvider } from '../providers/profile-message-provider';
+import { pickGalleryImage } from '../widgets/pick-gallery-image';
+import { RemoteAvatar } from '../widgets/remote-avatar';
+import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { TimedSnackbar } from '../widgets/timed-snackbar';
+import { useProfileNotifier } from '../widgets/use-profile';
+
+const AVATAR_SIZE = 112;
+
+/** Changes the name and the photo; a picked photo is uploaded at once and sent on save. */
 export function EditProfileScreen() {
-  return <NotBuiltYetScreen title="Edit Profile" />;
+  const container = useAppContainer();
+  const { navigation } = container;
+  const notifier = useProfileNotifier();
+  // The profile the profile screen handed over; opened without one, the form starts empty.
+  const [given] = useState(() => {
+    const extra = navigation.takeExtra(Routes.editProfile);
+    return extra instanceof UserProfileModel ? extra : undefined;
+  });
+  const [name, setName] = useState(given?.fullName ?? '');
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [photoUrl, setPhotoUrl] = useState<string | undefined>(given?.profilePhoto);
+  const [message, setMessage] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pickImage = async () => {
+    if (uploading) return;
+    const file = await pickGalleryImage();
+    if (!file || !shown.current) return;
+    setPicked(file);
+    setUploading(true);
+    try {
+      const url = await notifier.getState().uploadImage(file);
+      if (!shown.current) return;
+      setPhotoUrl(url);
+      setUploading(false);
+    } catch {
+      if (!shown.current) return;
+      setUploading(false);
+      setMessage('Failed to upload image');
+    }
+  };
+
+  const saveProfile = async () => {
+    if (uploading) {
+      setMessage('Please wait for image upload to complete');
+      return;
+    }
+    setSaving(true);
+    try {
+      await notifier.getState().updateProfile(name.trim(), photoUrl);
+      if (!shown.current) return;
+      // This screen closes now: the profile screen it returns to shows the message.
+      container.read(profileMessageProvider).getState().show('Profile updated successfully');
+      navigation.back();
+    } catch {
+      if (!shown.current) return;
+      setMessage('Failed to update profile');
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <ScreenAppBar title="Edit Profile" onBack={() => navigation.back()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          accessibilityState={{ busy: uploading, disabled: uploading }}
+          onPress={() => void pickImage()}
+          style={styles.avatar}
+        >
+          {uploading ? (
+            <View style={[styles.uploading, styles.circle]}>
+              <ActivityIndicator color={AppColors.blue} accessibilityLabel="Uploading photo" />
+            </View>
+          ) : (
+            <RemoteAvatar uri={picked?.uri ?? photoUrl} size={AVATAR_SIZE} label="Profile photo" />
+          )}
+          <View style={styles.badge}>
+            <MaterialIcons name="camera-alt" size={18} color={AppColors.white} />
+          </View>
+        </Pressable>
+        <Text style={styles.heading}>PERSONAL DETAILS</Text>
+        <Text style={styles.label}>Full Name</Text>
+        <View style={styles.field}>
+          <MaterialIcons name="person-outline" size={20} color={AppColors.grey} />
+          <TextInput
+            accessibilityLabel="Full Name"
+            value={name}
+            onChangeText={setName}
+            keyboardType="default"
+            autoCapitalize="words"
+            style={styles.input}
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save Changes"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={() => void saveProfile()}
+          style={({ pressed }) => [styles.save, (pressed || saving) && styles.dimmed]}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="Saving" />
+          ) : (
+            <Text style={styles.saveText}>Save Changes</Text>
+          )}
+        </Pressable>
+      </View>
+      <TimedSnackbar text={message} onDismiss={() => setMessage(null)} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 24, paddingBottom: 120 },
+  avatar: { alignSelf: 'center', marginTop: 8, marginBottom: 28 },
+  circle: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  uploading: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.lightBlue,
+  },
+  badge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    color: AppColors.slateGrey,
+    marginBottom: 16,
+  },
+  label: { fontSize: 14, fontWeight: '600', color: AppColors.text, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 54,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.lightGrey,
+    backgroundColor: AppColors.white,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: AppColors.text,
+    paddingVertical: 14,
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
+  save: {
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.darkBlue,
+  },
+  dimmed: { opacity: 0.8 },
+  saveText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+});

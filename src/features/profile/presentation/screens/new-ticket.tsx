@@ -1,5 +1,154 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+import { PriorityDropdown } from '../widgets/priority-dropdown';
+import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { SUPPORT_ORANGE, tint, type Priority } from '../widgets/support-ticket-data';
+
+// Tickets cannot be sent to the service yet: the form keeps what is typed only while it is open.
+const notYetAvailable = () => {};
+
+/** The form for a new support ticket. */
 export function NewTicketScreen() {
-  return <NotBuiltYetScreen title="New Ticket" />;
+  const { navigation } = useAppContainer();
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  // Most questions are about a transfer, so that is where the form starts.
+  const [priority, setPriority] = useState<Priority>('medium');
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <ScreenAppBar title="New Ticket" onBack={() => navigation.back()} centred={false} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.notice}>
+          <MaterialIcons name="shield" size={20} color={SUPPORT_ORANGE} />
+          <Text style={styles.noticeText}>
+            Your request is encrypted and handled by our secure support team.
+          </Text>
+        </View>
+        <Text style={styles.label}>Subject</Text>
+        <TextInput
+          accessibilityLabel="Subject"
+          placeholder="Brief summary of your issue"
+          placeholderTextColor={AppColors.grey}
+          value={subject}
+          onChangeText={setSubject}
+          style={styles.input}
+        />
+        <Text style={styles.label}>Description</Text>
+        <TextInput
+          accessibilityLabel="Description"
+          placeholder="Describe your issue in detail..."
+          placeholderTextColor={AppColors.grey}
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          style={[styles.input, styles.multiline]}
+        />
+        <Text style={styles.label}>Priority Level</Text>
+        <PriorityDropdown value={priority} onChange={setPriority} />
+        <Text style={styles.label}>Attachments (Optional)</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Upload screenshot or document"
+          onPress={notYetAvailable}
+          style={styles.attach}
+        >
+          <MaterialIcons name="attach-file" size={20} color={AppColors.slateGrey} />
+          <Text style={styles.attachText}>Upload screenshot or document</Text>
+        </Pressable>
+        <Text style={styles.small}>Max file size: 5MB. Formats: JPG, PNG, PDF.</Text>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit Ticket"
+          onPress={() => navigation.back()}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="send" size={18} color={AppColors.white} />
+          <Text style={styles.submitText}>Submit Ticket</Text>
+        </Pressable>
+        <Text style={styles.response}>Average response time: {'<'} 24 hours</Text>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const webNoOutline = Platform.select({
+  web: { outlineStyle: 'solid' as const, outlineWidth: 0 },
+  default: {},
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 32 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: tint(SUPPORT_ORANGE),
+  },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.text },
+  label: {
+    marginTop: 20,
+    marginBottom: 8,
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColors.text,
+  },
+  input: {
+    minHeight: 52,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: AppColors.text,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.lightGrey,
+    backgroundColor: AppColors.white,
+    ...webNoOutline,
+  },
+  multiline: { minHeight: 120 },
+  attach: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 18,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: AppColors.grey,
+    backgroundColor: AppColors.white,
+  },
+  attachText: { fontSize: 14, color: AppColors.slateGrey, fontWeight: '600' },
+  small: { marginTop: 8, fontSize: 12, color: AppColors.grey },
+  bottomBar: {
+    padding: 16,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
+  submit: {
+    flexDirection: 'row',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SUPPORT_ORANGE,
+  },
+  pressed: { opacity: 0.85 },
+  submitText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  response: { marginTop: 8, textAlign: 'center', fontSize: 12, color: AppColors.slateGrey },
+});

@@ -1,5 +1,167 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
+import { errorText } from '@/core/network/api-exception';
+import { Routes } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+import { ErrorView } from '@/core/widgets/error-view';
+import { RefreshableScrollView } from '@/core/widgets/web-refresh';
+
+import type { UserProfileModel } from '../../data/models/user-profile-model';
+import { profileMessageProvider } from '../providers/profile-message-provider';
+import { AccountSettingsCard } from '../widgets/account-settings-card';
+import { isKycVerified } from '../widgets/kyc-verified';
+import { LogoutDialog } from '../widgets/logout-dialog';
+import { ProfileUserInfo } from '../widgets/profile-user-info';
+import { ProfileWalletCard } from '../widgets/profile-wallet-card';
+import { TimedSnackbar } from '../widgets/timed-snackbar';
+import { useProfileState } from '../widgets/use-profile';
+
+/** The profile tab: who the user is, their wallet, the account settings and the way out. */
 export function ProfileScreen() {
-  return <NotBuiltYetScreen title="Profile" />;
+  const { store, state } = useProfileState();
+  const messages = useAppContainer().read(profileMessageProvider);
+  const message = useStore(messages, (holder) => holder.message);
+  const refresh = () => void store.getState().refresh();
+
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={AppColors.darkBlue} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (state.status === 'error') {
+    body = <ErrorView message={`Error: ${errorText(state.error)}`} onRetry={refresh} />;
+  } else {
+    body = <ProfileView profile={state.value} onRefresh={refresh} />;
+  }
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      {body}
+      <TimedSnackbar
+        key={message?.id}
+        text={message?.text ?? null}
+        onDismiss={() => message && messages.getState().dismiss(message.id)}
+      />
+    </SafeAreaView>
+  );
 }
+
+function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefresh: () => void }) {
+  const { navigation, authState } = useAppContainer();
+  const [askingLogout, setAskingLogout] = useState(false);
+  const verified = isKycVerified(profile.kycStatus);
+  const open = (location: string) => navigation.push(location);
+
+  const logout = () => {
+    setAskingLogout(false);
+    // Not awaited: withdrawing the push token can take up to the client's time-out, and the
+    // session makes sure a login done meanwhile is not undone when it finishes.
+    void authState.getState().logout();
+    navigation.go(Routes.login);
+  };
+
+  return (
+    <>
+      {/* The refresh shows the spinner in place of this view, so the control never spins here. */}
+      <RefreshableScrollView refreshing={false} onRefresh={onRefresh}>
+        <View style={styles.header}>
+          <HeaderButton label="Back" icon="arrow-back" onPress={() => navigation.go(Routes.home)} />
+          <Text style={styles.title} accessibilityRole="header">
+            Profile
+          </Text>
+          {/* Present in the design, with nothing behind it yet. */}
+          <HeaderButton
+            label="Settings"
+            icon="settings"
+            color={AppColors.blue}
+            onPress={() => {}}
+          />
+        </View>
+        <ProfileUserInfo profile={profile} verified={verified} />
+        <ProfileWalletCard
+          wallet={profile.wallet}
+          onAddBalance={() => open(Routes.addMoney)}
+          onWithdraw={() => open(Routes.sendMoney)}
+        />
+        <AccountSettingsCard
+          verified={verified}
+          open={open}
+          onEditProfile={() => navigation.push(Routes.editProfile, profile)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => setAskingLogout(true)}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="logout" size={20} color={AppColors.red} />
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      </RefreshableScrollView>
+      <LogoutDialog
+        visible={askingLogout}
+        onCancel={() => setAskingLogout(false)}
+        onConfirm={logout}
+      />
+    </>
+  );
+}
+
+function HeaderButton({
+  label,
+  icon,
+  color = AppColors.text,
+  onPress,
+}: {
+  label: string;
+  icon: 'arrow-back' | 'settings';
+  color?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.headerButton}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    minHeight: 56,
+  },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 24,
+    paddingVertical: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.red,
+  },
+  pressed: { opacity: 0.8 },
+  logoutText: { color: AppColors.red, fontSize: 16, fontWeight: '700' },
+});

@@ -1,5 +1,108 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Routes } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { DEMO_TICKETS, SUPPORT_ORANGE, TICKET_FILTERS } from '../widgets/support-ticket-data';
+import { TicketCard } from '../widgets/ticket-card';
+
+/** The user's support tickets (demo content), the filter tabs and the way to a new ticket. */
 export function SupportTicketsScreen() {
-  return <NotBuiltYetScreen title="Support Tickets" />;
+  const { navigation } = useAppContainer();
+  const [selected, setSelected] = useState(0);
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      {/* Wherever the list was opened from, its back arrow lands on the profile. */}
+      <ScreenAppBar title="Support Tickets" onBack={() => navigation.go(Routes.profile)} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabsBar}
+        contentContainerStyle={styles.tabs}
+        accessibilityRole="tablist"
+      >
+        {TICKET_FILTERS.map((label, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => setSelected(index)}
+              style={[styles.tab, isSelected && styles.tabSelected]}
+            >
+              <Text
+                style={[styles.tabText, { color: isSelected ? SUPPORT_ORANGE : AppColors.grey }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {/* The tabs only highlight: every ticket is always listed. */}
+      <ScrollView contentContainerStyle={styles.list}>
+        {DEMO_TICKETS.map((ticket) => (
+          <TicketCard
+            key={ticket.id}
+            ticket={ticket}
+            onOpen={() => navigation.push(Routes.ticketDetails)}
+          />
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New ticket"
+        onPress={() => navigation.push(Routes.newTicket)}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="add" size={28} color={AppColors.white} />
+      </Pressable>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  tabsBar: {
+    flexGrow: 0,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  tabs: { paddingHorizontal: 12 },
+  tab: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: SUPPORT_ORANGE },
+  tabText: { fontSize: 14, fontWeight: '700' },
+  // Room after the last card so the floating button never covers it.
+  list: { padding: 16, paddingBottom: 96 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SUPPORT_ORANGE,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,5 +1,170 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+import { ConversationMessage } from '../widgets/conversation-message';
+import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { DEMO_CONVERSATION, SUPPORT_ORANGE, tint } from '../widgets/support-ticket-data';
+
+// Replies cannot be sent to the service yet: the buttons are shown as designed and do nothing.
+const notYetAvailable = () => {};
+
+/** One ticket (demo content) with its conversation and a reply bar. */
 export function TicketDetailsScreen() {
-  return <NotBuiltYetScreen title="Ticket Details" />;
+  const { navigation } = useAppContainer();
+  const [reply, setReply] = useState('');
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <ScreenAppBar
+        title="TICKET #82741"
+        onBack={() => navigation.back()}
+        titleView={
+          <View style={styles.titleBlock}>
+            <Text style={styles.ticketNumber} accessibilityRole="header">
+              TICKET #82741
+            </Text>
+            <Text style={styles.created}>Created Oct 24, 10:30 AM</Text>
+          </View>
+        }
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            onPress={notYetAvailable}
+            hitSlop={8}
+          >
+            <MaterialIcons name="more-vert" size={24} color={AppColors.text} />
+          </Pressable>
+        }
+      />
+      <View style={styles.summary}>
+        <View style={styles.summaryTop}>
+          <Text style={styles.summaryTitle}>Unable to complete bank transfer to Dhaka</Text>
+          <View style={styles.chip}>
+            <MaterialIcons name="schedule" size={14} color={SUPPORT_ORANGE} />
+            <Text style={styles.chipText}>IN PROGRESS</Text>
+          </View>
+        </View>
+        <Text style={styles.summaryText}>
+          I am trying to send money to a local bank account, but it keeps showing a &quot;Service
+          Timeout&quot; error at the final step.
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.conversation}>
+        {DEMO_CONVERSATION.map((message) => (
+          <ConversationMessage key={message.time} message={message} />
+        ))}
+        <View style={styles.today}>
+          <Text style={styles.todayText}>TODAY</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.replyBar}>
+        <View style={styles.replyRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Attach file"
+            onPress={notYetAvailable}
+            hitSlop={6}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} />
+          </Pressable>
+          <TextInput
+            accessibilityLabel="Reply"
+            placeholder="Type your reply..."
+            placeholderTextColor={AppColors.grey}
+            value={reply}
+            onChangeText={setReply}
+            multiline
+            numberOfLines={1}
+            style={styles.replyInput}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send reply"
+            onPress={notYetAvailable}
+            style={styles.send}
+          >
+            <MaterialIcons name="send" size={20} color={AppColors.white} />
+          </Pressable>
+        </View>
+        <Text style={styles.small}>Maximum file size 5MB. Support for JPG, PNG, PDF.</Text>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  titleBlock: { alignItems: 'center' },
+  ticketNumber: { fontSize: 15, fontWeight: '700', letterSpacing: 1.5, color: SUPPORT_ORANGE },
+  created: { fontSize: 11, color: AppColors.grey, marginTop: 2 },
+  summary: {
+    padding: 16,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  summaryTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  summaryTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.text },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: tint(SUPPORT_ORANGE),
+  },
+  chipText: { fontSize: 10, fontWeight: '700', color: SUPPORT_ORANGE },
+  summaryText: { marginTop: 8, fontSize: 13, lineHeight: 19, color: AppColors.slateGrey },
+  conversation: { padding: 16 },
+  today: {
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: AppColors.lightGrey,
+  },
+  todayText: { fontSize: 10, fontWeight: '700', color: AppColors.slateGrey, letterSpacing: 1 },
+  replyBar: {
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 8,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
+  replyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  iconButton: { paddingBottom: 10 },
+  replyInput: {
+    flex: 1,
+    minHeight: 42,
+    // Grows with the text up to four lines.
+    maxHeight: 4 * 20 + 20,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.text,
+    borderRadius: 20,
+    backgroundColor: AppColors.veryLightGrey,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 }, default: {} }),
+  },
+  send: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SUPPORT_ORANGE,
+  },
+  small: { marginTop: 6, fontSize: 11, color: AppColors.grey, textAlign: 'center' },
+});

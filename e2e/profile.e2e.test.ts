@@ -1,0 +1,194 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+
+const journey = setUpJourney();
+const NEW_PIN = '70519';
+
+type LoggedRequest = { method: string; path: string; status: number };
+
+async function admin(path: string, method = 'GET'): Promise<{ data: LoggedRequest[] }> {
+  const response = await fetch(`${journey.service().url}${path}`, {
+    method,
+    headers: { 'x-admin-token': ADMIN_TOKEN },
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as { data: LoggedRequest[] }) : { data: [] };
+}
+
+/** The service's requests to the profile, oldest first. */
+async function profileRequests(): Promise<string[]> {
+  const log = await admin('/admin/request-log');
+  return log.data
+    .filter((entry) => entry.path.startsWith('/profile') || entry.path === '/upload/image')
+    .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+}
+
+/** A real 2×2 PNG, built here so the journey needs no image file. */
+function smallPng(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(2, 0);
+  header.writeUInt32BE(2, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = [0, 0x1e, 0x3a, 0x8a, 0x06, 0xb6, 0xd4];
+  const pixels = deflateSync(Buffer.from([...row, ...row]));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function logIn(page: Page, pin: string) {
+  await page.getByLabel('Phone number').fill(DEMO_PHONE);
+  await page.getByLabel('PIN', { exact: true }).fill(pin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function openProfile(pin = DEMO_PIN): Promise<Page> {
+  journey.secrets.add(pin);
+  const page = await journey.open('/login');
+  await logIn(page, pin);
+  await page.waitForURL('**/home');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.waitForURL('**/profile');
+  await page.getByText('ACCOUNT SETTINGS').waitFor();
+  return page;
+}
+
+/** Moves inside the running app the way a link would, without reloading it. */
+async function followLink(page: Page, location: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await page.waitForURL(`**${location}`);
+}
+
+describe('looking after the profile', () => {
+  afterEach(() => {
+    expect(pageErrors(journey)).toEqual([]);
+  });
+
+  it('shows the demo profile with its wallet and identity state', async () => {
+    const page = await openProfile();
+    await page.getByRole('heading', { name: 'Rahim Uddin' }).waitFor();
+    await page.getByText(DEMO_PHONE).waitFor();
+    await page.getByText('VERIFIED USER', { exact: true }).waitFor();
+    await page.getByText('BDT 12500.00').waitFor();
+    await page.getByRole('button', { name: 'KYC Status, Completed' }).waitFor();
+  });
+
+  it('changes the name and the photo, reading the profile once after saving', async () => {
+    const page = await openProfile();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.waitForURL('**/edit-profile');
+    await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('Rahim Uddin');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    const uploaded = page.waitForResponse((response) => response.url().endsWith('/upload/image'));
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: smallPng() });
+    expect((await uploaded).status()).toBe(201);
+    await page.getByRole('img', { name: 'Profile photo' }).locator('img').waitFor();
+
+    await page.getByLabel('Full Name').fill('  Rahim Uddin Khan  ');
+    await admin('/admin/request-log', 'DELETE');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.waitForURL('**/profile');
+    await page.getByText('Profile updated successfully').waitFor();
+    await page.getByRole('heading', { name: 'Rahim Uddin Khan' }).waitFor();
+    expect(await profileRequests()).toEqual(['PATCH /profile 200', 'GET /profile 200']);
+
+    // The saved photo is the one the profile screen now shows.
+    const photo = page.getByRole('img', { name: 'Profile photo' }).locator('img');
+    await photo.waitFor();
+    expect(await photo.getAttribute('src')).toMatch(/\/uploads\//);
+  });
+
+  it('refuses a wrong current PIN, changes the PIN, and only the new one logs in', async () => {
+    journey.secrets.add(NEW_PIN);
+    const page = await openProfile();
+    await page.getByRole('button', { name: 'Change PIN' }).click();
+    await page.waitForURL('**/change-pin');
+
+    await page.getByLabel('Current PIN', { exact: true }).fill('11111');
+    await page.getByLabel('New PIN', { exact: true }).fill(NEW_PIN);
+    await page.getByLabel('Confirm New PIN', { exact: true }).fill(NEW_PIN);
+    await page.getByRole('button', { name: 'Update PIN' }).click();
+    await page.getByText('Current PIN is incorrect').waitFor();
+
+    await page.getByLabel('Current PIN', { exact: true }).fill(DEMO_PIN);
+    await page.getByRole('button', { name: 'Update PIN' }).click();
+    await page.getByText('PIN updated successfully!').waitFor();
+    await expect(page.getByLabel('New PIN', { exact: true }).inputValue()).resolves.toBe('');
+    // Closes by itself after three seconds.
+    await page.waitForURL('**/profile', { timeout: 6_000 });
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure you want to log out?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL('**/login');
+
+    await logIn(page, DEMO_PIN);
+    await page.getByText('Invalid phone number or PIN').waitFor();
+    await logIn(page, NEW_PIN);
+    await page.waitForURL('**/home');
+  });
+
+  it('shows the identity verification and the support ticket screens', async () => {
+    const page = await openProfile(NEW_PIN);
+    await page.getByRole('button', { name: 'KYC Status, Completed' }).click();
+    await page.waitForURL('**/kyc-verification');
+    await page.getByRole('heading', { name: 'Identity Verification' }).waitFor();
+    await admin('/admin/request-log', 'DELETE');
+    await page.getByRole('button', { name: 'Select File' }).click();
+    await page.getByRole('button', { name: 'Submit for Verification' }).click();
+    expect((await admin('/admin/request-log')).data).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/profile');
+
+    await followLink(page, '/support-tickets');
+    await page.getByRole('heading', { name: 'Support Tickets' }).waitFor();
+    await page.getByRole('tab', { name: 'Pending' }).click();
+    await page.getByText('Refund request for transaction #442').waitFor();
+    await page.getByRole('button', { name: /#TK-88274/ }).click();
+    await page.waitForURL('**/ticket-details');
+    await page.getByText('TODAY', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/support-tickets');
+
+    await page.getByRole('button', { name: 'New ticket' }).click();
+    await page.waitForURL('**/new-ticket');
+    await page.getByLabel('Subject').fill('Late deposit');
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    await page.waitForURL('**/support-tickets');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/profile');
+    await page.getByText('ACCOUNT SETTINGS').waitFor();
+  });
+});

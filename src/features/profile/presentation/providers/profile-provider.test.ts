@@ -1,0 +1,171 @@
+import { createAppContainer } from '@/app-container';
+import { NetworkException, ServerException } from '@/core/network/api-exception';
+import { MemoryKeyValueStore } from '@/core/services/key-value-store';
+
+import { UserProfileModel, UserWalletModel } from '../../data/models/user-profile-model';
+import { createProfileNotifier, profileProvider, type ProfileSource } from './profile-provider';
+
+function aProfile(fullName: string): UserProfileModel {
+  return new UserProfileModel({
+    id: 'u-1',
+    fullName,
+    phone: '01712345678',
+    status: 'active',
+    kycStatus: 'verified',
+    referralCode: 'QM-1',
+    createdAt: new Date('2024-03-05T08:15:30Z'),
+    wallet: new UserWalletModel(150, 'BDT'),
+  });
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A repository whose every read waits until the test answers it, in any order. */
+function fakeSource() {
+  const reads: Deferred<UserProfileModel>[] = [];
+  const source = {
+    getProfile: jest.fn(() => {
+      const read = deferred<UserProfileModel>();
+      reads.push(read);
+      return read.promise;
+    }),
+    updateProfile: jest.fn(async (_fullName: string, _photo?: string) => undefined),
+    uploadImage: jest.fn(async () => 'http://x/uploads/new.png'),
+  } satisfies ProfileSource;
+  return { source, reads };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ProfileNotifier', () => {
+  it('is loading until the first read ends, then holds the profile', async () => {
+    const { source, reads } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    store.getState().ensureLoaded();
+    store.getState().ensureLoaded();
+    expect(source.getProfile).toHaveBeenCalledTimes(1);
+    expect(store.getState().state.status).toBe('loading');
+
+    reads[0].resolve(aProfile('Rahim'));
+    await flush();
+    expect(store.getState().state).toEqual({ status: 'data', value: aProfile('Rahim') });
+  });
+
+  it('holds a failed read as its error, and refresh shows loading before the new outcome', async () => {
+    const { source, reads } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    store.getState().ensureLoaded();
+    reads[0].resolve(aProfile('Rahim'));
+    await flush();
+
+    const refreshed = store.getState().refresh();
+    expect(store.getState().state.status).toBe('loading');
+    const failure = new NetworkException('No Internet Connection');
+    reads[1].reject(failure);
+    await expect(refreshed).resolves.toBeUndefined();
+    expect(store.getState().state).toMatchObject({ status: 'error', error: failure });
+  });
+
+  it('lets the read started last decide when two overlap, whatever order they end in', async () => {
+    const { source, reads } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    const first = store.getState().refresh();
+    const second = store.getState().refresh();
+    reads[1].resolve(aProfile('New name'));
+    reads[0].resolve(aProfile('Old name'));
+    await Promise.all([first, second]);
+    expect(store.getState().state.value?.fullName).toBe('New name');
+  });
+
+  it('updateProfile sends the change, then reads the profile once more', async () => {
+    const { source, reads } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    let done = false;
+    const update = store
+      .getState()
+      .updateProfile('Karim', '')
+      .then(() => (done = true));
+    await flush();
+    expect(source.updateProfile).toHaveBeenCalledWith('Karim', '');
+    expect(source.getProfile).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+
+    reads[0].resolve(aProfile('Karim'));
+    await update;
+    expect(store.getState().state.value?.fullName).toBe('Karim');
+  });
+
+  it('updateProfile succeeds when only the re-read fails, and the holder shows that error', async () => {
+    const { source, reads } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    const update = store.getState().updateProfile('Karim');
+    await flush();
+    reads[0].reject(new ServerException('Internal Server Error', 500));
+    await expect(update).resolves.toBeUndefined();
+    expect(store.getState().state.status).toBe('error');
+  });
+
+  it('updateProfile passes a failed change on and leaves the value as it was', async () => {
+    const { source, reads } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    store.getState().ensureLoaded();
+    reads[0].resolve(aProfile('Rahim'));
+    await flush();
+    const before = store.getState().state;
+
+    source.updateProfile.mockRejectedValueOnce(new ServerException('Profile photo not found', 400));
+    await expect(store.getState().updateProfile('Karim', 'x')).rejects.toThrow(
+      'Profile photo not found',
+    );
+    expect(store.getState().state).toBe(before);
+    expect(source.getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('uploadImage gives the URL and leaves the value untouched', async () => {
+    const { source } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    const before = store.getState().state;
+    const file = { uri: 'file:///photos/me.png' };
+    await expect(store.getState().uploadImage(file)).resolves.toBe('http://x/uploads/new.png');
+    expect(source.uploadImage).toHaveBeenCalledWith(file);
+    expect(store.getState().state).toBe(before);
+  });
+
+  it('after a reset drops a late answer and fetches again on the next look', async () => {
+    const { source, reads } = fakeSource();
+    const store = createProfileNotifier(() => source);
+    store.getState().ensureLoaded();
+    store.getState().reset();
+    reads[0].resolve(aProfile('Previous user'));
+    await flush();
+    expect(store.getState().state).toEqual({ status: 'loading', value: undefined });
+
+    store.getState().ensureLoaded();
+    expect(source.getProfile).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('profileProvider', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is one holder per container, forgotten when the user signs out', async () => {
+    const container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
+    const store = container.read(profileProvider);
+    expect(container.read(profileProvider)).toBe(store);
+    store.setState({ state: { status: 'data', value: aProfile('Rahim') } });
+
+    await container.authState.getState().logout();
+    expect(store.getState().state).toEqual({ status: 'loading', value: undefined });
+  });
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BadRequestException, NetworkException } from '@/core/network/api-exception';
+
+import { ChangePinScreen } from './change-pin';
+import { createProfileContainer, renderScreen, type ProfileContainer } from './profile-test-utils';
+
+let mockContainer: ProfileContainer;
+jest.mock('@/core/providers/app-container-context', () => ({
+  useAppContainer: () => mockContainer,
+}));
+
+beforeEach(() => {
+  mockContainer = createProfileContainer();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const field = (label: string) => screen.getByLabelText(label);
+
+async function fill(current: string, next: string, confirm: string) {
+  fireEvent.changeText(field('Current PIN'), current);
+  fireEvent.changeText(field('New PIN'), next);
+  fireEvent.changeText(field('Confirm New PIN'), confirm);
+}
+
+async function pressUpdate() {
+  // Not awaiting the press's own promise: it ends only when the service answers.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Update PIN' }));
+  });
+}
+
+describe('ChangePinScreen, the form', () => {
+  it('shows the title, the three masked fields and the note', async () => {
+    await renderScreen(<ChangePinScreen />);
+    expect(screen.getByRole('header', { name: 'Change PIN' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Secure Your Account' })).toBeOnTheScreen();
+    expect(screen.getByText('Must be 4 to 15 digits long')).toBeOnTheScreen();
+    for (const label of ['Current PIN', 'New PIN', 'Confirm New PIN']) {
+      expect(field(label).props.secureTextEntry).toBe(true);
+      expect(field(label).props.maxLength).toBe(15);
+      expect(field(label).props.placeholder).toBe('••••••••');
+      expect(field(label).props.keyboardType).toBe('number-pad');
+    }
+  });
+
+  it('an eye button shows or masks only its own field', async () => {
+    await renderScreen(<ChangePinScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Show New PIN' }));
+    expect(field('New PIN').props.secureTextEntry).toBe(false);
+    expect(field('Current PIN').props.secureTextEntry).toBe(true);
+    expect(field('Confirm New PIN').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide New PIN' }));
+    expect(field('New PIN').props.secureTextEntry).toBe(true);
+  });
+
+  it('with all fields empty shows the three messages and sends nothing', async () => {
+    await renderScreen(<ChangePinScreen />);
+    await pressUpdate();
+    expect(screen.getByText('Current PIN is required')).toBeOnTheScreen();
+    expect(screen.getByText('New PIN is required')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm PIN is required')).toBeOnTheScreen();
+    expect(mockContainer.fake.source.changePin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a three-digit current PIN', '123', '5678', '5678', 'PIN must be between 4 and 15 digits'],
+    ['a confirmation that differs', '1234', '5678', '5679', 'PINs do not match'],
+  ])('with %s shows %p and sends nothing', async (_, current, next, confirm, message) => {
+    await renderScreen(<ChangePinScreen />);
+    await fill(current, next, confirm);
+    await pressUpdate();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(mockContainer.fake.source.changePin).not.toHaveBeenCalled();
+  });
+
+  it('does not check while typing, only on press', async () => {
+    await renderScreen(<ChangePinScreen />);
+    fireEvent.changeText(field('Current PIN'), '12');
+    expect(screen.queryByText('PIN must be between 4 and 15 digits')).toBeNull();
+  });
+
+  it('"Reset it here" does nothing', async () => {
+    await renderScreen(<ChangePinScreen />);
+    fireEvent.press(screen.getByRole('link', { name: 'Reset it here' }));
+    expect(mockContainer.navigation.push).not.toHaveBeenCalled();
+    expect(mockContainer.navigation.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChangePinScreen, sending', () => {
+  it('sends the trimmed PINs, shows a spinner, then the green box with empty fields, and closes 3 s later', async () => {
+    await renderScreen(<ChangePinScreen />);
+    await fill('0012', '005678', '005678');
+    await pressUpdate();
+    expect(mockContainer.fake.source.changePin).toHaveBeenCalledWith('0012', '005678', '005678');
+    expect(screen.getByLabelText('Updating PIN')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Update PIN' })).toBeDisabled();
+
+    jest.useFakeTimers();
+    await act(async () => mockContainer.fake.changes[0].resolve());
+    expect(screen.getByText('PIN updated successfully!')).toBeOnTheScreen();
+    expect(field('Current PIN')).toHaveDisplayValue('');
+    expect(field('New PIN')).toHaveDisplayValue('');
+    expect(field('Confirm New PIN')).toHaveDisplayValue('');
+
+    act(() => jest.advanceTimersByTime(2900));
+    expect(mockContainer.navigation.back).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(mockContainer.navigation.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('PIN updated successfully!')).toBeNull();
+  });
+
+  it('the delayed close does nothing once the screen was left', async () => {
+    await renderScreen(<ChangePinScreen />);
+    await fill('1234', '5678', '5678');
+    await pressUpdate();
+    jest.useFakeTimers();
+    await act(async () => mockContainer.fake.changes[0].resolve());
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockContainer.navigation.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new BadRequestException('Current PIN is incorrect', 400),
+      'Current PIN is incorrect',
+    ],
+    ['no connection', new NetworkException('No Internet Connection'), 'No Internet Connection'],
+    ['a plain error', new Error('Exception: PIN store unavailable'), 'PIN store unavailable'],
+  ])('after %s shows the red box and keeps the typed PINs', async (_, error, shown) => {
+    await renderScreen(<ChangePinScreen />);
+    await fill('1234', '5678', '5678');
+    await pressUpdate();
+    await act(async () => mockContainer.fake.changes[0].reject(error));
+    expect(screen.getByRole('alert', { name: shown })).toBeOnTheScreen();
+    expect(field('Current PIN')).toHaveDisplayValue('1234');
+    expect(screen.getByRole('button', { name: 'Update PIN' })).toBeEnabled();
+    expect(mockContainer.navigation.back).not.toHaveBeenCalled();
+  });
+
+  it('a new press clears the red box before the next answer', async () => {
+    await renderScreen(<ChangePinScreen />);
+    await fill('1234', '5678', '5678');
+    await pressUpdate();
+    await act(async () =>
+      mockContainer.fake.changes[0].reject(new NetworkException('No Internet Connection')),
+    );
+    await pressUpdate();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed check keeps the red box of the last answer', async () => {
+    await renderScreen(<ChangePinScreen />);
+    await fill('1234', '5678', '5678');
+    await pressUpdate();
+    await act(async () =>
+      mockContainer.fake.changes[0].reject(new NetworkException('No Internet Connection')),
+    );
+    fireEvent.changeText(field('Confirm New PIN'), '9999');
+    await pressUpdate();
+    expect(screen.getByText('PINs do not match')).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: 'No Internet Connection' })).toBeOnTheScreen();
+  });
+});

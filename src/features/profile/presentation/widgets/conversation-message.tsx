@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import { RemoteAvatar } from './remote-avatar';
+import { SUPPORT_ORANGE, type DemoMessage } from './support-ticket-data';
+
+const AVATAR = 34;
+
+/** One message of a ticket's conversation: support on the left, the user on the right. */
+export function ConversationMessage({ message }: { message: DemoMessage }) {
+  const header = [
+    <Text key="sender" style={styles.sender}>
+      {message.sender}
+    </Text>,
+    <Text key="time" style={styles.time}>
+      {message.time}
+    </Text>,
+  ];
+  if (!message.fromUser) {
+    return (
+      <View
+        style={styles.row}
+        accessible
+        accessibilityLabel={`${message.sender}, ${message.time}: ${message.text}`}
+      >
+        <View style={styles.supportAvatar}>
+          <MaterialIcons name="support-agent" size={20} color={AppColors.white} />
+        </View>
+        <View style={styles.column}>
+          <View style={styles.header}>{header}</View>
+          <View style={[styles.bubble, styles.supportBubble]}>
+            <Text style={styles.supportText}>{message.text}</Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.row, styles.userRow]}
+      accessible
+      accessibilityLabel={`${message.sender}, ${message.time}: ${message.text}`}
+    >
+      <View style={[styles.column, styles.userColumn]}>
+        <View style={styles.header}>{header.reverse()}</View>
+        <View style={[styles.bubble, styles.userBubble]}>
+          <Text style={styles.userText}>{message.text}</Text>
+        </View>
+      </View>
+      {/* A person icon: the demo conversation has no real picture of the user to show. */}
+      <RemoteAvatar size={AVATAR} label="Your avatar" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginBottom: 16 },
+  userRow: { justifyContent: 'flex-end' },
+  column: { flexShrink: 1, maxWidth: '80%' },
+  userColumn: { alignItems: 'flex-end' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  sender: { fontSize: 13, fontWeight: '700', color: AppColors.text },
+  time: { fontSize: 11, color: AppColors.grey },
+  supportAvatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SUPPORT_ORANGE,
+  },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16 },
+  supportBubble: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    borderBottomLeftRadius: 0,
+  },
+  userBubble: { backgroundColor: SUPPORT_ORANGE, borderBottomRightRadius: 0 },
+  supportText: { fontSize: 14, lineHeight: 20, color: AppColors.text },
+  userText: { fontSize: 14, lineHeight: 20, color: AppColors.white },
+});

@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import type { UserProfileModel } from '../../data/models/user-profile-model';
+import { RemoteAvatar } from './remote-avatar';
+
+const AVATAR_SIZE = 104;
+
+/** The avatar, the name and phone, and the chip that says whether the identity is verified. */
+export function ProfileUserInfo({
+  profile,
+  verified,
+}: {
+  profile: UserProfileModel;
+  verified: boolean;
+}) {
+  return (
+    <View style={styles.root}>
+      <View>
+        <RemoteAvatar uri={profile.profilePhoto} size={AVATAR_SIZE} label="Profile photo" />
+        {verified ? (
+          <View style={styles.badge} accessibilityLabel="Verified" accessibilityRole="image">
+            <MaterialIcons name="check" size={16} color={AppColors.white} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.name} accessibilityRole="header">
+        {profile.fullName}
+      </Text>
+      <Text style={styles.phone}>{profile.phone}</Text>
+      <View style={[styles.chip, verified ? styles.chipVerified : styles.chipPending]}>
+        <MaterialIcons
+          name={verified ? 'verified-user' : 'pending-actions'}
+          size={16}
+          color={verified ? AppColors.green : AppColors.orange}
+        />
+        <Text style={[styles.chipText, { color: verified ? AppColors.green : AppColors.orange }]}>
+          {verified ? 'VERIFIED USER' : 'UNVERIFIED USER'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', paddingVertical: 16 },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 14, fontSize: 24, fontWeight: '700', color: AppColors.text },
+  phone: { marginTop: 4, fontSize: 15, color: AppColors.slateGrey },
+  chip: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
+  chipVerified: { backgroundColor: '#DCFCE7' },
+  chipPending: { backgroundColor: '#FEF3C7' },
+  chipText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
+});

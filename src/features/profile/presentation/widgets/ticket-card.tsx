@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import { tint, type DemoTicket } from './support-ticket-data';
+
+/** One ticket of the list; only a ticket with details to show responds to a tap. */
+export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () => void }) {
+  const content = (
+    <>
+      <View style={[styles.tile, { backgroundColor: tint(ticket.color) }]}>
+        <MaterialIcons name="confirmation-number" size={22} color={ticket.color} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {ticket.title}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: tint(ticket.color) }]}>
+            <Text style={[styles.badgeText, { color: ticket.color }]}>
+              {ticket.status.toUpperCase()}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.id}>ID: {ticket.id}</Text>
+        <View style={styles.dateLine}>
+          <MaterialIcons name="calendar-today" size={12} color={AppColors.grey} />
+          <Text style={styles.date}>{ticket.date}</Text>
+        </View>
+      </View>
+    </>
+  );
+  const style = [styles.card, ticket.dimmed && styles.dimmed];
+  const label = `${ticket.title}, ${ticket.status}, ID: ${ticket.id}`;
+  if (!ticket.opensDetails) {
+    return (
+      <View style={style} accessible accessibilityLabel={label}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onOpen}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    marginBottom: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+  },
+  dimmed: { opacity: 0.75 },
+  pressed: { opacity: 0.85 },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: AppColors.text },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  badgeText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  id: { marginTop: 4, fontSize: 12, color: AppColors.slateGrey },
+  dateLine: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  date: { fontSize: 12, color: AppColors.grey },
+});
