@@ -1,5 +1,199 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/core/network/api-exception';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+import { ErrorView } from '@/core/widgets/error-view';
+import { RefreshableFlatList } from '@/core/widgets/web-refresh';
+
+import type { PaymentAccount } from '../../domain/entities/payment-account';
+import {
+  usePaymentAccountController,
+  usePaymentAccountsState,
+} from '../controllers/payment-account-controller';
+import { AccountCard } from '../widgets/account-card';
+
+const TABS = ['Banking', 'Mobile Banking'] as const;
+
+/** The service's receiving accounts in full, banks and mobile wallets on two tabs. */
 export function BankListDetailsScreen() {
-  return <NotBuiltYetScreen title="Bank Accounts" />;
+  const navigation = useAppContainer().navigation;
+  const [tab, setTab] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const select = (index: number) => {
+    setTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setTab(Math.round(event.nativeEvent.contentOffset.x / width) === 1 ? 1 : 0);
+  };
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+      <View style={styles.appBar}>
+        <View style={styles.titleRow}>
+          <Pressable
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => navigation.back()}
+          >
+            <Ionicons name="arrow-back" size={24} color={AppColors.text} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Payment Accounts
+          </Text>
+        </View>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((label, index) => (
+            <Pressable
+              key={label}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: tab === index }}
+              onPress={() => select(index)}
+            >
+              <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
+              <View style={[styles.indicator, tab === index && styles.indicatorSelected]} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View
+        style={styles.body}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
+        <AccountsBody width={width} pager={pager} onSwipeEnd={onSwipeEnd} />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+function AccountsBody({
+  width,
+  pager,
+  onSwipeEnd,
+}: {
+  width: number;
+  pager: React.RefObject<ScrollView | null>;
+  onSwipeEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
+  const accounts = usePaymentAccountsState();
+  const controller = usePaymentAccountController();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The gesture drops the list (the whole body shows loading) and ends once the new list or
+  // the error is set.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void controller.refresh().finally(() => setRefreshing(false));
+  }, [controller]);
+
+  if (accounts.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel="Loading accounts" />
+      </View>
+    );
+  }
+  if (accounts.status === 'error' || !accounts.value) {
+    return (
+      <ErrorView
+        message={`Error: ${errorText(accounts.error)}`}
+        retryLabel="Try Again"
+        onRetry={() => void controller.invalidate()}
+      />
+    );
+  }
+  const banks = accounts.value.filter((account) => account.isBank);
+  const wallets = accounts.value.filter((account) => account.isMobileBanking);
+
+  return (
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={onSwipeEnd}
+      onScrollEndDrag={onSwipeEnd}
+    >
+      {[banks, wallets].map((list, index) => (
+        <View key={TABS[index]} style={{ width }} accessibilityLabel={`${TABS[index]} accounts`}>
+          <AccountPage accounts={list} refreshing={refreshing} onRefresh={onRefresh} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function AccountPage({
+  accounts,
+  refreshing,
+  onRefresh,
+}: {
+  accounts: PaymentAccount[];
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  if (accounts.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Ionicons name="wallet-outline" size={48} color={AppColors.grey} />
+        <Text style={styles.empty}>No accounts found in this category</Text>
+      </View>
+    );
+  }
+  return (
+    <RefreshableFlatList
+      data={accounts}
+      keyExtractor={(account, index) => `${account.id}-${index}`}
+      renderItem={({ item }) => <AccountCard account={item} />}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  appBar: {
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.text, marginLeft: 4 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabText: { fontSize: 14, fontWeight: '600', color: AppColors.slateGrey, paddingBottom: 10 },
+  tabTextSelected: { color: AppColors.darkBlue },
+  indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  indicatorSelected: { backgroundColor: AppColors.darkBlue },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  empty: { fontSize: 14, color: AppColors.slateGrey, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { height: 12 },
+});

@@ -1,5 +1,67 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
+import { AppColors } from '@/core/theme/colors';
+import { RefreshableScrollView } from '@/core/widgets/web-refresh';
+import { paymentAccountControllerHolder } from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
+import { invalidateTransactions } from '@/features/transactions/presentation/providers/transaction-provider';
+
+import { NoticeBoard } from '../widgets/notice-board';
+import { QuickActionGrid } from '../widgets/quick-action-grid';
+import { RecentTransactions } from '../widgets/recent-transactions';
+import { WalletHeader } from '../widgets/wallet-header';
+
+/** How long the refresh indicator stays, whatever the service does meanwhile. */
+export const HOME_REFRESH_MS = 500;
+
+/** The first tab: balance, the accounts to pay into, shortcuts and the latest transactions. */
 export function HomeScreen() {
-  return <NotBuiltYetScreen title="Home" />;
+  const container = useAppContainer();
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // Asks again for the three values in a fixed order and does not wait for them: each section
+  // updates when its own answer arrives, and the indicator ends after a fixed half second.
+  const onRefresh = useCallback(() => {
+    if (timer.current) return;
+    setRefreshing(true);
+    void invalidateWalletBalance(container);
+    void invalidateTransactions(container);
+    void container.read(paymentAccountControllerHolder).invalidate();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRefreshing(false);
+    }, HOME_REFRESH_MS);
+  }, [container]);
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.content}
+        accessibilityLabel="Home"
+      >
+        <WalletHeader />
+        <NoticeBoard />
+        <QuickActionGrid />
+        <RecentTransactions />
+      </RefreshableScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, gap: 20, paddingBottom: 88 },
+});

@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+
+import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+
+const journey = setUpJourney();
+const SHOTS = process.env.MONEY_SHOTS_DIR;
+
+const MONEY_PATHS = ['/wallet/balance', '/payment-accounts', '/transactions/my'] as const;
+
+async function admin(path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${journey.service().url}${path}`, {
+    ...init,
+    // A JSON content type without a body is refused, so it is sent only with one.
+    headers: {
+      'x-admin-token': ADMIN_TOKEN,
+      ...(init.body ? { 'content-type': 'application/json' } : {}),
+    },
+  });
+}
+
+/** How many GETs of each money path the service has answered since the log was emptied. */
+async function moneyRequests(): Promise<Record<string, number>> {
+  const response = await admin('/admin/request-log?method=GET');
+  const { data } = (await response.json()) as { data: { path: string }[] };
+  const counts: Record<string, number> = {};
+  for (const path of MONEY_PATHS) counts[path] = data.filter((r) => r.path === path).length;
+  return counts;
+}
+
+const once = Object.fromEntries(MONEY_PATHS.map((path) => [path, 1]));
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function clearRequestLog() {
+  expect((await admin('/admin/request-log', { method: 'DELETE' })).ok).toBe(true);
+}
+
+async function logInToHome(): Promise<Page> {
+  journey.secrets.add(DEMO_PIN);
+  await clearRequestLog();
+  const page = await journey.open('/login');
+  await page.getByLabel('Phone number').fill(DEMO_PHONE);
+  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/home');
+  await page.getByText('Family Savings (BDT)').waitFor();
+  await page.getByRole('button', { name: 'Payment accounts' }).waitFor();
+  await page.getByText('RECENT ACTIVITY').waitFor();
+  return page;
+}
+
+describe('money in view', () => {
+  afterEach(() => {
+    expect(pageErrors(journey)).toEqual([]);
+  });
+
+  it('home shows the seeded balance, accounts and activity after one GET of each', async () => {
+    const page = await logInToHome();
+    await page.getByText('12,500.00').waitFor();
+    await page.getByText(/Today's Rate: ৳ \d+\.\d\d/).waitFor();
+    await page.getByText('Assalamu Alaikum,').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'home');
+    expect(await moneyRequests()).toEqual(once);
+  });
+
+  it('history, bank accounts and add money reuse what home fetched', async () => {
+    const page = await logInToHome();
+
+    await page.getByRole('button', { name: 'Payment accounts' }).click();
+    await page.waitForURL('**/bank-accounts');
+    await page.getByRole('heading', { name: 'Payment Accounts' }).waitFor();
+    await page.getByText('ROUTING NO').first().waitFor();
+    await shot(page, 'bank-banking');
+    await page.getByRole('tab', { name: 'Mobile Banking' }).click();
+    await page.getByText('COUNTRY').last().waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'bank-mobile');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/home');
+
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.waitForURL('**/add-money');
+    await page.goBack();
+    await page.waitForURL('**/home');
+
+    await page.getByRole('button', { name: 'View All' }).click();
+    await page.waitForURL('**/history');
+    await page.getByRole('heading', { name: 'Transaction History' }).waitFor();
+    await page.getByTestId('transaction-card').first().waitFor();
+    await shot(page, 'history-all');
+
+    // The list is virtualised: how many cards are mounted varies, so the first one tells the
+    // lists apart.
+    const firstCard = () => page.getByTestId('transaction-card').first().getAttribute('aria-label');
+    const firstOfAll = await firstCard();
+    await page.getByRole('tab', { name: 'Deposit' }).click();
+    await page.getByText(/^\+/).first().waitFor();
+    await shot(page, 'history-deposit');
+    const deposits = await page.getByText(/^\+[A-Z]{3} /).count();
+    expect(deposits).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: 'Withdrawal' }).click();
+    await page.getByText('Payout Method:', { exact: false }).first().waitFor();
+    await shot(page, 'history-withdrawal');
+    expect(await page.getByText(/^\+[A-Z]{3} /).count()).toBe(0);
+    await page.getByRole('tab', { name: 'All' }).click();
+    await page.waitForTimeout(200);
+    expect(await firstCard()).toBe(firstOfAll);
+
+    await page.getByLabel('Search ID or name').fill('zzz');
+    await page.waitForTimeout(200);
+    expect(await firstCard()).toBe(firstOfAll);
+
+    expect(await moneyRequests()).toEqual(once);
+  });
+
+  it('the refresh on home asks once more for each value and ends after half a second', async () => {
+    const page = await logInToHome();
+    await clearRequestLog();
+    await admin('/admin/users').then(async (response) => {
+      const { data } = (await response.json()) as { data: { id: string; phone: string }[] };
+      const demo = data.find((user) => user.phone === DEMO_PHONE);
+      await admin(`/admin/users/${demo?.id}`, {
+        method: 'PATCH',
+        body: JSON.stringify({ balance: 13000 }),
+      });
+    });
+
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText('13,000.00').waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="Refresh"][aria-disabled="true"]'),
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    await page.waitForTimeout(1500);
+    expect(await moneyRequests()).toEqual(once);
+  });
+
+  it('shows each section failing on its own', async () => {
+    const page = await logInToHome();
+    for (const path of MONEY_PATHS) {
+      await admin('/admin/faults', {
+        method: 'POST',
+        body: JSON.stringify({ method: 'GET', path, status: 500, times: 1 }),
+      });
+    }
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText('Unable to load balance').waitFor();
+    await page.getByText('Error loading transactions').waitFor();
+    await shot(page, 'home-errors');
+    await admin('/admin/faults', { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Family Savings (BDT)').waitFor();
+  });
+});

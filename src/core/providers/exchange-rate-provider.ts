@@ -1,0 +1,64 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import type { AppContainer } from '@/app-container';
+import type { ExchangeRateModel } from '@/core/models/exchange-rate-model';
+import { ExchangeRateRepository } from '@/core/repositories/exchange-rate-repository';
+
+import type { AsyncValue } from '@/core/state/async-value';
+
+import { useAppContainer } from './app-container-context';
+import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
+import { useAsyncQuery } from './use-async-query';
+
+/** Prefix of every exchange rate key. */
+export const exchangeRateKey = ['exchangeRate'] as const;
+
+type Container = Pick<AppContainer, 'apiClient' | 'authState'>;
+
+export function exchangeRateRepositoryProvider(container: Pick<AppContainer, 'apiClient'>) {
+  return new ExchangeRateRepository(container.apiClient);
+}
+
+/**
+ * Today's rate, fetched on first use and kept for the app's life; only the deposit field's
+ * retry asks again (the home pull-to-refresh leaves it alone).
+ */
+export function exchangeRateProvider(
+  container: Container,
+  scope: SessionScope = sessionScope(container),
+) {
+  return queryOptions({
+    queryKey: [...exchangeRateKey, scope] as const,
+    queryFn: () => exchangeRateRepositoryProvider(container).getExchangeRate(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** Watches the rate as the query's own result, for as long as the calling view lives. */
+export function useExchangeRate() {
+  const container = useAppContainer();
+  return useQuery(exchangeRateProvider(container, useSessionScope()));
+}
+
+/**
+ * Watches the rate as an asynchronous value: while it is fetched again after an
+ * invalidation the view keeps the previous value, or the previous error.
+ */
+export function useExchangeRateState(): AsyncValue<ExchangeRateModel> {
+  const container = useAppContainer();
+  return useAsyncQuery(exchangeRateProvider(container, useSessionScope()));
+}
+
+export function invalidateExchangeRate(
+  container: Pick<AppContainer, 'queryClient'>,
+): Promise<void> {
+  return container.queryClient.invalidateQueries({ queryKey: exchangeRateKey });
+}
+
+/** The rate held now, without fetching: none before the first answer. */
+export function readExchangeRate(
+  container: Container & Pick<AppContainer, 'queryClient'>,
+): ExchangeRateModel | undefined {
+  return container.queryClient.getQueryData(exchangeRateProvider(container).queryKey);
+}

@@ -1,0 +1,201 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import {
+  usePaymentAccountController,
+  usePaymentAccountsState,
+} from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
+import {
+  invalidateTransactions,
+  useTransactionsState,
+} from '@/features/transactions/presentation/providers/transaction-provider';
+
+import { invalidateExchangeRate, useExchangeRateState } from './exchange-rate-provider';
+import { createMoneyTestContainer, MoneyTestProviders, settleQueries } from './money-test-support';
+import {
+  invalidateWalletBalance,
+  readWalletBalance,
+  useWalletBalanceState,
+} from './wallet-balance-provider';
+
+const balance = (amount: number) => ({ data: { balance: amount, exchangeRate: 27 } });
+const account = (id: string) => ({ id, type: 'BKASH', accountNumber: '0170' });
+
+let harness: ReturnType<typeof createMoneyTestContainer>;
+
+beforeEach(() => {
+  harness = createMoneyTestContainer();
+  harness.service.answer('/wallet/balance', balance(100));
+  harness.service.answer('/exchange-rate', { rate: 27, display: 'x', from: 'MYR', to: 'BDT' });
+  harness.service.answer('/payment-accounts', [account('a')]);
+  harness.service.answer('/transactions/my', { data: [{ id: 't-1' }] });
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <MoneyTestProviders container={harness.container}>{children}</MoneyTestProviders>;
+}
+
+describe('kept-alive values (balance, rate, feed)', () => {
+  it.each([
+    ['the balance', '/wallet/balance', useWalletBalanceState],
+    ['the rate', '/exchange-rate', useExchangeRateState],
+    ['the feed', '/transactions/my', useTransactionsState],
+  ])('two watchers of %s cause one request, kept after both leave', async (_n, path, useValue) => {
+    const first = renderHook(() => useValue(), { wrapper });
+    const second = renderHook(() => useValue(), { wrapper });
+    await waitFor(() => expect(second.result.current.status).toBe('data'));
+    expect(harness.service.count(path)).toBe(1);
+
+    first.unmount();
+    second.unmount();
+    const third = renderHook(() => useValue(), { wrapper });
+    expect(third.result.current.status).toBe('data');
+    expect(harness.service.count(path)).toBe(1);
+  });
+
+  it('an invalidation asks once more and keeps the old balance until the new one arrives', async () => {
+    const { result } = renderHook(() => useWalletBalanceState(), { wrapper });
+    await waitFor(() => expect(result.current.value?.balance).toBe(100));
+
+    harness.service.answer('/wallet/balance', balance(250));
+    harness.service.hold('/wallet/balance');
+    await act(async () => void invalidateWalletBalance(harness.container));
+    await settleQueries();
+    expect(harness.service.count('/wallet/balance')).toBe(2);
+    expect(result.current.value?.balance).toBe(100);
+
+    await harness.service.release('/wallet/balance');
+    expect(result.current.value?.balance).toBe(250);
+    expect(harness.service.count('/wallet/balance')).toBe(2);
+    expect(readWalletBalance(harness.container)?.balance).toBe(250);
+  });
+
+  it('a failed refetch keeps the previous error until the next answer', async () => {
+    harness.service.fail('/transactions/my', new Error('offline'));
+    const { result } = renderHook(() => useTransactionsState(), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('error'));
+
+    harness.service.answer('/transactions/my', { data: [] });
+    harness.service.hold('/transactions/my');
+    await act(async () => void invalidateTransactions(harness.container));
+    await settleQueries();
+    expect(result.current.status).toBe('error');
+    await harness.service.release('/transactions/my');
+    expect(result.current.value?.data).toEqual([]);
+  });
+
+  it('nothing fetches again by itself', async () => {
+    jest.useFakeTimers();
+    try {
+      renderHook(() => [useWalletBalanceState(), useExchangeRateState(), useTransactionsState()], {
+        wrapper,
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10 * 60_000);
+      });
+      expect(harness.service.calls.sort()).toEqual([
+        '/exchange-rate',
+        '/transactions/my',
+        '/wallet/balance',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the rate is refreshed only through its own invalidation', async () => {
+    const { result } = renderHook(() => useExchangeRateState(), { wrapper });
+    await waitFor(() => expect(result.current.status).toBe('data'));
+    await act(async () => {
+      await invalidateWalletBalance(harness.container);
+      await invalidateTransactions(harness.container);
+    });
+    expect(harness.service.count('/exchange-rate')).toBe(1);
+    await act(async () => invalidateExchangeRate(harness.container));
+    expect(harness.service.count('/exchange-rate')).toBe(2);
+  });
+
+  it('values are kept per user: the next user never sees the previous one', async () => {
+    const { result } = renderHook(() => useWalletBalanceState(), { wrapper });
+    await waitFor(() => expect(result.current.value?.balance).toBe(100));
+
+    harness.service.answer('/wallet/balance', balance(7));
+    harness.service.hold('/wallet/balance');
+    act(() => harness.signIn({ id: 'u-2', fullName: 'Karim' }));
+    await settleQueries();
+    expect(result.current.value).toBeUndefined();
+    expect(result.current.status).toBe('loading');
+    await harness.service.release('/wallet/balance');
+    expect(result.current.value?.balance).toBe(7);
+  });
+});
+
+describe('the payment account list', () => {
+  it('is shared while watched and dropped when nothing watches it', async () => {
+    const home = renderHook(() => usePaymentAccountsState(), { wrapper });
+    const screen = renderHook(() => usePaymentAccountsState(), { wrapper });
+    await waitFor(() => expect(screen.result.current.status).toBe('data'));
+    expect(harness.service.count('/payment-accounts')).toBe(1);
+
+    screen.unmount();
+    expect(harness.service.count('/payment-accounts')).toBe(1);
+    home.unmount();
+    // The cache lets go of an unwatched list on its next turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+    const again = renderHook(() => usePaymentAccountsState(), { wrapper });
+    expect(again.result.current.status).toBe('loading');
+    await waitFor(() => expect(again.result.current.status).toBe('data'));
+    expect(harness.service.count('/payment-accounts')).toBe(2);
+  });
+
+  it('refresh shows loading without the previous list and resolves once the list is set', async () => {
+    const { result } = renderHook(
+      () => ({ list: usePaymentAccountsState(), controller: usePaymentAccountController() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.list.value).toHaveLength(1));
+
+    harness.service.answer('/payment-accounts', [account('a'), account('b')]);
+    harness.service.hold('/payment-accounts');
+    let done = false;
+    await act(async () => {
+      void result.current.controller.refresh().then(() => (done = true));
+    });
+    await settleQueries();
+    expect(result.current.list.status).toBe('loading');
+    expect(result.current.list.value).toBeUndefined();
+    expect(done).toBe(false);
+
+    await harness.service.release('/payment-accounts');
+    await waitFor(() => expect(done).toBe(true));
+    expect(result.current.list.value?.map((a) => a.id)).toEqual(['a', 'b']);
+  });
+
+  it('refresh ends in the error state without throwing', async () => {
+    const { result } = renderHook(
+      () => ({ list: usePaymentAccountsState(), controller: usePaymentAccountController() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.list.status).toBe('data'));
+    harness.service.fail('/payment-accounts', new Error('offline'));
+    await act(() => result.current.controller.refresh());
+    await settleQueries();
+    expect(result.current.list.status).toBe('error');
+    expect(result.current.list.value).toBeUndefined();
+  });
+
+  it('invalidate keeps the previous list while it fetches', async () => {
+    const { result } = renderHook(
+      () => ({ list: usePaymentAccountsState(), controller: usePaymentAccountController() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.list.status).toBe('data'));
+    harness.service.hold('/payment-accounts');
+    await act(async () => void result.current.controller.invalidate());
+    await settleQueries();
+    expect(result.current.list.value).toHaveLength(1);
+    await harness.service.release('/payment-accounts', { data: [] });
+    expect(result.current.list.value).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import type { AppContainer } from '@/app-container';
+import type { WalletBalanceModel } from '@/core/models/wallet-balance-model';
+import { WalletBalanceRepository } from '@/core/repositories/wallet-balance-repository';
+
+import type { AsyncValue } from '@/core/state/async-value';
+
+import { useAppContainer } from './app-container-context';
+import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
+import { useAsyncQuery } from './use-async-query';
+
+/** Prefix of every wallet balance key: invalidating it refreshes the balance of whoever is in. */
+export const walletBalanceKey = ['walletBalance'] as const;
+
+type Container = Pick<AppContainer, 'apiClient' | 'authState'>;
+
+export function walletBalanceRepositoryProvider(container: Pick<AppContainer, 'apiClient'>) {
+  return new WalletBalanceRepository(container.apiClient);
+}
+
+/**
+ * The wallet balance, fetched on first use and kept for the app's life: only an invalidation
+ * (home pull-to-refresh, a successful withdrawal, the header's Retry) asks the service again,
+ * and while it does the previous value or error stays on screen.
+ */
+export function walletBalanceProvider(
+  container: Container,
+  scope: SessionScope = sessionScope(container),
+) {
+  return queryOptions({
+    queryKey: [...walletBalanceKey, scope] as const,
+    queryFn: () => walletBalanceRepositoryProvider(container).getWalletBalance(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** Watches the balance as the query's own result, for as long as the calling view lives. */
+export function useWalletBalance() {
+  const container = useAppContainer();
+  return useQuery(walletBalanceProvider(container, useSessionScope()));
+}
+
+/**
+ * Watches the balance as an asynchronous value: while it is fetched again after an
+ * invalidation the view keeps the previous value, or the previous error.
+ */
+export function useWalletBalanceState(): AsyncValue<WalletBalanceModel> {
+  const container = useAppContainer();
+  return useAsyncQuery(walletBalanceProvider(container, useSessionScope()));
+}
+
+/** Fetches the balance again; watching views keep the previous value until it arrives. */
+export function invalidateWalletBalance(
+  container: Pick<AppContainer, 'queryClient'>,
+): Promise<void> {
+  return container.queryClient.invalidateQueries({ queryKey: walletBalanceKey });
+}
+
+/** The balance held now, without fetching: none before the first answer. */
+export function readWalletBalance(
+  container: Container & Pick<AppContainer, 'queryClient'>,
+): WalletBalanceModel | undefined {
+  return container.queryClient.getQueryData(walletBalanceProvider(container).queryKey);
+}

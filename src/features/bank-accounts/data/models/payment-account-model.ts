@@ -1,0 +1,98 @@
+import { z } from 'zod';
+
+import { parseWith } from '@/core/models/parse-exception';
+
+import { PaymentAccount, PaymentAccountType } from '../../domain/entities/payment-account';
+
+/**
+ * Every key may be absent or null (it then takes its default); a key present with another JSON
+ * type fails the record, and with it the whole list. Unknown keys are ignored.
+ */
+export const paymentAccountJsonSchema = z.object({
+  id: z.string().nullish(),
+  type: z.string().nullish(),
+  accountHolderName: z.string().nullish(),
+  accountNumber: z.string().nullish(),
+  bankName: z.string().nullish(),
+  branchName: z.string().nullish(),
+  routingNumber: z.string().nullish(),
+  country: z.string().nullish(),
+  isActive: z.boolean().nullish(),
+  displayOrder: z.int().nullish(),
+});
+
+export type PaymentAccountJson = {
+  id: string;
+  type: string;
+  accountHolderName: string;
+  accountNumber: string;
+  bankName: string | null;
+  branchName: string | null;
+  routingNumber: string | null;
+  country: string;
+  isActive: boolean;
+  displayOrder: number;
+};
+
+/** A receiving account exactly as the service sends it. */
+export class PaymentAccountModel {
+  readonly id: string;
+  readonly type: string;
+  readonly accountHolderName: string;
+  readonly accountNumber: string;
+  readonly bankName?: string;
+  readonly branchName?: string;
+  readonly routingNumber?: string;
+  readonly country: string;
+  readonly isActive: boolean;
+  readonly displayOrder: number;
+
+  private constructor(json: z.output<typeof paymentAccountJsonSchema>) {
+    this.id = json.id ?? '';
+    this.type = json.type ?? '';
+    this.accountHolderName = json.accountHolderName ?? '';
+    this.accountNumber = json.accountNumber ?? '';
+    this.bankName = json.bankName ?? undefined;
+    this.branchName = json.branchName ?? undefined;
+    this.routingNumber = json.routingNumber ?? undefined;
+    this.country = json.country ?? '';
+    this.isActive = json.isActive ?? false;
+    this.displayOrder = json.displayOrder ?? 0;
+  }
+
+  static fromJson(json: unknown): PaymentAccountModel {
+    return new PaymentAccountModel(
+      parseWith(paymentAccountJsonSchema, json, 'PaymentAccountModel'),
+    );
+  }
+
+  /** The ten keys in their fixed order, an absent optional text as null. */
+  toJson(): PaymentAccountJson {
+    return {
+      id: this.id,
+      type: this.type,
+      accountHolderName: this.accountHolderName,
+      accountNumber: this.accountNumber,
+      bankName: this.bankName ?? null,
+      branchName: this.branchName ?? null,
+      routingNumber: this.routingNumber ?? null,
+      country: this.country,
+      isActive: this.isActive,
+      displayOrder: this.displayOrder,
+    };
+  }
+
+  toEntity(): PaymentAccount {
+    return new PaymentAccount({
+      id: this.id,
+      type: PaymentAccountType.fromString(this.type),
+      accountHolderName: this.accountHolderName,
+      accountNumber: this.accountNumber,
+      bankName: this.bankName,
+      branchName: this.branchName,
+      routingNumber: this.routingNumber,
+      country: this.country,
+      isActive: this.isActive,
+    });
+  }
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { NetworkException } from '@/core/network/api-exception';
+import {
+  createMoneyTestContainer,
+  renderWithContainer,
+  settleQueries,
+} from '@/core/providers/money-test-support';
+
+import { BankListDetailsScreen } from './bank-list-details-screen';
+
+let harness: ReturnType<typeof createMoneyTestContainer>;
+
+beforeEach(() => {
+  harness = createMoneyTestContainer();
+});
+
+const bank = {
+  id: 'b1',
+  type: 'BANK_BD',
+  accountHolderName: 'Quillmoor Bangladesh',
+  accountNumber: '1051100012345',
+  bankName: 'Dutch-Bangla Bank',
+  routingNumber: '090274253',
+  country: 'Bangladesh',
+  isActive: true,
+};
+const bkash = {
+  id: 'm1',
+  type: 'bkash',
+  accountHolderName: 'Quillmoor Agent',
+  accountNumber: '01711111111',
+  country: 'Bangladesh',
+  isActive: false,
+};
+const unknown = { ...bkash, id: 'x', type: 'ROCKET', accountHolderName: 'Nobody' };
+
+async function open(body: unknown) {
+  harness.service.answer('/payment-accounts', body);
+  await renderWithContainer(<BankListDetailsScreen />, harness.container);
+}
+
+const page = (name: string) => screen.getByLabelText(`${name} accounts`);
+
+describe('BankListDetailsScreen', () => {
+  it('shows a progress indicator while the list loads', async () => {
+    harness.service.hold('/payment-accounts');
+    await open([]);
+    expect(screen.getByRole('header', { name: 'Payment Accounts' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading accounts')).toBeOnTheScreen();
+  });
+
+  it('shows "Error: " with the message and loads again on Try Again', async () => {
+    harness.service.fail('/payment-accounts', new NetworkException('No Internet Connection'));
+    await renderWithContainer(<BankListDetailsScreen />, harness.container);
+    expect(screen.getByText('Error: No Internet Connection')).toBeOnTheScreen();
+
+    harness.service.answer('/payment-accounts', [bank]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settleQueries();
+    expect(within(page('Banking')).getByText('QUILLMOOR BANGLADESH')).toBeOnTheScreen();
+  });
+
+  it('shows the empty text on both tabs for an empty list', async () => {
+    await open([]);
+    expect(screen.getAllByText('No accounts found in this category')).toHaveLength(2);
+  });
+
+  it('splits banks and wallets, leaves unknown kinds out, and shows the details', async () => {
+    await open([bkash, bank, unknown]);
+    expect(screen.getByRole('tab', { name: 'Banking' })).toBeSelected();
+    const banking = page('Banking');
+    expect(within(banking).getByText('1051100012345')).toBeOnTheScreen();
+    expect(within(banking).getByText('BANK')).toBeOnTheScreen();
+    expect(within(banking).queryByText('BRANCH')).toBeNull();
+    expect(within(banking).getByText('ROUTING NO')).toBeOnTheScreen();
+    expect(within(banking).getByText('ACTIVE')).toBeOnTheScreen();
+    expect(within(banking).getByText('1051100012345').props.selectable).toBe(true);
+
+    const mobile = page('Mobile Banking');
+    expect(within(mobile).getByText('QUILLMOOR AGENT')).toBeOnTheScreen();
+    expect(within(mobile).queryByText('BANK')).toBeNull();
+    expect(within(mobile).getByText('COUNTRY')).toBeOnTheScreen();
+    expect(within(mobile).queryByText('ACTIVE')).toBeNull();
+    expect(screen.queryByText('NOBODY')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Mobile Banking' }));
+    expect(screen.getByRole('tab', { name: 'Mobile Banking' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(harness.navigation.back).toHaveBeenCalled();
+  });
+
+  it('shows the empty text on Banking when there are only wallets', async () => {
+    await open([bkash]);
+    expect(
+      within(page('Banking')).getByText('No accounts found in this category'),
+    ).toBeOnTheScreen();
+    expect(within(page('Mobile Banking')).getByText('QUILLMOOR AGENT')).toBeOnTheScreen();
+  });
+
+  it('pull-to-refresh shows loading until the new list is set', async () => {
+    await open([bank]);
+    harness.service.answer('/payment-accounts', [bank, { ...bank, id: 'b2', accountNumber: '42' }]);
+    harness.service.hold('/payment-accounts');
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settleQueries();
+    expect(screen.getByLabelText('Loading accounts')).toBeOnTheScreen();
+    await harness.service.release('/payment-accounts');
+    expect(within(page('Banking')).getByText('42')).toBeOnTheScreen();
+    expect(harness.service.count('/payment-accounts')).toBe(2);
+  });
+});

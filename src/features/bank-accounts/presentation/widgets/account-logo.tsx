@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import type { AccountLogoName } from '../../domain/entities/payment-account';
+
+const LOGO_IMAGES: Record<AccountLogoName, ImageSourcePropType> = {
+  bank: require('../../../../../assets/banking/bank.png'),
+  bkash: require('../../../../../assets/banking/bkash.png'),
+  nagad: require('../../../../../assets/banking/nagad.png'),
+  rocket: require('../../../../../assets/banking/rocket.png'),
+  upay: require('../../../../../assets/banking/upay.png'),
+};
+
+/**
+ * An account's logo in a rounded tile. If the image cannot be loaded a generic bank building
+ * stands in, so the tile is never blank.
+ */
+export function AccountLogo({ logo, size = 48 }: { logo: AccountLogoName; size?: number }) {
+  const [failed, setFailed] = useState(false);
+  const tile = { width: size, height: size, borderRadius: size / 4 };
+  return (
+    <View style={[styles.tile, tile]}>
+      {failed ? (
+        <Ionicons name="business" size={size * 0.55} color={AppColors.darkBlue} />
+      ) : (
+        <Image
+          source={LOGO_IMAGES[logo]}
+          style={{ width: size * 0.8, height: size * 0.8, borderRadius: size / 5 }}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.veryLightGrey,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+  },
+});

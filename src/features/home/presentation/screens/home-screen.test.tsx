@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { NetworkException } from '@/core/network/api-exception';
+import {
+  aSignedInUser,
+  createMoneyTestContainer,
+  renderWithContainer,
+  settleQueries,
+} from '@/core/providers/money-test-support';
+import { AppColors } from '@/core/theme/colors';
+
+import { HomeScreen } from './home-screen';
+
+let harness: ReturnType<typeof createMoneyTestContainer>;
+
+const tx = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  type: 'DEPOSIT',
+  amount: '10.00',
+  currency: 'MYR',
+  status: 'SUCCESS',
+  description: `Deposit ${id}`,
+  createdAt: '2025-01-05T15:07:00Z',
+  ...extra,
+});
+const account = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  type: 'BKASH',
+  accountHolderName: `Holder ${id}`,
+  accountNumber: `017${id}`,
+  ...extra,
+});
+
+function serve({
+  balance = { data: { balance: 1234567.891, exchangeRate: 27 } } as unknown,
+  accounts = [account('1')] as unknown,
+  transactions = { data: [tx('1')] } as unknown,
+} = {}) {
+  harness.service.answer('/wallet/balance', balance);
+  harness.service.answer('/payment-accounts', accounts);
+  harness.service.answer('/transactions/my', transactions);
+}
+
+beforeEach(() => {
+  harness = createMoneyTestContainer();
+});
+
+const open = () => renderWithContainer(<HomeScreen />, harness.container);
+
+describe('HomeScreen', () => {
+  it('shows placeholders while the three values load', async () => {
+    serve();
+    for (const path of ['/wallet/balance', '/payment-accounts', '/transactions/my']) {
+      harness.service.hold(path);
+    }
+    await open();
+    expect(screen.getByLabelText('Loading balance')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading accounts')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading transactions')).toBeOnTheScreen();
+    expect(screen.getByText('Rahim Uddin')).toBeOnTheScreen();
+  });
+
+  it('shows the balance, the rate, the slide and the activity', async () => {
+    serve();
+    await open();
+    expect(await screen.findByText('Family Savings (BDT)')).toBeOnTheScreen();
+    expect(screen.getByText('Assalamu Alaikum,')).toBeOnTheScreen();
+    expect(screen.getByText('1,234,567.89')).toBeOnTheScreen();
+    expect(screen.getByText("Today's Rate: ৳ 27.00")).toBeOnTheScreen();
+    expect(screen.getByText('HOLDER 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-dot-current')).toBeNull();
+    expect(screen.getByText('Deposit 1')).toBeOnTheScreen();
+    expect(screen.getByText('+MYR 10.00')).toBeOnTheScreen();
+    expect(screen.getByText('JAN 05, 2025 • 03:07 PM')).toBeOnTheScreen();
+    expect(harness.service.calls.sort()).toEqual([
+      '/payment-accounts',
+      '/transactions/my',
+      '/wallet/balance',
+    ]);
+  });
+
+  it('shows each failure on its own, without the service message', async () => {
+    harness.service.fail('/wallet/balance', new NetworkException('No Internet Connection'));
+    harness.service.fail('/payment-accounts', new NetworkException('No Internet Connection'));
+    harness.service.fail('/transactions/my', new NetworkException('No Internet Connection'));
+    await open();
+    expect(screen.getByText('Unable to load balance')).toBeOnTheScreen();
+    expect(screen.getByText('Error loading transactions')).toHaveStyle({ color: AppColors.red });
+    expect(screen.queryByRole('button', { name: 'Payment accounts' })).toBeNull();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settleQueries();
+    expect(screen.getByText('1,234,567.89')).toBeOnTheScreen();
+    expect(harness.service.count('/wallet/balance')).toBe(2);
+    expect(harness.service.count('/transactions/my')).toBe(1);
+  });
+
+  it('shows the empty forms and "Valued User" without a name', async () => {
+    harness.signIn({ ...aSignedInUser, fullName: '' });
+    serve({
+      balance: { data: { balance: 1500, exchangeRate: 27, currency: null } },
+      accounts: [],
+      transactions: {},
+    });
+    await open();
+    expect(screen.getByText('Valued User')).toBeOnTheScreen();
+    expect(screen.getByText('1,500.00')).toBeOnTheScreen();
+    expect(screen.getByText('No recent activity.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Payment accounts' })).toBeNull();
+  });
+
+  it('shows the first 10 of 25, with signs and colours by kind', async () => {
+    const data = Array.from({ length: 25 }, (_, i) => tx(`${i}`));
+    data[0] = tx('w', { type: 'WITHDRAWAL', status: 'REJECTED', description: 'Rejected one' });
+    data[1] = tx('d', { type: 'deposit', description: 'Lower case' });
+    serve({ transactions: { data } });
+    await open();
+    expect(screen.getByText('Deposit 9')).toBeOnTheScreen();
+    expect(screen.queryByText('Deposit 10')).toBeNull();
+
+    const rejected = screen.getByLabelText('Rejected one, -MYR 10.00, REJECTED');
+    expect(within(rejected).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.red });
+    expect(within(rejected).getByTestId('arrow-up')).toBeOnTheScreen();
+    const lower = screen.getByLabelText('Lower case, -MYR 10.00, SUCCESS');
+    expect(within(lower).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.text });
+  });
+
+  it('shows one dot per account with the first one current', async () => {
+    serve({
+      accounts: [
+        account('1'),
+        account('2', { bankName: 'Sonali' }),
+        account('3', { type: 'ROKET' }),
+      ],
+    });
+    await open();
+    expect(screen.getByTestId('page-dot-current')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('page-dot')).toHaveLength(2);
+  });
+
+  it('navigates by push from every control', async () => {
+    serve();
+    await open();
+    const presses: [string, string][] = [
+      ['Notifications', '/notifications'],
+      ['Payment accounts', '/bank-accounts'],
+      ['Add', '/add-money'],
+      ['Send', '/send-money'],
+      ['Support', '/support'],
+      ['View All', '/history'],
+    ];
+    for (const [name, target] of presses) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(harness.navigation.push).toHaveBeenLastCalledWith(target);
+    }
+  });
+
+  it('pull-to-refresh asks once for each value, keeps the old balance and ends after 500 ms', async () => {
+    serve();
+    await open();
+    jest.useFakeTimers();
+    try {
+      serve({ balance: { data: { balance: 99, exchangeRate: 27 } } });
+      harness.service.hold('/wallet/balance');
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      const control = scroll.props.refreshControl;
+      await act(async () => control.props.onRefresh());
+      expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(true);
+      await act(async () => control.props.onRefresh());
+      expect(harness.service.count('/wallet/balance')).toBe(2);
+      expect(harness.service.count('/transactions/my')).toBe(2);
+      expect(harness.service.count('/payment-accounts')).toBe(2);
+      expect(harness.service.calls.slice(3)).toEqual([
+        '/wallet/balance',
+        '/transactions/my',
+        '/payment-accounts',
+      ]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+      expect(screen.getByText('1,234,567.89')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+    await harness.service.release('/wallet/balance');
+    expect(screen.getByText('99.00')).toBeOnTheScreen();
+  });
+});

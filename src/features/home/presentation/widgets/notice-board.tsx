@@ -1,0 +1,171 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Routes } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
+import { usePaymentAccountsState } from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
+import { AccountLogo } from '@/features/bank-accounts/presentation/widgets/account-logo';
+
+const BOARD_HEIGHT = 140;
+
+/**
+ * The service's receiving accounts as swipeable slides, one per account. The whole card is one
+ * tap target that opens the full list; a failed or empty list takes no space at all.
+ */
+export function NoticeBoard() {
+  const navigation = useAppContainer().navigation;
+  const accounts = usePaymentAccountsState();
+  const [page, setPage] = useState(0);
+  // Until the card has measured itself, a slide is as wide as the screen less the column's
+  // padding, so the first paint already shows the first account.
+  const screenWidth = useWindowDimensions().width;
+  const [measured, setWidth] = useState(0);
+  const width = measured || Math.max(0, screenWidth - 32);
+
+  if (accounts.status === 'loading') {
+    return (
+      <View
+        style={[styles.card, styles.centred]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading accounts"
+      >
+        <ActivityIndicator size="small" color={AppColors.darkBlue} />
+      </View>
+    );
+  }
+  if (accounts.status === 'error' || !accounts.value || accounts.value.length === 0) return null;
+  const list = accounts.value;
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    setPage(Math.max(0, Math.min(list.length - 1, index)));
+  };
+
+  return (
+    <View style={styles.board}>
+      <Pressable
+        style={styles.card}
+        onLayout={onLayout}
+        accessibilityRole="button"
+        accessibilityLabel="Payment accounts"
+        accessibilityHint="Opens the full details of the accounts you can pay into"
+        onPress={() => navigation.push(Routes.bankAccounts)}
+      >
+        {width > 0 ? (
+          <FlatList
+            data={list}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(account, index) => `${account.id}-${index}`}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            renderItem={({ item }) => <AccountSlide account={item} width={width} />}
+          />
+        ) : null}
+      </Pressable>
+      {list.length > 1 ? <PageDots count={list.length} current={page} /> : null}
+    </View>
+  );
+}
+
+function AccountSlide({ account, width }: { account: PaymentAccount; width: number }) {
+  return (
+    <View style={[styles.slide, { width }]} accessibilityLabel={account.accountHolderName}>
+      <AccountLogo logo={account.logo} size={56} />
+      <View style={styles.details}>
+        <Text style={styles.holder} numberOfLines={1}>
+          {account.accountHolderName.toUpperCase()}
+        </Text>
+        {account.bankName ? (
+          <Text style={styles.bank} numberOfLines={1}>
+            {account.bankName}
+          </Text>
+        ) : null}
+        <Text style={styles.number}>{account.accountNumber}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={AppColors.grey} />
+    </View>
+  );
+}
+
+function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <View
+      style={styles.dots}
+      accessibilityRole="adjustable"
+      accessibilityLabel={`Account ${current + 1} of ${count}`}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <PageDot key={index} active={index === current} />
+      ))}
+    </View>
+  );
+}
+
+function PageDot({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.lightGrey, AppColors.brandBlue],
+  });
+  return (
+    <Animated.View
+      testID={active ? 'page-dot-current' : 'page-dot'}
+      style={[styles.dot, { width, backgroundColor }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  board: { gap: 10 },
+  card: {
+    height: BOARD_HEIGHT,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  slide: {
+    height: BOARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 16,
+  },
+  details: { flex: 1, gap: 4 },
+  holder: { fontSize: 15, fontWeight: '700', color: AppColors.text },
+  bank: { fontSize: 13, color: AppColors.slateGrey },
+  number: { fontSize: 16, fontWeight: '800', color: AppColors.brandBlue, letterSpacing: 1.5 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { height: 6, borderRadius: 3 },
+});

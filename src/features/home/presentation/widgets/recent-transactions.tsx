@@ -1,0 +1,149 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+import { formatDisplayDate } from '@/core/utils/date-display';
+import type { TransactionModel } from '@/features/transactions/data/models/transaction-model';
+import { useTransactionsState } from '@/features/transactions/presentation/providers/transaction-provider';
+
+/** How many of the latest transactions the home screen shows. */
+export const RECENT_COUNT = 10;
+
+const INDIGO = '#4F46E5';
+const PALE = { green: '#DCFCE7', indigo: '#E0E7FF', red: '#FEE2E2' } as const;
+
+/** The latest transactions, in the order the service sent them. */
+export function RecentTransactions() {
+  const navigation = useAppContainer().navigation;
+  const feed = useTransactionsState();
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header">
+          RECENT ACTIVITY
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View All"
+          hitSlop={8}
+          onPress={() => navigation.push(Routes.history)}
+        >
+          <Text style={styles.viewAll}>View All</Text>
+        </Pressable>
+      </View>
+      <RecentBody feed={feed} />
+    </View>
+  );
+}
+
+function RecentBody({ feed }: { feed: ReturnType<typeof useTransactionsState> }) {
+  if (feed.status === 'loading') {
+    return (
+      <ActivityIndicator
+        style={styles.centred}
+        color={AppColors.darkBlue}
+        accessibilityLabel="Loading transactions"
+      />
+    );
+  }
+  if (feed.status === 'error' || !feed.value) {
+    return <Text style={[styles.centred, styles.error]}>Error loading transactions</Text>;
+  }
+  const recent = feed.value.data.slice(0, RECENT_COUNT);
+  if (recent.length === 0)
+    return <Text style={[styles.centred, styles.empty]}>No recent activity.</Text>;
+  return (
+    <View style={styles.list}>
+      {recent.map((transaction, index) => (
+        <RecentCard key={`${transaction.id}-${index}`} transaction={transaction} />
+      ))}
+    </View>
+  );
+}
+
+/** Deposit and rejection are told by exact, case-sensitive comparison; all else is a withdrawal. */
+export function recentStyle(transaction: TransactionModel) {
+  const isDeposit = transaction.type === 'DEPOSIT';
+  const isRejected = transaction.status === 'REJECTED';
+  const accent = isRejected ? AppColors.red : isDeposit ? AppColors.green : INDIGO;
+  const pale = isRejected ? PALE.red : isDeposit ? PALE.green : PALE.indigo;
+  const amountColour = isRejected ? AppColors.red : isDeposit ? AppColors.green : AppColors.text;
+  return {
+    isDeposit,
+    accent,
+    pale,
+    amountColour,
+    title: transaction.description || (isDeposit ? 'Deposit' : 'Withdrawal'),
+    amount: `${isDeposit ? '+' : '-'}${transaction.currency} ${transaction.amount}`,
+  };
+}
+
+function RecentCard({ transaction }: { transaction: TransactionModel }) {
+  const look = recentStyle(transaction);
+  const date = formatDisplayDate(transaction.createdAt);
+  return (
+    <View
+      style={styles.card}
+      accessibilityLabel={`${look.title}, ${look.amount}, ${transaction.status}`}
+    >
+      <View style={[styles.badge, { backgroundColor: look.pale }]}>
+        <Ionicons
+          name={look.isDeposit ? 'arrow-down' : 'arrow-up'}
+          size={18}
+          color={look.accent}
+          testID={look.isDeposit ? 'arrow-down' : 'arrow-up'}
+        />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={2}>
+          {look.title}
+        </Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={[styles.amount, { color: look.amountColour }]}>{look.amount}</Text>
+        <View style={[styles.status, { backgroundColor: look.pale }]}>
+          <Text style={[styles.statusText, { color: look.accent }]}>{transaction.status}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: 13, fontWeight: '700', color: AppColors.slateGrey, letterSpacing: 1 },
+  viewAll: { fontSize: 14, fontWeight: '600', color: AppColors.blue },
+  centred: { alignSelf: 'center', textAlign: 'center', paddingVertical: 24 },
+  error: { color: AppColors.red, fontSize: 14 },
+  empty: { color: AppColors.slateGrey, fontSize: 14 },
+  list: { gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, gap: 4 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  date: { fontSize: 11, color: AppColors.slateGrey },
+  end: { alignItems: 'flex-end', gap: 6 },
+  amount: { fontSize: 14, fontWeight: '700' },
+  status: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  statusText: { fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,171 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { Routes } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import {
+  invalidateWalletBalance,
+  useWalletBalanceState,
+} from '@/core/providers/wallet-balance-provider';
+import { AppColors } from '@/core/theme/colors';
+
+/** Greeting, notification button, balance and the day's rate, on the brand gradient. */
+export function WalletHeader() {
+  const container = useAppContainer();
+  const fullName = useStore(container.authState, (store) => store.state.value?.fullName);
+
+  return (
+    <LinearGradient
+      colors={[AppColors.brandBlue, AppColors.darkBlue]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.identity}>
+          <View style={styles.avatar}>
+            <Ionicons name="person" size={22} color={AppColors.white} />
+          </View>
+          <View style={styles.names}>
+            <Text style={styles.greeting}>Assalamu Alaikum,</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {fullName || 'Valued User'}
+            </Text>
+          </View>
+        </View>
+        <HeaderActionButton
+          icon="notifications-outline"
+          label="Notifications"
+          onPress={() => container.navigation.push(Routes.notifications)}
+        />
+      </View>
+      <BalanceBlock />
+    </LinearGradient>
+  );
+}
+
+function HeaderActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={22} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+function BalanceBlock() {
+  const container = useAppContainer();
+  const balance = useWalletBalanceState();
+
+  if (balance.status === 'loading') return <BalanceShimmer />;
+  if (balance.status === 'error' || balance.value === undefined) {
+    return <ErrorDisplay onRetry={() => void invalidateWalletBalance(container)} />;
+  }
+  const model = balance.value;
+  return (
+    <View style={styles.balance}>
+      <Text style={styles.label}>Family Savings (BDT)</Text>
+      <Text style={styles.amountRow} accessibilityLabel={`Balance ৳ ${model.formattedBalance}`}>
+        <Text style={styles.currency}>৳ </Text>
+        <Text style={styles.amount}>{model.formattedBalance}</Text>
+      </Text>
+      <View style={styles.ratePill}>
+        <Text style={styles.rate}>Today&apos;s Rate: ৳ {model.formattedRate}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Three still, translucent bars where the label, the amount and the rate will stand. */
+function BalanceShimmer() {
+  return (
+    <View
+      style={styles.balance}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading balance"
+    >
+      <View style={[styles.bar, { width: 120, height: 12 }]} />
+      <View style={[styles.bar, { width: 220, height: 40 }]} />
+      <View style={[styles.bar, { width: 160, height: 22 }]} />
+    </View>
+  );
+}
+
+function ErrorDisplay({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.balance}>
+      <Text style={styles.errorText}>Unable to load balance</Text>
+      <Pressable
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const translucent = 'rgba(255,255,255,0.18)';
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, padding: 20, gap: 20 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: translucent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flexShrink: 1 },
+  greeting: { color: 'rgba(255,255,255,0.8)', fontSize: 13 },
+  name: { color: AppColors.white, fontSize: 17, fontWeight: '700' },
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: translucent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  balance: { alignItems: 'center', gap: 10, minHeight: 110, justifyContent: 'center' },
+  label: { color: 'rgba(255,255,255,0.85)', fontSize: 13, letterSpacing: 0.5 },
+  amountRow: { color: AppColors.white, textAlign: 'center' },
+  currency: { fontSize: 20, fontWeight: '600', color: AppColors.white },
+  amount: { fontSize: 34, fontWeight: '800', color: AppColors.white },
+  ratePill: {
+    backgroundColor: translucent,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  rate: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
+  bar: { backgroundColor: translucent, borderRadius: 8 },
+  errorText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
+  retry: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  retryText: { color: AppColors.darkBlue, fontWeight: '700' },
+});

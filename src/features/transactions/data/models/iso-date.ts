@@ -1,0 +1,54 @@
+import { UTCDate } from '@date-fns/utc';
+
+// Date, optionally a time (separated by T or a space) with optional seconds, fraction and zone:
+// 2024-03-05, 2024-03-05T14:07, 20240305T140700Z, 2024-03-05 14:07:00.123+06:00.
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads an ISO 8601 date or date-time. One with `Z` or a numeric offset is a UTC instant (a
+ * `UTCDate`, whose wall time is UTC); one without is a local date and time. Neither is converted
+ * afterwards, so it displays as the service wrote it. Out-of-range fields (month 13, 25:00,
+ * February 30) are refused rather than rolled over into another date. Returns null when the
+ * text is not such a date.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const match = ISO_8601.exec(text);
+  if (!match) return null;
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText] = match;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = Number(hourText ?? 0);
+  const minute = Number(minuteText ?? 0);
+  const second = Number(secondText ?? 0);
+  const millisecond = fractionText ? Math.floor(Number(`0.${fractionText}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const zone = match[8];
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
+    // setFullYear keeps years below 100 as written instead of mapping them into the 1900s.
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millisecond);
+  const sign = match[9];
+  if (sign) {
+    const offsetHours = Number(match[10]);
+    const offsetMinutes = Number(match[11] ?? 0);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
+    return new UTCDate(utc.getTime() - (sign === '+' ? offset : -offset));
+  }
+  return new UTCDate(utc.getTime());
+}
+
+function daysInMonth(year: number, month: number): number {
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month, 0);
+  return probe.getUTCDate();
+}

@@ -1,0 +1,57 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import type { AppContainer } from '@/app-container';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { sessionScope, useSessionScope, type SessionScope } from '@/core/providers/session-scope';
+import { useAsyncQuery } from '@/core/providers/use-async-query';
+import type { AsyncValue } from '@/core/state/async-value';
+
+import type { TransactionResponse } from '../../data/models/transaction-model';
+import { TransactionRepository } from '../../data/repositories/transaction-repository';
+
+/** Prefix of every transaction feed key. */
+export const transactionKey = ['transactions'] as const;
+
+type Container = Pick<AppContainer, 'apiClient' | 'authState'>;
+
+export function transactionRepositoryProvider(container: Pick<AppContainer, 'apiClient'>) {
+  return new TransactionRepository(container.apiClient);
+}
+
+/**
+ * The transaction feed, fetched on first use and kept for the app's life. Only the home
+ * screen's pull-to-refresh asks again; the screens watching it keep the previous page (or
+ * error) until the new answer arrives. A deposit or withdrawal does not refresh it.
+ */
+export function transactionProvider(
+  container: Container,
+  scope: SessionScope = sessionScope(container),
+) {
+  return queryOptions({
+    queryKey: [...transactionKey, scope] as const,
+    queryFn: () => transactionRepositoryProvider(container).getMyTransactions(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** Watches the feed as the query's own result, for as long as the calling view lives. */
+export function useTransactions() {
+  const container = useAppContainer();
+  return useQuery(transactionProvider(container, useSessionScope()));
+}
+
+/**
+ * Watches the feed as an asynchronous value: while it is fetched again after an
+ * invalidation the view keeps the previous value, or the previous error.
+ */
+export function useTransactionsState(): AsyncValue<TransactionResponse> {
+  const container = useAppContainer();
+  return useAsyncQuery(transactionProvider(container, useSessionScope()));
+}
+
+export function invalidateTransactions(
+  container: Pick<AppContainer, 'queryClient'>,
+): Promise<void> {
+  return container.queryClient.invalidateQueries({ queryKey: transactionKey });
+}

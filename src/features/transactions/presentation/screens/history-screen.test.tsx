@@ -1,0 +1,138 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ParseException } from '@/core/models/parse-exception';
+import { NetworkException } from '@/core/network/api-exception';
+import { createMoneyTestContainer, renderWithContainer } from '@/core/providers/money-test-support';
+
+import { TransactionHistoryScreen } from './history-screen';
+
+let harness: ReturnType<typeof createMoneyTestContainer>;
+
+beforeEach(() => {
+  harness = createMoneyTestContainer();
+});
+
+const feed = [
+  {
+    id: 'd1',
+    type: 'DEPOSIT',
+    status: 'SUCCESS',
+    currency: 'MYR',
+    amount: '10.00',
+    exchangeRate: '27.50',
+    amountBdt: '275.00',
+    createdAt: '2024-03-05T14:07:00.000Z',
+  },
+  {
+    id: 'd2',
+    type: 'DEPOSIT',
+    status: 'processing',
+    currency: 'MYR',
+    amount: '5.00',
+    exchangeRate: '27',
+  },
+  {
+    id: 'w1',
+    type: 'WITHDRAWAL',
+    status: 'PENDING',
+    currency: 'BDT',
+    amount: '500.00',
+    payoutMethod: 'BKASH',
+    amountBDT: '500',
+  },
+  {
+    id: 'w2',
+    type: 'WITHDRAWAL',
+    status: 'REJECTED',
+    currency: 'BDT',
+    amount: '650.00',
+    description: 'To Nagad',
+    amountBDT: '650',
+    adminNote: 'Receiver details did not match',
+  },
+  {
+    id: 'f1',
+    type: 'FEE',
+    status: 'SUCCESS',
+    currency: 'BDT',
+    amount: '1.00',
+    payoutMethod: 'NAGAD',
+  },
+];
+
+async function open(body: unknown = { data: feed }) {
+  harness.service.answer('/transactions/my', body);
+  await renderWithContainer(<TransactionHistoryScreen />, harness.container);
+}
+
+const card = (label: string) => screen.getByLabelText(label);
+
+describe('TransactionHistoryScreen', () => {
+  it('shows a progress indicator while the feed loads', async () => {
+    harness.service.hold('/transactions/my');
+    await open();
+    expect(screen.getByRole('header', { name: 'Transaction History' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading transactions')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [new NetworkException('No Internet Connection'), 'No Internet Connection'],
+    [new ParseException('Cannot read TransactionResponse'), 'Cannot read TransactionResponse'],
+  ])('shows the error and its text (%p)', async (error, text) => {
+    harness.service.fail('/transactions/my', error);
+    await renderWithContainer(<TransactionHistoryScreen />, harness.container);
+    expect(screen.getByText('Error loading transactions.')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows "No transactions found." for an empty feed', async () => {
+    await open({});
+    expect(screen.getByText('No transactions found.')).toBeOnTheScreen();
+  });
+
+  it('shows every card with its texts, colours and notes', async () => {
+    await open();
+    const deposit = card('Deposit via System, +MYR 10.00, SUCCESS');
+    expect(within(deposit).getByText('+MYR 10.00')).toHaveStyle({ color: '#16A34A' });
+    expect(within(deposit).getByText('MAR 05, 2024 • 02:07 PM')).toBeOnTheScreen();
+    expect(
+      within(deposit).getByText('Note: Exchange Rate: 27.50 | Total received: 275.00 BDT'),
+    ).toBeOnTheScreen();
+    const processing = card('Deposit via System, +MYR 5.00, PROCESSING');
+    expect(within(processing).queryByText(/^Note:/)).toBeNull();
+    expect(within(processing).getByText('+MYR 5.00')).toHaveStyle({ color: '#2563EB' });
+
+    const pending = card('Withdrawal Request, BDT 500.00, PENDING');
+    expect(
+      within(pending).getByText('Note: Payout Method: BKASH | Paid: 500 BDT'),
+    ).toBeOnTheScreen();
+    expect(within(pending).getByTestId('arrow-up')).toBeOnTheScreen();
+    const rejected = card('To Nagad, BDT 650.00, REJECTED');
+    expect(within(rejected).getByText('BDT 650.00')).toHaveStyle({ color: '#DC2626' });
+    expect(within(rejected).getByText('Note: Paid: 650 BDT')).toBeOnTheScreen();
+    expect(within(rejected).getByText('Admin: Receiver details did not match')).toBeOnTheScreen();
+    expect(card('Withdrawal Request, BDT 1.00, SUCCESS')).toBeOnTheScreen();
+  });
+
+  it('filters by exact type, and the search field changes nothing', async () => {
+    await open();
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Deposit' }));
+    expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Withdrawal' }));
+    expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
+    expect(screen.queryByText('BDT 1.00')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    fireEvent.changeText(screen.getByLabelText('Search ID or name'), 'w2');
+    expect(screen.getAllByTestId('transaction-card')).toHaveLength(5);
+  });
+
+  it('shows the empty text on a filter that matches nothing, and back goes home', async () => {
+    await open({ data: [feed[0]] });
+    fireEvent.press(screen.getByRole('tab', { name: 'Withdrawal' }));
+    expect(screen.getByText('No transactions found.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(harness.navigation.go).toHaveBeenCalledWith('/home');
+  });
+});

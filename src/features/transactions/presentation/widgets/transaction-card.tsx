@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { formatDisplayDate } from '@/core/utils/date-display';
+
+import type { TransactionModel } from '../../data/models/transaction-model';
+import { buildItemFromModel } from './transaction-item-style';
+
+/** One history entry: title, date, amount, status badge and the service's notes. */
+export const TransactionCard = memo(function TransactionCard({
+  transaction,
+}: {
+  transaction: TransactionModel;
+}) {
+  const item = buildItemFromModel(transaction);
+  const status = transaction.status.toUpperCase();
+  return (
+    <View
+      style={styles.card}
+      testID="transaction-card"
+      accessibilityLabel={`${item.title}, ${item.amount}, ${status}`}
+    >
+      <View style={styles.row}>
+        <View style={[styles.icon, { backgroundColor: item.iconBackground }]}>
+          <Ionicons
+            name={item.isDeposit ? 'arrow-down' : 'arrow-up'}
+            size={20}
+            color={item.iconColour}
+            testID={item.isDeposit ? 'arrow-down' : 'arrow-up'}
+          />
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <Text style={styles.date}>{formatDisplayDate(transaction.createdAt)}</Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={[styles.amount, { color: item.status.amount }]}>{item.amount}</Text>
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: item.status.background, borderColor: item.status.border },
+            ]}
+          >
+            <Text style={[styles.badgeText, { color: item.status.text }]}>{status}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      {item.note !== undefined ? (
+        <View style={styles.noteBox}>
+          <Text style={styles.note}>Note: {item.note}</Text>
+        </View>
+      ) : null}
+      {item.adminNote !== undefined ? (
+        <Text style={styles.admin}>Admin: {item.adminNote}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    padding: 14,
+    gap: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, gap: 4 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  date: { fontSize: 11, color: AppColors.slateGrey },
+  end: { alignItems: 'flex-end', gap: 6 },
+  amount: { fontSize: 15, fontWeight: '700' },
+  badge: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey },
+  noteBox: { backgroundColor: AppColors.veryLightGrey, borderRadius: 8, padding: 8 },
+  note: { fontSize: 12, color: AppColors.slateGrey, fontStyle: 'italic' },
+  admin: { fontSize: 12, color: AppColors.red },
+});
