@@ -13,3 +13,7 @@ jest.mock('@/core/services/platform/local-notifications-platform', () => {
   );
   return { createLocalNotifications: () => new FakeLocalNotifications() };
 });
+
+// The first render of a screen loads and transforms the UI kit and icon sets; on a cold cache
+// with every core busy that alone can take longer than Jest's 5 s default.
+jest.setTimeout(30_000);
