@@ -14,6 +14,7 @@ import type { ApiException } from './api-exception';
 import { loggableBody } from './loggable-body';
 import { maskHeaders, maskSecrets } from './mask-secrets';
 import { renderValue } from './render-value';
+import { JsonTextBody } from './json-text-body';
 import { buildRequestUrl, type QueryParameters } from './request-url';
 import { decodeResponseBody } from './response-body';
 
@@ -29,8 +30,8 @@ export type ApiClientOptions = {
   timeoutMs?: number;
 };
 
-/** A JSON object, or a multipart form for uploads. */
-export type RequestBody = Record<string, unknown> | FormData;
+/** A JSON object, a JSON text written by the caller, or a multipart form for uploads. */
+export type RequestBody = Record<string, unknown> | JsonTextBody | FormData;
 
 export type ApiResponse = {
   statusCode: number;
@@ -97,7 +98,15 @@ export class ApiClient {
     // A form gets no content type from us: the platform writes multipart with its own boundary.
     const headers = body === undefined || isFormData(body) ? {} : { 'Content-Type': JSON_TYPE };
     try {
-      const response = await this.http.request({ method, url, data: body, headers });
+      const response = await this.http.request({
+        method,
+        url,
+        data: body,
+        headers,
+        // A prepared JSON text goes out exactly as written; the log stage, which runs before
+        // this transform, still sees the body's fields.
+        ...(body instanceof JsonTextBody && { transformRequest: [() => body.text] }),
+      });
       return { statusCode: response.status, data: response.data as unknown };
     } catch (error) {
       const mapped = isAxiosError(error) ? mappedFailures.get(error) : undefined;

@@ -1,4 +1,4 @@
-import mimeDbJson from 'mime-db/db.json';
+import mime from 'mime/lite';
 
 import type { ApiClient } from './api-client';
 
@@ -17,35 +17,11 @@ type NativeFilePart = { uri: string; name: string; type: string };
 
 const UNKNOWN_TYPE = 'application/octet-stream';
 
-type MimeEntry = {
-  source?: string;
-  extensions?: string[];
-  compressible?: boolean;
-  charset?: string;
-};
-const mimeDb: Record<string, MimeEntry> = mimeDbJson;
-
-/**
- * The standard MIME table (the one `mime` and `mime-types` are built from), by extension. Where
- * several types claim one extension, the IANA-registered one wins, as those libraries decide.
- */
-const typesByExtension: ReadonlyMap<string, string> = (() => {
-  const table = new Map<string, { type: string; iana: boolean }>();
-  for (const [type, entry] of Object.entries(mimeDb)) {
-    const iana = entry.source === 'iana';
-    for (const extension of entry.extensions ?? []) {
-      const known = table.get(extension);
-      if (!known || (iana && !known.iana)) table.set(extension, { type, iana });
-    }
-  }
-  return new Map([...table].map(([extension, { type }]) => [extension, type]));
-})();
-
 /** receipt.JPG gives image/jpeg; a name without a known extension gives application/octet-stream. */
 export function contentTypeFor(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0 || dot === fileName.length - 1) return UNKNOWN_TYPE;
-  return typesByExtension.get(fileName.slice(dot + 1).toLowerCase()) ?? UNKNOWN_TYPE;
+  // The standard table only (`mime/lite`): the vendor-specific entries of the full table are
+  // no better an answer for a picked photo or document.
+  return mime.getType(fileName) ?? UNKNOWN_TYPE;
 }
 
 /**

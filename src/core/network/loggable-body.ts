@@ -1,3 +1,4 @@
+import { JsonTextBody } from './json-text-body';
 import { maskSecrets, isSecretKey, SECRET_MASK } from './mask-secrets';
 
 /**
@@ -7,6 +8,7 @@ import { maskSecrets, isSecretKey, SECRET_MASK } from './mask-secrets';
  */
 export function loggableBody(body: unknown): unknown {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return formFields(body);
+  if (body instanceof JsonTextBody) return maskSecrets(body.fields);
   return maskSecrets(body);
 }
 

@@ -1,5 +1,163 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
+import { errorText } from '@/core/network/api-exception';
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { AppColors } from '@/core/theme/colors';
+
+import { DepositScope, useDepositScope } from '../providers/deposit-scope';
+import { depositFormProblem } from '../widgets/deposit-checks';
+import { DepositForm } from '../widgets/deposit-form';
+import { MESSAGE_MS, MoneySnackbar, type MoneyMessage } from '../widgets/money-snackbar';
+
+/** `/add-money`: record a payment already made into one of the service's accounts. */
 export function AddMoneyScreen() {
-  return <NotBuiltYetScreen title="Add Money" />;
+  return (
+    <DepositScope>
+      <AddMoneyContent />
+    </DepositScope>
+  );
 }
+
+function AddMoneyContent() {
+  const { navigation } = useAppContainer();
+  const { form, controller } = useDepositScope();
+  const submission = useStore(controller.store);
+  const [message, setMessage] = useState<MoneyMessage | null>(null);
+  // Set at the tap itself, before any re-render, so a double tap sends one deposit; it stays set
+  // after a success until the screen has closed.
+  const busy = useRef(false);
+  const open = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+      clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const onSubmit = async () => {
+    if (busy.current) return;
+    const state = form.state;
+    const problem = depositFormProblem(state);
+    if (problem) {
+      setMessage({ text: problem, kind: 'failure' });
+      return;
+    }
+    busy.current = true;
+    const accepted = await controller.submitDeposit({
+      bankName: state.selectedAccount?.effectiveBankName ?? '',
+      receiptImageUrl: state.receiptImageUrl,
+      transactionId: state.transactionId,
+      amount: state.amount,
+    });
+    if (!open.current) return;
+    if (accepted) {
+      setMessage({ text: 'Deposit request submitted successfully!', kind: 'success' });
+      form.reset();
+      // The message is shown here, so the screen closes once it has been read.
+      closeTimer.current = setTimeout(() => navigation.back(), MESSAGE_MS);
+      return;
+    }
+    busy.current = false;
+    const error = controller.state.error;
+    setMessage({
+      text: `Error: ${error === undefined ? 'Failed to submit' : errorText(error)}`,
+      kind: 'failure',
+    });
+  };
+
+  const loading = submission.status === 'loading';
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+        <View style={styles.appBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.back()}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="chevron-left" size={28} color={AppColors.text} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Add Balance
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <DepositForm />
+            <View style={styles.note}>
+              <MaterialCommunityIcons name="lock" size={14} color={AppColors.slateGrey} />
+              <Text style={styles.noteText}>Secure end-to-end encrypted transaction</Text>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={styles.submitBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Submit Deposit"
+            accessibilityState={{ disabled: loading, busy: loading }}
+            disabled={loading}
+            onPress={() => void onSubmit()}
+            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color={AppColors.white} />
+            ) : (
+              <>
+                <Text style={styles.submitText}>Submit Deposit</Text>
+                <MaterialCommunityIcons name="arrow-right" size={20} color={AppColors.white} />
+              </>
+            )}
+          </Pressable>
+        </View>
+      </SafeAreaView>
+      <MoneySnackbar message={message} onDismiss={() => setMessage(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
+  scroll: { paddingHorizontal: 20, paddingBottom: 24, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 448 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 24,
+  },
+  noteText: { fontSize: 12, color: AppColors.slateGrey },
+  submitBar: { padding: 16, backgroundColor: AppColors.white },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 56,
+    borderRadius: 14,
+    backgroundColor: AppColors.darkBlue,
+  },
+  pressed: { opacity: 0.85 },
+  submitText: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+});

@@ -1,5 +1,147 @@
-import { NotBuiltYetScreen } from '@/core/widgets/not-built-yet-screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
+import { errorText } from '@/core/network/api-exception';
+import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
+import { Routes } from '@/core/navigation/routes';
+import { AppColors } from '@/core/theme/colors';
+import {
+  MESSAGE_MS,
+  MoneySnackbar,
+  type MoneyMessage,
+} from '@/features/add-money/presentation/widgets/money-snackbar';
+
+import { withdrawalControllerProvider } from '../providers/withdrawal-controller';
+import { PayoutMethodGrid } from '../widgets/payout-method-grid';
+import { payoutMethods, type PayoutMethod } from '../widgets/payout-methods';
+import { ReceiverInfoCard, type TransferType } from '../widgets/receiver-info-card';
+import { RequestWithdrawButton } from '../widgets/request-withdraw-button';
+import { SectionTitle } from '../widgets/section-title';
+import { SecurityNotice } from '../widgets/security-notice';
+import { WithdrawalAmountCard } from '../widgets/withdrawal-amount-card';
+import { emptyWithdrawalForm, type WithdrawalFormValues } from '../widgets/withdrawal-form-values';
+import { WithdrawalJourneyStepper } from '../widgets/withdrawal-journey-stepper';
+import { withdrawalRequestFromForm } from '../widgets/withdrawal-request-from-form';
+
+/** `/send-money`: send taka home to a mobile wallet or a bank account. */
 export function SendMoneyScreen() {
-  return <NotBuiltYetScreen title="Send Money" />;
+  const { navigation } = useAppContainer();
+  const controller = useProvider(withdrawalControllerProvider);
+  const submission = useStore(controller.store);
+  const [method, setMethod] = useState<PayoutMethod>(payoutMethods[0]);
+  const [transferType, setTransferType] = useState<TransferType>('Send Money');
+  const [message, setMessage] = useState<MoneyMessage | null>(null);
+  const { control, handleSubmit } = useForm<WithdrawalFormValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: emptyWithdrawalForm,
+  });
+  // Set at the tap itself, so a double tap sends one request; it stays set after a success.
+  const busy = useRef(false);
+  const open = useRef(true);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Only errors that arise while the screen is open are shown: the holder outlives the screen,
+  // and the error it had when the screen opened was shown back then.
+  useEffect(() => {
+    const unsubscribe = controller.store.subscribe((state, previous) => {
+      if (state.status === 'error' && state !== previous) {
+        setMessage({ text: errorText(state.error), kind: 'failure' });
+      }
+    });
+    return () => {
+      unsubscribe();
+      open.current = false;
+      clearTimeout(homeTimer.current);
+    };
+  }, [controller]);
+
+  const submitWithdrawal = async (values: WithdrawalFormValues) => {
+    const accepted = await controller.submitWithdrawal(
+      withdrawalRequestFromForm(method, transferType, values),
+    );
+    if (!accepted || !open.current) return false;
+    setMessage({ text: 'Withdrawal request submitted successfully!', kind: 'success' });
+    // The message is shown on this screen, so home opens once it has been read.
+    homeTimer.current = setTimeout(() => navigation.go(Routes.home), MESSAGE_MS);
+    return true;
+  };
+
+  const onRequest = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    let accepted = false;
+    await handleSubmit(async (values) => {
+      accepted = await submitWithdrawal(values);
+    })();
+    if (!accepted) busy.current = false;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <View style={styles.appBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.go(Routes.home)}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.text} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Withdraw Money
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <WithdrawalAmountCard control={control} />
+          <SectionTitle title="Payout Method" />
+          <PayoutMethodGrid selected={method} onSelected={setMethod} />
+          <ReceiverInfoCard
+            method={method}
+            transferType={transferType}
+            onTransferTypeChanged={setTransferType}
+            control={control}
+          />
+          <SecurityNotice />
+          <RequestWithdrawButton
+            loading={submission.status === 'loading'}
+            onPress={() => void onRequest()}
+          />
+          <View style={styles.journey}>
+            <SectionTitle title="Withdrawal Journey" centered />
+            <WithdrawalJourneyStepper />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <MoneySnackbar message={message} onDismiss={() => setMessage(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
+  scroll: { padding: 20, paddingBottom: 32 },
+  journey: {
+    marginTop: 28,
+    paddingTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
+});

@@ -1,0 +1,173 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+
+const journey = setUpJourney();
+
+/** A real 4×4 PNG drawn here (a green square), small enough to upload in a moment. */
+function greenSquarePng(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(4, 0);
+  header.writeUInt32BE(4, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.concat(
+    Array.from({ length: 4 }, () => Buffer.from([0, ...Array(4).fill([22, 163, 74]).flat()])),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function admin<T>(path: string, init: RequestInit = {}): Promise<T> {
+  const response = await fetch(`${journey.service().url}${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', 'x-admin-token': ADMIN_TOKEN },
+  });
+  return (await response.json()) as T;
+}
+
+type AdminTransaction = {
+  type: string;
+  status: string;
+  amountMYR?: string;
+  amountBDT?: string;
+  payoutMethod?: string;
+};
+
+async function transactions(): Promise<AdminTransaction[]> {
+  return (await admin<{ data: AdminTransaction[] }>('/admin/transactions')).data;
+}
+
+async function logIn(page: Page) {
+  journey.secrets.add(DEMO_PIN);
+  await page.getByLabel('Phone number').fill(DEMO_PHONE);
+  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/home');
+}
+
+async function openSendMoney(): Promise<Page> {
+  const page = await journey.open('/login');
+  await logIn(page);
+  await page.getByRole('tab', { name: 'Send' }).click();
+  await page.waitForURL('**/send-money');
+  await page.getByText(/^৳ [\d,]+\.\d\d$/).waitFor();
+  return page;
+}
+
+async function fillBkash(page: Page, amount: string, pin: string) {
+  await page.getByLabel('Withdraw amount (BDT)').fill(amount);
+  await page.getByLabel('Receiver name').fill('Amina Begum');
+  await page.getByLabel('Mobile number').fill('01711112222');
+  await page.getByLabel('Account PIN').fill(pin);
+  await page.getByRole('button', { name: 'Request Withdraw' }).click();
+}
+
+describe('money moves', () => {
+  afterEach(() => {
+    expect(pageErrors(journey)).toEqual([]);
+  });
+
+  it('records a deposit with a receipt picked through the file chooser', async () => {
+    const page = await journey.open('/login');
+    await logIn(page);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.waitForURL('**/add-money');
+    await page.getByText('Add Balance').waitFor();
+
+    await page.getByLabel('Amount (MYR)').fill('100');
+    await page
+      .getByText(/^BDT \d+$/)
+      .filter({ hasNotText: 'BDT 0' })
+      .waitFor();
+    await page.getByText('Select payment method').waitFor();
+    await page.getByRole('combobox', { name: 'Bank Name' }).click();
+    await page.getByRole('menuitem', { name: 'Maybank' }).click();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Tap to upload receipt' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'receipt.png',
+      mimeType: 'image/png',
+      buffer: greenSquarePng(),
+    });
+    await page.getByText('Receipt uploaded successfully').waitFor();
+
+    await page.getByRole('button', { name: 'Submit Deposit' }).click();
+    await page.getByText('Deposit request submitted successfully!').waitFor();
+    await page.waitForURL('**/home', { timeout: 8_000 });
+
+    const deposits = (await transactions()).filter((t) => t.type === 'DEPOSIT');
+    expect(deposits[0]).toMatchObject({ status: 'PENDING', amountMYR: '100.00' });
+  });
+
+  it('sends money to bKash, then meets the minimum and the wrong-PIN messages', async () => {
+    const page = await openSendMoney();
+    await fillBkash(page, '300', DEMO_PIN);
+    await page.getByText('Minimum withdrawal amount is 500 BDT').waitFor();
+
+    const wrongPin = '9753124';
+    journey.secrets.add(wrongPin);
+    await page.getByRole('button', { name: 'Request Withdraw' }).waitFor();
+    await page.getByLabel('Withdraw amount (BDT)').fill('1000');
+    await page.getByLabel('Account PIN').fill(wrongPin);
+    await page.getByRole('button', { name: 'Request Withdraw' }).click();
+    await page.getByText('Incorrect PIN').waitFor();
+
+    await page.getByLabel('Account PIN').fill(DEMO_PIN);
+    await page.getByRole('button', { name: 'Request Withdraw' }).click();
+    await page.getByText('Withdrawal request submitted successfully!').waitFor();
+    await page.waitForURL('**/home', { timeout: 8_000 });
+
+    const [latest] = (await transactions()).filter((t) => t.type === 'WITHDRAWAL');
+    expect(latest).toMatchObject({
+      status: 'PENDING',
+      amountBDT: '1000.00',
+      payoutMethod: 'BKASH',
+    });
+  });
+
+  it('sends money to a bank, and meets the insufficient-balance message', async () => {
+    const page = await openSendMoney();
+    await page.getByRole('radio', { name: 'Bank Transfer' }).click();
+    await page.getByLabel('Withdraw amount (BDT)').fill('999999');
+    await page.getByLabel('Bank name').fill('City Bank');
+    await page.getByLabel('Account number').fill('1234567890');
+    await page.getByLabel('Branch name').fill('Gulshan');
+    await page.getByLabel('Account PIN').fill(DEMO_PIN);
+    await page.getByRole('button', { name: 'Request Withdraw' }).click();
+    await page.getByText('Insufficient balance.').waitFor();
+
+    await page.getByLabel('Withdraw amount (BDT)').fill('2000');
+    await page.getByRole('button', { name: 'Request Withdraw' }).click();
+    await page.getByText('Withdrawal request submitted successfully!').waitFor();
+
+    const [latest] = (await transactions()).filter((t) => t.type === 'WITHDRAWAL');
+    expect(latest).toMatchObject({ amountBDT: '2000.00', payoutMethod: 'BANK' });
+  });
+});

@@ -1,0 +1,100 @@
+import { ApiClient } from '@/core/network/api-client';
+import { BadRequestException } from '@/core/network/api-exception';
+import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+
+import { DepositRepository, type DepositRequest } from './deposit-repository';
+
+let server: TestServer;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  reply = { status: 201, body: { message: 'Deposit request submitted' } };
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function repository(): DepositRepository {
+  return new DepositRepository(
+    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 'tok' } }),
+  );
+}
+
+function lastRequest() {
+  const request = server.received.at(-1);
+  if (!request) throw new Error('nothing was sent');
+  return {
+    method: request.method,
+    url: request.url,
+    contentType: request.headers['content-type'],
+    body: request.body.toString('utf8'),
+  };
+}
+
+const base: DepositRequest = { amount: 100, bankName: 'Maybank', transactionReference: '' };
+
+describe('POST /deposits', () => {
+  it.each<[string, DepositRequest, string]>([
+    [
+      'a reference and no receipt',
+      { ...base, transactionReference: 'TRX-1' },
+      '{"amount":100.0,"bankName":"Maybank","transactionReference":"TRX-1"}',
+    ],
+    [
+      'a receipt and an empty reference',
+      { ...base, amount: 250.5, receiptImageUrl: 'http://x/uploads/a.png' },
+      '{"amount":250.5,"bankName":"Maybank","receiptImageUrl":"http://x/uploads/a.png"}',
+    ],
+    [
+      'a reference of three spaces, untrimmed',
+      { ...base, transactionReference: '   ' },
+      '{"amount":100.0,"bankName":"Maybank","transactionReference":"   "}',
+    ],
+    [
+      'an empty receipt address, left out',
+      { ...base, amount: 1000, transactionReference: 'R', receiptImageUrl: '' },
+      '{"amount":1000.0,"bankName":"Maybank","transactionReference":"R"}',
+    ],
+    [
+      'both, with quotes to escape',
+      { ...base, bankName: 'Bank "Asia"', transactionReference: 'a\\b', receiptImageUrl: 'u' },
+      '{"amount":100.0,"bankName":"Bank \\"Asia\\"","transactionReference":"a\\\\b","receiptImageUrl":"u"}',
+    ],
+  ])('sends %s as exactly that JSON text', async (_case, request, text) => {
+    await repository().submitDeposit(request);
+    expect(lastRequest()).toEqual({
+      method: 'POST',
+      url: '/deposits',
+      contentType: 'application/json',
+      body: text,
+    });
+  });
+
+  it('logs the body as its values', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await repository().submitDeposit({ ...base, transactionReference: 'TRX-1' });
+    expect(log.mock.calls.flat()).toContain(
+      '📦 Body: {amount: 100, bankName: Maybank, transactionReference: TRX-1}',
+    );
+  });
+
+  it("lets the service's refusal through with its message", async () => {
+    reply = {
+      status: 400,
+      body: { message: 'Provide a transaction reference or a receipt image' },
+    };
+    const failure = repository().submitDeposit({ ...base, transactionReference: 'x' });
+    await expect(failure).rejects.toBeInstanceOf(BadRequestException);
+    await expect(failure).rejects.toHaveProperty(
+      'message',
+      'Provide a transaction reference or a receipt image',
+    );
+  });
+});

@@ -1,0 +1,46 @@
+import type { ApiClient } from '@/core/network/api-client';
+import { uploadImage, type PickedImage } from '@/core/network/image-upload';
+
+import { JsonDouble, jsonTextBody, type JsonWireValue } from '@/core/network/json-text-body';
+
+export type DepositRequest = {
+  /** Ringgit. */
+  amount: number;
+  /** The chosen account's effective bank name; the account's id is not sent. */
+  bankName: string;
+  /** Sent untrimmed, and only when not empty. */
+  transactionReference: string;
+  /** Sent only when present and not empty. */
+  receiptImageUrl?: string;
+};
+
+export interface IDepositRepository {
+  submitDeposit(request: DepositRequest): Promise<void>;
+  uploadImage(file: PickedImage): Promise<string>;
+}
+
+/** The body of POST /deposits, members in their wire order, optional ones left out when empty. */
+export function depositRequestFields(request: DepositRequest): [string, JsonWireValue][] {
+  const fields: [string, JsonWireValue][] = [
+    ['amount', new JsonDouble(request.amount)],
+    ['bankName', request.bankName],
+  ];
+  if (request.transactionReference !== '') {
+    fields.push(['transactionReference', request.transactionReference]);
+  }
+  if (request.receiptImageUrl) fields.push(['receiptImageUrl', request.receiptImageUrl]);
+  return fields;
+}
+
+export class DepositRepository implements IDepositRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  /** Any success status completes it; its body is not read. */
+  async submitDeposit(request: DepositRequest): Promise<void> {
+    await this.apiClient.post('/deposits', jsonTextBody(depositRequestFields(request)));
+  }
+
+  uploadImage(file: PickedImage): Promise<string> {
+    return uploadImage(this.apiClient, file);
+  }
+}

@@ -1,0 +1,104 @@
+import { BadRequestException } from '@/core/network/api-exception';
+import { ImageUploadException, type PickedImage } from '@/core/network/image-upload';
+
+import type {
+  DepositRequest,
+  IDepositRepository,
+} from '../../data/repositories/deposit-repository';
+import { DepositController } from './deposit-controller';
+import { DepositFormNotifier } from './deposit-form-provider';
+
+class FakeDepositRepository implements IDepositRepository {
+  submitted: DepositRequest[] = [];
+  submitError?: unknown;
+  upload: (file: PickedImage) => Promise<string> = async () => 'http://x/uploads/r.jpg';
+
+  async submitDeposit(request: DepositRequest): Promise<void> {
+    this.submitted.push(request);
+    if (this.submitError) throw this.submitError;
+  }
+
+  uploadImage(file: PickedImage): Promise<string> {
+    return this.upload(file);
+  }
+}
+
+const picture: PickedImage = { uri: 'file:///cache/receipt.jpg' };
+
+function setUp() {
+  const repository = new FakeDepositRepository();
+  const form = new DepositFormNotifier();
+  return { repository, form, controller: new DepositController(repository, form) };
+}
+
+describe('DepositController.submitDeposit', () => {
+  const submission = { bankName: 'bKash', transactionId: 'TRX', amount: 100 };
+
+  it('sends the four values and ends idle with true', async () => {
+    const { repository, controller } = setUp();
+    const states: string[] = [];
+    controller.store.subscribe((state) => states.push(state.status));
+    await expect(controller.submitDeposit({ ...submission, receiptImageUrl: 'u' })).resolves.toBe(
+      true,
+    );
+    expect(repository.submitted).toEqual([
+      { amount: 100, bankName: 'bKash', transactionReference: 'TRX', receiptImageUrl: 'u' },
+    ]);
+    expect(states).toEqual(['loading', 'data']);
+  });
+
+  it('keeps the error and returns false when the service refuses', async () => {
+    const { repository, controller } = setUp();
+    const refusal = new BadRequestException('Receipt image not found', 400);
+    repository.submitError = refusal;
+    await expect(controller.submitDeposit(submission)).resolves.toBe(false);
+    expect(controller.state).toMatchObject({ status: 'error', error: refusal });
+  });
+});
+
+describe('DepositController.uploadImage', () => {
+  it('shows the picture at once, then stores the address', async () => {
+    const { repository, form, controller } = setUp();
+    let finish: (url: string) => void = () => undefined;
+    repository.upload = () => new Promise((resolve) => (finish = resolve));
+
+    const upload = controller.uploadImage(picture);
+    expect(form.state).toMatchObject({ isUploadingImage: true, receiptImage: picture });
+    expect(form.state.receiptImageUrl).toBeUndefined();
+
+    finish('http://x/uploads/r.jpg');
+    await expect(upload).resolves.toBe('http://x/uploads/r.jpg');
+    expect(form.state).toMatchObject({
+      isUploadingImage: false,
+      receiptImage: picture,
+      receiptImageUrl: 'http://x/uploads/r.jpg',
+    });
+    expect(controller.state.status).toBe('data');
+  });
+
+  it.each([
+    ['an answer without url', new ImageUploadException('no url')],
+    ['a refusal', new BadRequestException('Image must be 5 MB or smaller', 400)],
+  ])('after %s keeps the picture without an address, silently', async (_case, error) => {
+    const { repository, form, controller } = setUp();
+    repository.upload = async () => {
+      throw error;
+    };
+    await expect(controller.uploadImage(picture)).resolves.toBeUndefined();
+    expect(form.state).toMatchObject({ isUploadingImage: false, receiptImage: picture });
+    expect(form.state.receiptImageUrl).toBeUndefined();
+    expect(controller.state.status).toBe('data');
+  });
+
+  it("drops an earlier receipt's address when another picture is picked", async () => {
+    const { repository, form, controller } = setUp();
+    await controller.uploadImage(picture);
+    repository.upload = async () => {
+      throw new ImageUploadException('no url');
+    };
+    const second: PickedImage = { uri: 'file:///cache/other.jpg' };
+    await controller.uploadImage(second);
+    expect(form.state.receiptImage).toBe(second);
+    expect(form.state.receiptImageUrl).toBeUndefined();
+  });
+});

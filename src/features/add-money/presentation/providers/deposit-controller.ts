@@ -1,0 +1,79 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { PickedImage } from '@/core/network/image-upload';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+
+import type { IDepositRepository } from '../../data/repositories/deposit-repository';
+import type { DepositFormNotifier } from './deposit-form-provider';
+
+export type DepositSubmission = {
+  bankName: string;
+  receiptImageUrl?: string;
+  transactionId: string;
+  amount: number;
+};
+
+/**
+ * Uploads the receipt and submits the deposit of one add-money visit. Its own state follows the
+ * submission only; an upload reports through the form (`isUploadingImage`, the receipt fields).
+ */
+export class DepositController {
+  readonly store: StoreApi<AsyncValue<void>> = createStore<AsyncValue<void>>()(() =>
+    asyncData(undefined),
+  );
+
+  constructor(
+    private readonly repository: IDepositRepository,
+    private readonly form: DepositFormNotifier,
+  ) {}
+
+  get state(): AsyncValue<void> {
+    return this.store.getState();
+  }
+
+  /** True once the service accepted the deposit; a failure's reason is the error state. */
+  async submitDeposit({
+    bankName,
+    receiptImageUrl,
+    transactionId,
+    amount,
+  }: DepositSubmission): Promise<boolean> {
+    this.store.setState(asyncLoading(this.state), true);
+    try {
+      await this.repository.submitDeposit({
+        amount,
+        bankName,
+        transactionReference: transactionId,
+        receiptImageUrl,
+      });
+      this.store.setState(asyncData(undefined), true);
+      return true;
+    } catch (error) {
+      this.store.setState(asyncError(error, this.state), true);
+      return false;
+    }
+  }
+
+  /**
+   * Shows the picked receipt at once and stores it with the service. A failure is silent: the
+   * picture stays, without an address, and the user may pick again.
+   *
+   * The address of an earlier receipt is dropped as the new one is picked: it names a picture
+   * the form no longer shows, and a deposit must never carry a receipt other than the one the
+   * user sees.
+   */
+  async uploadImage(file: PickedImage): Promise<string | undefined> {
+    this.form.updateUploadingImage(true);
+    this.form.updateReceiptImage(file);
+    this.form.updateReceiptImageUrl(undefined);
+    try {
+      const url = await this.repository.uploadImage(file);
+      this.form.updateReceiptImageUrl(url);
+      return url;
+    } catch {
+      return undefined;
+    } finally {
+      this.form.updateUploadingImage(false);
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { PickedImage } from '@/core/network/image-upload';
+import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
+
+import { DepositFormState } from '../../domain/deposit-form-state';
+
+/**
+ * The holder of the add-money form. The screen makes one per visit, so every visit starts with
+ * an empty form, and drops it when it closes. Every operation replaces the state.
+ */
+export class DepositFormNotifier {
+  readonly store: StoreApi<DepositFormState> = createStore<DepositFormState>()(() =>
+    DepositFormState.initial(),
+  );
+
+  get state(): DepositFormState {
+    return this.store.getState();
+  }
+
+  private set(next: DepositFormState): void {
+    this.store.setState(next, true);
+  }
+
+  updateAmount(amount: number): void {
+    this.set(this.state.copyWith({ amount }));
+  }
+
+  updateAccount(selectedAccount: PaymentAccount): void {
+    this.set(this.state.copyWith({ selectedAccount }));
+  }
+
+  updateTransactionId(transactionId: string): void {
+    this.set(this.state.copyWith({ transactionId }));
+  }
+
+  /** None clears the picked receipt. */
+  updateReceiptImage(receiptImage: PickedImage | undefined): void {
+    this.set(
+      receiptImage ? this.state.copyWith({ receiptImage }) : this.state.withoutReceiptImage(),
+    );
+  }
+
+  /** None clears the stored receipt's address. */
+  updateReceiptImageUrl(receiptImageUrl: string | undefined): void {
+    this.set(
+      receiptImageUrl !== undefined
+        ? this.state.copyWith({ receiptImageUrl })
+        : this.state.withoutReceiptImageUrl(),
+    );
+  }
+
+  updateUploadingImage(isUploadingImage: boolean): void {
+    this.set(this.state.copyWith({ isUploadingImage }));
+  }
+
+  reset(): void {
+    this.set(DepositFormState.initial());
+  }
+}

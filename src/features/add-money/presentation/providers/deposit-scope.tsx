@@ -1,0 +1,31 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { useAppContainer } from '@/core/providers/app-container-context';
+
+import { DepositRepository } from '../../data/repositories/deposit-repository';
+import { DepositController } from './deposit-controller';
+import { DepositFormNotifier } from './deposit-form-provider';
+
+export type DepositScopeValue = { form: DepositFormNotifier; controller: DepositController };
+
+const DepositScopeContext = createContext<DepositScopeValue | null>(null);
+
+/**
+ * The form and controller of one visit of the add-money screen: made when the screen opens and
+ * dropped when it closes, so every visit starts with an empty form.
+ */
+export function DepositScope({ children }: { children: ReactNode }) {
+  const container = useAppContainer();
+  const [scope] = useState<DepositScopeValue>(() => {
+    const form = new DepositFormNotifier();
+    const controller = new DepositController(new DepositRepository(container.apiClient), form);
+    return { form, controller };
+  });
+  return <DepositScopeContext.Provider value={scope}>{children}</DepositScopeContext.Provider>;
+}
+
+export function useDepositScope(): DepositScopeValue {
+  const scope = useContext(DepositScopeContext);
+  if (!scope) throw new Error('useDepositScope must be used inside DepositScope');
+  return scope;
+}

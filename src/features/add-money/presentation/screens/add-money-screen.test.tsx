@@ -1,0 +1,298 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BadRequestException, ServerException } from '@/core/network/api-exception';
+import type { PickedImage } from '@/core/network/image-upload';
+
+import type { DepositRequest } from '../../data/repositories/deposit-repository';
+import { pickGalleryImage } from '../../data/services/gallery-picker';
+import {
+  accountsJson,
+  answer,
+  createScreenContainer,
+  failure,
+  pending,
+  rateJson,
+  renderScreen,
+} from './add-money-test-kit';
+import { AddMoneyScreen } from './add-money-screen';
+
+const mockSubmitted: DepositRequest[] = [];
+let mockSubmitOutcome: () => Promise<void>;
+let mockUploadOutcome: (file: PickedImage) => Promise<string>;
+
+jest.mock('../../data/repositories/deposit-repository', () => ({
+  DepositRepository: class {
+    submitDeposit(request: DepositRequest) {
+      mockSubmitted.push(request);
+      return mockSubmitOutcome();
+    }
+    uploadImage(file: PickedImage) {
+      return mockUploadOutcome(file);
+    }
+  },
+}));
+jest.mock('../../data/services/gallery-picker', () => ({ pickGalleryImage: jest.fn() }));
+const pickImage = jest.mocked(pickGalleryImage);
+
+beforeEach(() => {
+  mockSubmitted.length = 0;
+  mockSubmitOutcome = async () => undefined;
+  mockUploadOutcome = async () => 'http://127.0.0.1/uploads/r.jpg';
+  pickImage.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function open(
+  answers = { '/exchange-rate': answer(rateJson), '/payment-accounts': answer(accountsJson) },
+) {
+  const kit = createScreenContainer(answers);
+  return { kit, rendered: renderScreen(kit, <AddMoneyScreen />) };
+}
+
+async function typeAmount(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Amount (MYR)'), text);
+}
+
+async function chooseAccount(name: string) {
+  fireEvent.press(await screen.findByRole('combobox', { name: 'Bank Name' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name }));
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Deposit' }));
+  });
+}
+
+describe('AddMoneyScreen layout', () => {
+  it('shows the title, the labelled fields and the submit bar', async () => {
+    await open().rendered;
+    expect(screen.getByRole('header', { name: 'Add Balance' })).toBeTruthy();
+    for (const label of ['Amount (MYR)', 'Bank Name', 'Transaction ID', 'Upload Receipt']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('Secure end-to-end encrypted transaction')).toBeTruthy();
+    expect(screen.getByText('Tap to upload receipt')).toBeTruthy();
+    expect(screen.getByText('Supports JPG, PNG or PDF')).toBeTruthy();
+    expect(await screen.findByText('1 MYR = 27.35 BDT')).toBeTruthy();
+    expect(screen.getByText('BDT 0')).toBeTruthy();
+  });
+
+  it('goes back with the chevron', async () => {
+    const { kit, rendered } = open();
+    await rendered;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(kit.navigation.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the amount and its rate', () => {
+  it.each([
+    ['100', 'BDT 2735'],
+    ['1e3', 'BDT 27350'],
+    ['abc', 'BDT 0'],
+    ['', 'BDT 0'],
+  ])('typing %j shows %s', async (text, shown) => {
+    await open().rendered;
+    await screen.findByText('1 MYR = 27.35 BDT');
+    await typeAmount(text);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('says the rate is loading', async () => {
+    await open({ '/exchange-rate': pending, '/payment-accounts': answer(accountsJson) }).rendered;
+    expect(screen.getByText('Loading exchange rate...')).toBeTruthy();
+  });
+
+  it('offers a retry when the rate fails, and the retry asks again', async () => {
+    const { kit, rendered } = open({
+      '/exchange-rate': failure(new ServerException('Server Error', 500)),
+      '/payment-accounts': answer(accountsJson),
+    });
+    await rendered;
+    const retry = await screen.findByRole('button', { name: 'Rate unavailable. Tap to retry.' });
+    kit.answers['/exchange-rate'] = answer(rateJson);
+    fireEvent.press(retry);
+    expect(await screen.findByText('1 MYR = 27.35 BDT')).toBeTruthy();
+  });
+
+  it('sends the amount typed without a rate, not a stale one', async () => {
+    await open({
+      '/exchange-rate': failure(new ServerException('Server Error', 500)),
+      '/payment-accounts': answer(accountsJson),
+    }).rendered;
+    await chooseAccount('Maybank');
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-9');
+    await typeAmount('100');
+    await typeAmount('');
+    await submit();
+    expect(screen.getByText('Please enter a valid amount')).toBeTruthy();
+    await typeAmount('40');
+    expect(screen.getByText('BDT 0')).toBeTruthy();
+    await submit();
+    expect(mockSubmitted).toEqual([
+      { amount: 40, bankName: 'Maybank', transactionReference: 'TRX-9' },
+    ]);
+  });
+});
+
+describe('the account picker', () => {
+  it('says the accounts are loading', async () => {
+    await open({ '/exchange-rate': answer(rateJson), '/payment-accounts': pending }).rendered;
+    expect(screen.getByText('Loading payment methods...')).toBeTruthy();
+  });
+
+  it('says the accounts failed', async () => {
+    await open({
+      '/exchange-rate': answer(rateJson),
+      '/payment-accounts': failure(new ServerException('Server Error', 500)),
+    }).rendered;
+    expect(await screen.findByText('Failed to load payment methods')).toBeTruthy();
+  });
+
+  it('cannot be opened on an empty list', async () => {
+    await open({ '/exchange-rate': answer(rateJson), '/payment-accounts': answer([]) }).rendered;
+    const picker = await screen.findByRole('combobox', { name: 'Bank Name' });
+    expect(picker.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('lists the accounts by effective name and shows the one chosen', async () => {
+    await open().rendered;
+    expect(await screen.findByText('Select payment method')).toBeTruthy();
+    await chooseAccount('bKash');
+    expect(screen.getByRole('combobox', { name: 'Bank Name' }).props.accessibilityValue).toEqual({
+      text: 'bKash',
+    });
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    ['an untouched form', async () => undefined, 'Please enter a valid amount'],
+    ['no account', async () => typeAmount('100'), 'Please select a payment method'],
+    [
+      'no reference and no receipt',
+      async () => {
+        await typeAmount('100');
+        await chooseAccount('Maybank');
+      },
+      'Please provide transaction ID or upload a receipt',
+    ],
+  ])('stops %s with its message', async (_case, fill, message) => {
+    await open().rendered;
+    await screen.findByText('1 MYR = 27.35 BDT');
+    await fill();
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(mockSubmitted).toEqual([]);
+  });
+
+  it('checks a missing reference before an upload in progress', async () => {
+    mockUploadOutcome = () => new Promise<string>(() => undefined);
+    pickImage.mockResolvedValue({ uri: 'file:///cache/receipt.jpg' });
+    await open().rendered;
+    await typeAmount('100');
+    await chooseAccount('Maybank');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+    );
+    expect(screen.getByText('Uploading to server...')).toBeTruthy();
+    await submit();
+    expect(screen.getByText('Please provide transaction ID or upload a receipt')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-1');
+    await submit();
+    expect(screen.getByText('Please wait for the receipt to finish uploading')).toBeTruthy();
+    expect(mockSubmitted).toEqual([]);
+  });
+
+  it('sends the receipt, says so in green and goes back', async () => {
+    jest.useFakeTimers();
+    try {
+      pickImage.mockResolvedValue({ uri: 'file:///cache/receipt.jpg' });
+      const { kit, rendered } = open();
+      await rendered;
+      await typeAmount('250.5');
+      await chooseAccount('bKash');
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+      );
+      expect(await screen.findByText('Receipt uploaded successfully')).toBeTruthy();
+      await submit();
+      expect(mockSubmitted).toEqual([
+        {
+          amount: 250.5,
+          bankName: 'bKash',
+          transactionReference: '',
+          receiptImageUrl: 'http://127.0.0.1/uploads/r.jpg',
+        },
+      ]);
+      expect(screen.getByText('Deposit request submitted successfully!')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(kit.navigation.back).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("shows the service's refusal and keeps everything typed", async () => {
+    mockSubmitOutcome = () =>
+      Promise.reject(new BadRequestException('Receipt image not found', 400));
+    await open().rendered;
+    await typeAmount('100');
+    await chooseAccount('Maybank');
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-1');
+    await submit();
+    expect(screen.getByText('Error: Receipt image not found')).toBeTruthy();
+    expect(screen.getByLabelText('Amount (MYR)').props.value).toBe('100');
+    expect(screen.getByLabelText('Transaction ID').props.value).toBe('TRX-1');
+    mockSubmitOutcome = async () => undefined;
+    await submit();
+    expect(mockSubmitted).toHaveLength(2);
+    expect(mockSubmitted[1]).toEqual(mockSubmitted[0]);
+  });
+
+  it('sends one deposit for a double tap', async () => {
+    let finish: () => void = () => undefined;
+    mockSubmitOutcome = () => new Promise<void>((resolve) => (finish = resolve));
+    await open().rendered;
+    await typeAmount('100');
+    await chooseAccount('Maybank');
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-1');
+    const button = screen.getByRole('button', { name: 'Submit Deposit' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(mockSubmitted).toHaveLength(1);
+    expect(
+      screen.getByRole('button', { name: 'Submit Deposit' }).props.accessibilityState,
+    ).toMatchObject({ busy: true });
+    await act(async () => finish());
+  });
+});
+
+describe('the receipt box', () => {
+  it('keeps a picture that failed to upload, waiting, and Change removes it', async () => {
+    mockUploadOutcome = () => Promise.reject(new Error('no url'));
+    pickImage.mockResolvedValue({ uri: 'file:///cache/receipt.jpg' });
+    await open().rendered;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+    );
+    await waitFor(() => expect(screen.getByText('Waiting for upload...')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Receipt picture' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    expect(screen.getByText('Tap to upload receipt')).toBeTruthy();
+  });
+
+  it('changes nothing when the picker is cancelled', async () => {
+    pickImage.mockResolvedValue(undefined);
+    await open().rendered;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+    );
+    expect(screen.getByText('Tap to upload receipt')).toBeTruthy();
+  });
+});

@@ -1,0 +1,124 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAppContainer } from '@/core/providers/app-container-context';
+import { invalidateExchangeRate, useExchangeRate } from '@/core/providers/exchange-rate-provider';
+import { AppColors } from '@/core/theme/colors';
+
+import { parseDecimal } from '../../domain/parse-decimal';
+import { useDepositScope } from '../providers/deposit-scope';
+import { takaEquivalentText } from './taka-equivalent';
+
+/**
+ * The ringgit amount with its taka equivalent. The form's amount follows the text at every
+ * change, rate or not (a text that is no number, or none, is 0), so the deposit sent is always
+ * the amount the field shows; only the equivalent needs the rate.
+ */
+export function DepositAmountField() {
+  const container = useAppContainer();
+  const { form } = useDepositScope();
+  const rate = useExchangeRate();
+  const [text, setText] = useState('');
+  const [equivalent, setEquivalent] = useState('BDT 0');
+
+  // The equivalent is worked out from the text and the rate held at the time of the change: a
+  // rate that arrives later shows at the next edit or cursor move.
+  const recompute = (value: string) => {
+    const amount = parseDecimal(value) ?? 0;
+    form.updateAmount(amount);
+    setEquivalent(takaEquivalentText(amount, value === '' ? undefined : rate.data?.rate));
+  };
+
+  return (
+    <View>
+      <View style={styles.box}>
+        <Text style={styles.prefix}>MYR</Text>
+        <TextInput
+          accessibilityLabel="Amount (MYR)"
+          placeholder="0.00"
+          placeholderTextColor={AppColors.grey}
+          keyboardType="decimal-pad"
+          value={text}
+          onChangeText={(value) => {
+            setText(value);
+            recompute(value);
+          }}
+          onSelectionChange={() => recompute(text)}
+          style={styles.input}
+        />
+        <Text style={styles.equivalent} accessibilityLabel={`Equivalent ${equivalent}`}>
+          {equivalent}
+        </Text>
+      </View>
+      <View style={styles.rateLine}>
+        {rate.isPending ? (
+          <>
+            <ActivityIndicator size="small" color={AppColors.blue} />
+            <Text style={styles.muted}>Loading exchange rate...</Text>
+          </>
+        ) : rate.isError ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Rate unavailable. Tap to retry."
+            onPress={() => void invalidateExchangeRate(container)}
+            style={styles.retry}
+          >
+            <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.red} />
+            <Text style={styles.error}>Rate unavailable. Tap to retry.</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.pill}>
+            <MaterialCommunityIcons name="swap-horizontal" size={14} color={AppColors.blue} />
+            <Text style={styles.pillText}>{rate.data?.display}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderWidth: 1.5,
+    borderColor: AppColors.lightGrey,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 14,
+  },
+  prefix: { fontSize: 16, fontWeight: '700', color: AppColors.slateGrey, marginRight: 10 },
+  input: {
+    flex: 1,
+    fontSize: 18,
+    fontWeight: '600',
+    color: AppColors.text,
+    paddingVertical: 14,
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+  },
+  equivalent: { fontSize: 14, fontWeight: '700', color: AppColors.green },
+  rateLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 24 },
+  muted: { fontSize: 12, color: AppColors.slateGrey },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  error: { fontSize: 12, color: AppColors.red },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: AppColors.lightBlue,
+  },
+  pillText: { fontSize: 12, fontWeight: '600', color: AppColors.darkBlue },
+});

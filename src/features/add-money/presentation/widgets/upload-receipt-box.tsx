@@ -1,0 +1,133 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { AppColors } from '@/core/theme/colors';
+
+import { pickGalleryImage } from '../../data/services/gallery-picker';
+import type { DepositFormState } from '../../domain/deposit-form-state';
+import { useDepositScope } from '../providers/deposit-scope';
+import { DashedBorderPainter } from './dashed-border-painter';
+
+/** Grey without a picture, blue while the picture has no address yet, green once it has one. */
+export function receiptOutlineColor(form: DepositFormState): string {
+  if (!form.receiptImage) return AppColors.grey;
+  return form.receiptImageUrl ? AppColors.green : AppColors.blue;
+}
+
+/** The receipt picture: tap to pick from the gallery; it is uploaded at once. */
+export function UploadReceiptBox() {
+  const { form, controller } = useDepositScope();
+  const state = useStore(form.store);
+  const uploading = state.isUploadingImage;
+
+  const pickImage = async () => {
+    const picked = await pickGalleryImage();
+    if (picked) void controller.uploadImage(picked);
+  };
+
+  const removeReceipt = () => {
+    form.updateReceiptImage(undefined);
+    form.updateReceiptImageUrl(undefined);
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={state.receiptImage ? 'Receipt picture' : 'Tap to upload receipt'}
+        accessibilityState={{ disabled: uploading, busy: uploading }}
+        disabled={uploading}
+        onPress={() => void pickImage()}
+        style={[styles.box, state.receiptImage ? styles.filled : styles.empty]}
+      >
+        <DashedBorderPainter color={receiptOutlineColor(state)} />
+        {state.receiptImage ? (
+          <View>
+            <Image
+              source={{ uri: state.receiptImage.uri }}
+              style={[styles.preview, uploading && styles.dimmed]}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+            />
+            {uploading ? (
+              <View style={styles.overlay}>
+                <ActivityIndicator color={AppColors.blue} />
+                <Text style={styles.overlayText}>Uploading...</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.emptyContent}>
+            <View style={styles.circle}>
+              <MaterialCommunityIcons name="cloud-upload" size={28} color={AppColors.green} />
+            </View>
+            <Text style={styles.title}>Tap to upload receipt</Text>
+            <Text style={styles.subtitle}>Supports JPG, PNG or PDF</Text>
+          </View>
+        )}
+      </Pressable>
+      {state.receiptImage ? (
+        <View style={styles.status}>
+          <MaterialCommunityIcons
+            name={state.receiptImageUrl ? 'check-circle' : 'timer-sand'}
+            size={16}
+            color={state.receiptImageUrl ? AppColors.green : AppColors.orange}
+          />
+          <Text style={styles.statusText}>
+            {state.receiptImageUrl
+              ? 'Receipt uploaded successfully'
+              : uploading
+                ? 'Uploading to server...'
+                : 'Waiting for upload...'}
+          </Text>
+          {!uploading ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change"
+              onPress={removeReceipt}
+              style={styles.change}
+            >
+              <Text style={styles.changeText}>Change</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 12, overflow: 'hidden' },
+  empty: { paddingVertical: 24, backgroundColor: AppColors.veryLightGrey },
+  filled: { padding: 8, backgroundColor: AppColors.white },
+  emptyContent: { alignItems: 'center', gap: 6 },
+  circle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#DCFCE7',
+  },
+  title: { fontSize: 15, fontWeight: '600', color: AppColors.text },
+  subtitle: { fontSize: 12, color: AppColors.slateGrey },
+  preview: { width: '100%', height: 120, borderRadius: 10 },
+  dimmed: { opacity: 0.3 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  overlayText: { fontSize: 13, fontWeight: '600', color: AppColors.darkBlue },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  statusText: { flex: 1, fontSize: 13, color: AppColors.slateGrey },
+  change: { paddingHorizontal: 8, paddingVertical: 4 },
+  changeText: { fontSize: 13, fontWeight: '700', color: AppColors.blue },
+});

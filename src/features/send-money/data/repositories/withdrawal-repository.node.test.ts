@@ -1,0 +1,81 @@
+import { ApiClient } from '@/core/network/api-client';
+import { BadRequestException } from '@/core/network/api-exception';
+import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+
+import { WithdrawalRepository, type WithdrawalRequest } from './withdrawal-repository';
+
+let server: TestServer;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  reply = { status: 201, body: { message: 'Withdrawal request submitted' } };
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function repository(): WithdrawalRepository {
+  return new WithdrawalRepository(
+    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 'tok' } }),
+  );
+}
+
+const bank: WithdrawalRequest = {
+  amountBDT: 500,
+  payoutMethod: 'BANK',
+  payoutType: 'CASHOUT',
+  receiverName: 'City Bank',
+  receiverNumber: '',
+  bankName: 'City Bank',
+  bankAccountNumber: '123456',
+  bankBranch: 'Gulshan',
+  bankRoutingNumber: '',
+  pin: '48213',
+};
+
+describe('POST /withdrawals', () => {
+  it('sends the ten members in order, the amount as a double', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await repository().submitWithdrawalRequest(bank);
+    const request = server.received.at(-1);
+    expect(request?.url).toBe('/withdrawals');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.body.toString('utf8')).toBe(
+      '{"amountBDT":500.0,"payoutMethod":"BANK","payoutType":"CASHOUT","receiverName":"City Bank",' +
+        '"receiverNumber":"","bankName":"City Bank","bankAccountNumber":"123456",' +
+        '"bankBranch":"Gulshan","bankRoutingNumber":"","pin":"48213"}',
+    );
+  });
+
+  it.each([
+    [1000.5, '1000.5'],
+    [1e3, '1000.0'],
+    [1e21, '1e+21'],
+  ])('writes the amount %p as %s', async (amount, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await repository().submitWithdrawalRequest({ ...bank, amountBDT: amount });
+    expect(server.received.at(-1)?.body.toString('utf8')).toContain(`"amountBDT":${text},`);
+  });
+
+  it('never writes the PIN to the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await repository().submitWithdrawalRequest(bank);
+    const lines = log.mock.calls.flat().join('\n');
+    expect(lines).toContain('pin: ********');
+    expect(lines).not.toContain('48213');
+  });
+
+  it("lets a wrong PIN's refusal through with the service's message", async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    reply = { status: 400, body: { message: 'Incorrect PIN' } };
+    const failure = repository().submitWithdrawalRequest(bank);
+    await expect(failure).rejects.toBeInstanceOf(BadRequestException);
+    await expect(failure).rejects.toHaveProperty('message', 'Incorrect PIN');
+  });
+});

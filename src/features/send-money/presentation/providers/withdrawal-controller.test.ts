@@ -1,0 +1,114 @@
+import { createAppContainer } from '@/app-container';
+import { WalletBalanceModel } from '@/core/models/wallet-balance-model';
+import { BadRequestException, NetworkException } from '@/core/network/api-exception';
+import { walletBalanceProvider } from '@/core/providers/wallet-balance-provider';
+import { MemoryKeyValueStore } from '@/core/services/key-value-store';
+
+import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
+import {
+  WithdrawalCheckFailure,
+  WithdrawalController,
+  withdrawalControllerProvider,
+} from './withdrawal-controller';
+
+const request: WithdrawalRequest = {
+  amountBDT: 500,
+  payoutMethod: 'BKASH',
+  payoutType: 'SEND_MONEY',
+  receiverName: 'Amina',
+  receiverNumber: '01712345678',
+  bankName: '',
+  bankAccountNumber: '',
+  bankBranch: '',
+  bankRoutingNumber: '',
+  pin: '1234',
+};
+
+function setUp(balance: number | undefined) {
+  const submitWithdrawalRequest = jest.fn(async (_request: WithdrawalRequest) => undefined);
+  const readBalance = jest.fn(() => balance);
+  const invalidateBalance = jest.fn(async () => undefined);
+  const controller = new WithdrawalController({
+    repository: { submitWithdrawalRequest },
+    readBalance,
+    invalidateBalance,
+  });
+  return { controller, submitWithdrawalRequest, readBalance, invalidateBalance };
+}
+
+describe('WithdrawalController.submitWithdrawal', () => {
+  it.each<[string, number, number | undefined, string]>([
+    ['499.99 against 10,000', 499.99, 10_000, 'Minimum withdrawal amount is 500 BDT'],
+    ['100 against 50 (minimum first)', 100, 50, 'Minimum withdrawal amount is 500 BDT'],
+    ['500.01 against 500', 500.01, 500, 'Insufficient balance.'],
+    ['500 with no balance yet', 500, undefined, 'Insufficient balance.'],
+  ])('refuses %s without a request', async (_case, amount, balance, message) => {
+    const { controller, submitWithdrawalRequest, invalidateBalance } = setUp(balance);
+    await expect(controller.submitWithdrawal({ ...request, amountBDT: amount })).resolves.toBe(
+      false,
+    );
+    expect(controller.state.status).toBe('error');
+    expect(controller.state.error).toBeInstanceOf(WithdrawalCheckFailure);
+    expect(String(controller.state.error)).toBe(message);
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+    expect(invalidateBalance).not.toHaveBeenCalled();
+  });
+
+  it('sends 500 against a balance of 500, reads the balance once, refreshes it after', async () => {
+    const { controller, submitWithdrawalRequest, readBalance, invalidateBalance } = setUp(500);
+    const states: string[] = [];
+    controller.store.subscribe((state) => states.push(state.status));
+    await expect(controller.submitWithdrawal(request)).resolves.toBe(true);
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(request);
+    expect(readBalance).toHaveBeenCalledTimes(1);
+    expect(invalidateBalance).toHaveBeenCalledTimes(1);
+    expect(states).toEqual(['loading', 'data']);
+  });
+
+  it.each([
+    ['a refusal', new BadRequestException('Incorrect PIN', 400)],
+    ['no network', new NetworkException('No Internet Connection')],
+  ])('keeps %s as its error and leaves the balance alone', async (_case, failure) => {
+    const { controller, submitWithdrawalRequest, invalidateBalance } = setUp(10_000);
+    submitWithdrawalRequest.mockRejectedValueOnce(failure);
+    await expect(controller.submitWithdrawal(request)).resolves.toBe(false);
+    expect(controller.state).toMatchObject({ status: 'error', error: failure });
+    expect(invalidateBalance).not.toHaveBeenCalled();
+  });
+});
+
+describe('withdrawalControllerProvider', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  function newContainer() {
+    return createAppContainer({
+      keyValueStore: new MemoryKeyValueStore(),
+      apiBaseUrl: 'http://127.0.0.1:9',
+    });
+  }
+
+  it('is one holder for the app, reading the cached balance', async () => {
+    const container = newContainer();
+    const controller = container.read(withdrawalControllerProvider);
+    expect(container.read(withdrawalControllerProvider)).toBe(controller);
+    container.queryClient.setQueryData(
+      walletBalanceProvider(container).queryKey,
+      new WalletBalanceModel(400, 27),
+    );
+    await controller.submitWithdrawal({ ...request, amountBDT: 500.5 });
+    expect(String(controller.state.error)).toBe('Insufficient balance.');
+  });
+
+  it('forgets the last outcome when the user signs out', async () => {
+    const container = newContainer();
+    const controller = container.read(withdrawalControllerProvider);
+    await controller.submitWithdrawal({ ...request, amountBDT: 1 });
+    expect(controller.state.status).toBe('error');
+    await container.authState.getState().logout();
+    expect(controller.state).toEqual({ status: 'data', value: undefined });
+  });
+});

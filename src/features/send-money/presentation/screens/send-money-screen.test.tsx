@@ -1,0 +1,308 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BadRequestException, NetworkException } from '@/core/network/api-exception';
+import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
+import {
+  answer,
+  createScreenContainer,
+  failure,
+  pending,
+  renderScreen,
+} from '@/features/add-money/presentation/screens/add-money-test-kit';
+
+import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
+import {
+  WithdrawalController,
+  withdrawalControllerProvider,
+} from '../providers/withdrawal-controller';
+import { SendMoneyScreen } from './send-money-screens';
+
+const balanceJson = (balance: number) => ({ data: { balance, exchangeRate: 27 } });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open({
+  balance = answer(balanceJson(10_000)),
+  outcome = async (_request: WithdrawalRequest) => undefined,
+  controller,
+}: {
+  balance?: ReturnType<typeof answer>;
+  outcome?: (request: WithdrawalRequest) => Promise<void>;
+  controller?: WithdrawalController;
+} = {}) {
+  const submitWithdrawalRequest = jest.fn(outcome);
+  const provided = new Map();
+  const kit = createScreenContainer({ '/wallet/balance': balance }, provided);
+  const holder =
+    controller ??
+    new WithdrawalController({
+      repository: { submitWithdrawalRequest },
+      readBalance: () =>
+        kit.queryClient.getQueriesData<{ balance: number }>({ queryKey: ['walletBalance'] })[0]?.[1]
+          ?.balance,
+      invalidateBalance: () => invalidateWalletBalance(kit.container),
+    });
+  provided.set(withdrawalControllerProvider, holder);
+  await renderScreen(kit, <SendMoneyScreen />);
+  return { kit, submitWithdrawalRequest, holder };
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function request() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
+  });
+}
+
+async function fillMobile(amount = '1000') {
+  type('Withdraw amount (BDT)', amount);
+  type('Receiver name', ' Amina Begum ');
+  type('Mobile number', '01712345678');
+  type('Account PIN', '1234');
+}
+
+describe('SendMoneyScreen layout', () => {
+  it('shows the amount card, the six methods, the receiver card and the journey', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'Withdraw Money' })).toBeTruthy();
+    expect(screen.getByText('Enter Withdraw Amount (BDT)')).toBeTruthy();
+    expect(await screen.findByText('৳ 10,000.00')).toBeTruthy();
+    expect(screen.getByText('PAYOUT METHOD')).toBeTruthy();
+    const names = ['bKash', 'Nagad', 'Rocket', 'Upay', 'Bank Transfer', 'CellFin'];
+    expect(
+      screen
+        .getAllByRole('radio')
+        .slice(0, 6)
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(names);
+    expect(screen.getByRole('radio', { name: 'bKash' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(
+      screen.getByRole('radio', { name: 'Send Money' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    expect(screen.getByText('TRANSFER TYPE')).toBeTruthy();
+    expect(screen.getByText('Secured with 256-bit SSL encryption')).toBeTruthy();
+    expect(screen.getByText('WITHDRAWAL JOURNEY')).toBeTruthy();
+    for (const stage of ['Pending', 'Processing', 'Completed', 'Rejected']) {
+      expect(screen.getByText(stage)).toBeTruthy();
+    }
+  });
+
+  it('shows the balance loading', async () => {
+    await open({ balance: pending });
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+  });
+
+  it('says "Error loading" when the balance fails, and a request then meets the balance check', async () => {
+    await open({ balance: failure(new NetworkException('No Internet Connection')) });
+    expect(await screen.findByText('Error loading')).toBeTruthy();
+    await fillMobile();
+    await request();
+    expect(screen.getByText('Insufficient balance.')).toBeTruthy();
+  });
+
+  it('shows the bank fields for a bank transfer, without a transfer type', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+    expect(screen.queryByText('TRANSFER TYPE')).toBeNull();
+    for (const label of [
+      'Bank name',
+      'Account number',
+      'Branch name',
+      'Routing number (optional)',
+      'Account PIN',
+    ]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+  });
+
+  it('goes home with the back arrow', async () => {
+    const { kit } = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(kit.navigation.go).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('field checks', () => {
+  it('shows every message of an untouched form and sends nothing', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await request();
+    for (const text of ['Enter amount', 'Name required', 'Number required', 'PIN is required']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Withdraw amount (BDT)', '0.5', 'Min ৳1'],
+    ['Withdraw amount (BDT)', 'abc', 'Min ৳1'],
+    ['Receiver name', '   ', 'Name required'],
+    ['Mobile number', '  ', 'Number required'],
+    ['Account PIN', '123', 'Invalid PIN length'],
+  ])('%s of %j gives %s', async (label, text, message) => {
+    const { submitWithdrawalRequest } = await open();
+    await fillMobile();
+    type(label, text);
+    await request();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+  });
+
+  it.each(['1234', '123456', '123456789012345'])('takes a PIN of %s', async (pin) => {
+    const { submitWithdrawalRequest } = await open();
+    await fillMobile();
+    type('Account PIN', pin);
+    await request();
+    expect(submitWithdrawalRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot take a 16th PIN character', async () => {
+    await open();
+    expect(screen.getByLabelText('Account PIN').props.maxLength).toBe(15);
+  });
+});
+
+describe('requests', () => {
+  it('sends a bKash transfer trimmed, as SEND_MONEY, and goes home after the green message', async () => {
+    jest.useFakeTimers();
+    try {
+      const { kit, submitWithdrawalRequest } = await open();
+      await screen.findByText('৳ 10,000.00');
+      await fillMobile(' 1e3 ');
+      await request();
+      expect(submitWithdrawalRequest).toHaveBeenCalledWith({
+        amountBDT: 1000,
+        payoutMethod: 'BKASH',
+        payoutType: 'SEND_MONEY',
+        receiverName: 'Amina Begum',
+        receiverNumber: '01712345678',
+        bankName: '',
+        bankAccountNumber: '',
+        bankBranch: '',
+        bankRoutingNumber: '',
+        pin: '1234',
+      });
+      expect(screen.getByText('Withdrawal request submitted successfully!')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(kit.navigation.go).toHaveBeenCalledWith('/home');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends a bank transfer as CASHOUT with the bank name twice and no receiver number', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await screen.findByText('৳ 10,000.00');
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+    type('Withdraw amount (BDT)', '2500');
+    type('Bank name', 'City Bank');
+    type('Account number', '1234567890');
+    type('Branch name', 'Gulshan');
+    type('Account PIN', '1234');
+    fireEvent.press(screen.getByRole('radio', { name: 'Nagad' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+    await request();
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(
+      expect.objectContaining({
+        payoutMethod: 'BANK',
+        payoutType: 'CASHOUT',
+        receiverName: 'City Bank',
+        receiverNumber: '',
+        bankName: 'City Bank',
+        bankAccountNumber: '1234567890',
+        bankBranch: 'Gulshan',
+      }),
+    );
+  });
+
+  it('keeps Cash Out across methods, sends CELFIN, and keeps a hidden branch', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await screen.findByText('৳ 10,000.00');
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash Out' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+    type('Branch name', 'Motijheel');
+    fireEvent.press(screen.getByRole('radio', { name: 'CellFin' }));
+    expect(screen.getByRole('radio', { name: 'Cash Out' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await fillMobile();
+    await request();
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(
+      expect.objectContaining({
+        payoutMethod: 'CELFIN',
+        payoutType: 'CASHOUT',
+        bankBranch: 'Motijheel',
+      }),
+    );
+  });
+
+  it('shows the minimum message in red and keeps what was typed', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await fillMobile('300');
+    await request();
+    expect(screen.getByText('Minimum withdrawal amount is 500 BDT')).toBeTruthy();
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Receiver name').props.value).toBe(' Amina Begum ');
+  });
+
+  it("shows the service's refusal", async () => {
+    await open({
+      outcome: () => Promise.reject(new BadRequestException('Incorrect PIN', 400)),
+    });
+    await screen.findByText('৳ 10,000.00');
+    await fillMobile();
+    await request();
+    expect(screen.getByText('Incorrect PIN')).toBeTruthy();
+    expect(screen.getByLabelText('Account PIN').props.value).toBe('1234');
+  });
+
+  it('sends one request for a double tap and shows progress meanwhile', async () => {
+    let finish: () => void = () => undefined;
+    const { submitWithdrawalRequest } = await open({
+      outcome: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    await screen.findByText('৳ 10,000.00');
+    await fillMobile();
+    const button = screen.getByRole('button', { name: 'Request Withdraw' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(submitWithdrawalRequest).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByRole('button', { name: 'Request Withdraw' }).props.accessibilityState,
+    ).toMatchObject({
+      busy: true,
+    });
+    await act(async () => finish());
+  });
+
+  it('shows nothing for an error the holder already had when the screen opened', async () => {
+    const holder = new WithdrawalController({
+      repository: { submitWithdrawalRequest: async () => undefined },
+      readBalance: () => 0,
+      invalidateBalance: async () => undefined,
+    });
+    await holder.submitWithdrawal({
+      amountBDT: 1,
+      payoutMethod: 'BKASH',
+      payoutType: 'SEND_MONEY',
+      receiverName: 'a',
+      receiverNumber: '1',
+      bankName: '',
+      bankAccountNumber: '',
+      bankBranch: '',
+      bankRoutingNumber: '',
+      pin: '1234',
+    });
+    await open({ controller: holder });
+    expect(screen.queryByText('Minimum withdrawal amount is 500 BDT')).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type Control, useController } from 'react-hook-form';
+import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useWalletBalance } from '@/core/providers/wallet-balance-provider';
+import { AppColors } from '@/core/theme/colors';
+
+import { amountCheck, type WithdrawalFormValues } from './withdrawal-form-values';
+
+/** The taka amount to send, over the balance there is to send from. */
+export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalFormValues> }) {
+  const balance = useWalletBalance();
+  const {
+    field: { value, onChange, onBlur, ref },
+    fieldState,
+  } = useController({
+    control,
+    name: 'amount',
+    rules: { validate: (text: string) => amountCheck(text) },
+  });
+  const message = fieldState.error?.message;
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.label}>Enter Withdraw Amount (BDT)</Text>
+      <View style={styles.amountRow}>
+        <Text style={styles.sign}>৳</Text>
+        <TextInput
+          accessibilityLabel="Withdraw amount (BDT)"
+          accessibilityHint={message}
+          placeholder="0.00"
+          placeholderTextColor={AppColors.grey}
+          keyboardType="decimal-pad"
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          ref={ref}
+          style={styles.input}
+        />
+      </View>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <View style={styles.balanceRow}>
+        <MaterialCommunityIcons name="check-circle" size={16} color={AppColors.green} />
+        <Text style={styles.balanceText}>Available Balance: </Text>
+        {balance.isPending ? (
+          <ActivityIndicator
+            size="small"
+            color={AppColors.blue}
+            accessibilityLabel="Loading balance"
+          />
+        ) : balance.isError ? (
+          <Text style={styles.error}>Error loading</Text>
+        ) : (
+          <Text style={styles.balance}>৳ {balance.data.formattedBalance}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    marginBottom: 24,
+  },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.slateGrey },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  sign: { fontSize: 32, fontWeight: '700', color: AppColors.darkBlue, marginRight: 6 },
+  input: {
+    minWidth: 160,
+    fontSize: 36,
+    fontWeight: '700',
+    color: AppColors.text,
+    textAlign: 'center',
+    ...Platform.select({
+      web: { outlineStyle: 'solid', outlineWidth: 0, width: 200 },
+      default: {},
+    }),
+  },
+  message: { color: AppColors.red, fontSize: 12, marginTop: 4 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },
+  balanceText: { fontSize: 13, color: AppColors.slateGrey },
+  balance: { fontSize: 13, fontWeight: '700', color: AppColors.text },
+  error: { fontSize: 13, color: AppColors.red },
+});

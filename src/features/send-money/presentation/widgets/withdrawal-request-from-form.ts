@@ -1,0 +1,29 @@
+import { parseDecimal } from '@/features/add-money/domain/parse-decimal';
+
+import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
+import { payoutMethodWireValue, type PayoutMethod } from './payout-methods';
+import type { TransferType } from './receiver-info-card';
+import type { WithdrawalFormValues } from './withdrawal-form-values';
+
+/** The request the form stands for, every text trimmed; a bank transfer is always a cash-out. */
+export function withdrawalRequestFromForm(
+  method: PayoutMethod,
+  transferType: TransferType,
+  values: WithdrawalFormValues,
+): WithdrawalRequest {
+  const mobile = method.type === 'mobile';
+  const first = values.first.trim();
+  const second = values.second.trim();
+  return {
+    amountBDT: parseDecimal(values.amount) ?? 0,
+    payoutMethod: payoutMethodWireValue(method),
+    payoutType: mobile && transferType === 'Send Money' ? 'SEND_MONEY' : 'CASHOUT',
+    receiverName: first,
+    receiverNumber: mobile ? second : '',
+    bankName: mobile ? '' : first,
+    bankAccountNumber: mobile ? '' : second,
+    bankBranch: values.branch.trim(),
+    bankRoutingNumber: values.routing.trim(),
+    pin: values.pin.trim(),
+  };
+}
