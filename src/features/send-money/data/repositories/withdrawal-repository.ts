@@ -1,9 +1,5 @@
 import type { ApiClient } from '@/core/network/api-client';
-import {
-  JsonDouble,
-  jsonTextBody,
-  type JsonWireFields,
-} from '@/core/network/json-text-body';
+import { JsonDouble, jsonTextBody, type JsonWireFields } from '@/core/network/json-text-body';
 
 /** The ten members of POST /withdrawals; every text already trimmed by the screen. */
 export type WithdrawalRequest = {
