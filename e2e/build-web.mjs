@@ -18,6 +18,8 @@ const result = spawnSync(
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${servicePort}`,
+      // Unset unless a fault journey asks for a shorter client time-out.
+      EXPO_PUBLIC_API_TIMEOUT_MS: process.env.E2E_API_TIMEOUT_MS ?? '',
     },
   },
 );

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { apiBaseUrl } from '@/core/config/app-config';
+import { apiBaseUrl, apiTimeoutMs } from '@/core/config/app-config';
 import { ApiClient } from '@/core/network/api-client';
 import { NavigationService, type RouterPort } from '@/core/navigation/navigation-service';
 import type { Provider } from '@/core/providers/provider';
@@ -80,7 +80,7 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
       new ApiClient({
         baseUrl: platform.apiBaseUrl ?? apiBaseUrl,
         storage: newStorage(),
-        timeoutMs: platform.apiTimeoutMs,
+        timeoutMs: platform.apiTimeoutMs ?? apiTimeoutMs,
       }),
   );
   const authRepository = lazy(() => new AuthRepository(apiClient()));

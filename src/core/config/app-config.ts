@@ -16,6 +16,17 @@ export const DEFAULT_API_BASE_URL = 'http://localhost:4010';
 
 export const apiBaseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
 
+export const DEFAULT_API_TIMEOUT_MS = 30_000;
+
+/**
+ * The client's time-out. Only builds made for fault tests set it (so a stalled service can be
+ * proved without waiting 30 s per case); every real build keeps the default.
+ */
+export const apiTimeoutMs: number =
+  Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS) > 0
+    ? Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS)
+    : DEFAULT_API_TIMEOUT_MS;
+
 export const firebaseOptions: FirebaseOptions = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'local-development-key',
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:100000000000:android:0000000000000000',
