@@ -1,0 +1,167 @@
+// Ways to shrink the web bundle, each measured rather than guessed: a scratch copy of the last
+// commit (git archive HEAD, with a link to the installed node_modules) is exported once per
+// variant, app and baseline alike, and each export is opened in Chromium to check that the
+// splash screen still comes up. Nothing in the working tree is touched.
+//
+//   node bench/bundle-experiments.mjs
+//
+// Variants: the current settings; Metro tree shaking (ESM import support in the transformer,
+// EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH); date-fns functions and its
+// locale imported from their own files; icon families imported from their own files; and the
+// import changes with tree shaking on top.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { groupBundle } from './bundle-contents.mjs';
+import {
+  APP_SPLASH_TEXT,
+  BASELINE_TEXT,
+  coldLoad,
+  exportWeb,
+  javascriptSizes,
+  kib,
+  launchChromium,
+  listFiles,
+  makeTempDir,
+  printTable,
+  repoRoot,
+  serveExport,
+} from './web-bench-kit.mjs';
+
+const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+const TREE_SHAKING_CONFIG = `// Written by bench/bundle-experiments.mjs in a scratch copy only.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
+module.exports = config;
+`;
+
+/** Turns `import { a, b as c } from 'from'` into one import per name, each from its own file. */
+function splitNamedImports(source, from, fileFor, { defaultExport }) {
+  const pattern = new RegExp(`import\\s*\\{([^}]+)\\}\\s*from\\s*'${from}';`, 'g');
+  return source.replace(pattern, (_, names) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+      .map((name) => {
+        const [imported, local = imported] = name.split(/\s+as\s+/);
+        return defaultExport
+          ? `import ${local} from '${fileFor(imported)}';`
+          : `import { ${imported} as ${local} } from '${fileFor(imported)}';`;
+      })
+      .join('\n'),
+  );
+}
+
+// date-fns names its locale files by tag: enUS lives in date-fns/locale/en-US.
+const localeFile = (name) => `date-fns/locale/${name.replace(/([a-z])([A-Z])/g, '$1-$2')}`;
+
+const CODEMODS = {
+  dateFns: (source) =>
+    splitNamedImports(
+      splitNamedImports(source, 'date-fns', (name) => `date-fns/${name}`, { defaultExport: false }),
+      'date-fns/locale',
+      localeFile,
+      { defaultExport: false },
+    ),
+  icons: (source) =>
+    splitNamedImports(source, '@expo/vector-icons', (name) => `@expo/vector-icons/${name}`, {
+      defaultExport: true,
+    }),
+};
+
+function applyCodemods(dir, names) {
+  let changed = 0;
+  for (const file of listFiles(path.join(dir, 'src'))) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const before = fs.readFileSync(file, 'utf8');
+    const after = names.reduce((source, name) => CODEMODS[name](source), before);
+    if (after !== before) {
+      fs.writeFileSync(file, after);
+      changed++;
+    }
+  }
+  return changed;
+}
+
+/** A fresh copy of HEAD for one variant, so no variant's edits leak into another's build. */
+function scratchCopy({ codemods = [], treeShaking = false }) {
+  const dir = makeTempDir('experiment');
+  execSync(`git archive HEAD | tar -x -C ${JSON.stringify(dir)}`, { cwd: repoRoot });
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.symlinkSync('../../node_modules', path.join(dir, 'bench', 'baseline', 'node_modules'), 'dir');
+  if (treeShaking) {
+    fs.writeFileSync(path.join(dir, 'metro.config.js'), TREE_SHAKING_CONFIG);
+    fs.writeFileSync(path.join(dir, 'bench', 'baseline', 'metro.config.js'), TREE_SHAKING_CONFIG);
+  }
+  const filesChanged = applyCodemods(dir, codemods);
+  return { dir, filesChanged };
+}
+
+const VARIANTS = [
+  { name: 'Current settings', baseline: true },
+  { name: 'Tree shaking', treeShaking: true, baseline: true },
+  { name: 'date-fns from own files', codemods: ['dateFns'] },
+  { name: 'Icon families from own files', codemods: ['icons'] },
+  { name: 'Both import changes', codemods: ['dateFns', 'icons'] },
+  { name: 'Both + tree shaking', codemods: ['dateFns', 'icons'], treeShaking: true },
+];
+const WATCHED = ['date-fns', '@expo/vector-icons', 'zod', 'expo-router'];
+
+const browser = await launchChromium();
+const rows = [];
+const groupRows = [];
+try {
+  for (const variant of VARIANTS) {
+    const { dir, filesChanged } = scratchCopy(variant);
+    const env = variant.treeShaking ? TREE_SHAKING_ENV : {};
+    const projects = [['App', dir, APP_SPLASH_TEXT]];
+    if (variant.baseline)
+      projects.push(['Baseline', path.join(dir, 'bench', 'baseline'), BASELINE_TEXT]);
+    for (const [label, project, text] of projects) {
+      const out = makeTempDir('experiment-web');
+      let js;
+      let splash;
+      let fonts;
+      try {
+        exportWeb(project, out, { sourceMaps: true, env });
+        js = javascriptSizes(out);
+        fonts = listFiles(out).filter((file) => file.endsWith('.ttf')).length;
+        const server = await serveExport(out);
+        try {
+          const load = await coldLoad(browser, server.url, text, { settleMs: 0, timeoutMs: 20000 });
+          splash = load.errors.length ? `yes, ${load.errors.length} page errors` : 'yes';
+        } catch (error) {
+          splash = `no (${String(error.message).split('\n')[0].slice(0, 40)})`;
+        } finally {
+          await server.close();
+        }
+      } catch (error) {
+        rows.push([variant.name, label, 'export failed', '', '', '', String(error).slice(0, 60)]);
+        continue;
+      }
+      rows.push([variant.name, label, kib(js.raw), kib(js.gzip), fonts, filesChanged, splash]);
+      if (label === 'App') {
+        const { groups } = groupBundle(out);
+        groupRows.push([variant.name, ...WATCHED.map((name) => kib(groups.get(name)?.bytes ?? 0))]);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+}
+
+printTable(
+  ['Variant', 'Page', 'JS minified', 'JS gzip', 'Font files', 'Files edited', 'Splash shown'],
+  rows,
+);
+console.log('\nMinified bytes charged to a few packages in the app bundle:');
+printTable(['Variant', ...WATCHED], groupRows);

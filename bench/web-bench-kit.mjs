@@ -1,0 +1,351 @@
+// What the web benchmarks share: exporting a project with the toolchain the app ships with,
+// serving an export the way a static host would, and loading it in headless Chromium until a
+// given text is on the screen. The app and the bare baseline page go through the very same code,
+// so the only difference between their figures is what each bundle carries.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const baselineDir = path.join(repoRoot, 'bench', 'baseline');
+
+/** The text each page shows once its first screen is up. */
+export const APP_SPLASH_TEXT = 'Send money home instantly';
+export const BASELINE_TEXT = 'Hello';
+
+// zlib's default level, which is also what `gzip` uses when it is not told otherwise. The file
+// figures and the served responses use the same level, so the two tables agree with each other.
+const GZIP_LEVEL = 6;
+
+export const gzipSize = (buffer) => zlib.gzipSync(buffer, { level: GZIP_LEVEL }).length;
+
+export function makeTempDir(label) {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `quillmoor-${label}-`));
+}
+
+/**
+ * `expo export -p web` of one project into `outDir`. EXPO_OFFLINE keeps the CLI from asking the
+ * network about versions; the Metro cache is left alone because other builds may be using it.
+ */
+export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
+    cwd: projectDir,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export failed in ${projectDir}:\n${result.stderr || result.stdout || result.error}`,
+    );
+  }
+}
+
+/**
+ * The baseline resolves its packages through a link to the app's node_modules, so both are built
+ * from the same installed versions. The link exists only while `work` runs (and is ignored by git
+ * in case the process is killed before it can remove it).
+ */
+export async function withNodeModulesLink(projectDir, target, work) {
+  const link = path.join(projectDir, 'node_modules');
+  let created = false;
+  if (!fs.existsSync(link)) {
+    fs.symlinkSync(path.relative(projectDir, target), link, 'dir');
+    created = true;
+  }
+  const removeLink = () => {
+    if (created && fs.lstatSync(link, { throwIfNoEntry: false })?.isSymbolicLink()) {
+      fs.unlinkSync(link);
+    }
+    created = false;
+  };
+  const onSignal = (signal) => {
+    removeLink();
+    process.kill(process.pid, signal);
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    return await work();
+  } finally {
+    removeLink();
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+  }
+}
+
+/** Exports the app (the repository as it is on disk) and the baseline, one after the other. */
+export async function exportBoth({ sourceMaps = false } = {}) {
+  const appOut = makeTempDir('app-web');
+  const baselineOut = makeTempDir('baseline-web');
+  exportWeb(repoRoot, appOut, { sourceMaps });
+  await withNodeModulesLink(baselineDir, path.join(repoRoot, 'node_modules'), async () =>
+    exportWeb(baselineDir, baselineOut, { sourceMaps }),
+  );
+  return { appOut, baselineOut };
+}
+
+export function listFiles(dir) {
+  const out = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...listFiles(full));
+    else out.push(full);
+  }
+  return out;
+}
+
+/** Minified and gzip-compressed size of every JavaScript file in an export. */
+export function javascriptSizes(exportDir) {
+  const files = listFiles(exportDir).filter((file) => file.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSize(bytes);
+  }
+  return { files: files.length, raw, gzip };
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+};
+// What common static hosts and CDNs compress on the fly; images are already compressed.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf']);
+
+/**
+ * A static host on 127.0.0.1 for one export: gzip for text and fonts when the browser asks for it,
+ * and index.html for any path without a file, as a single-page app needs. Responses are compressed
+ * once and kept, so the server's own work does not show up in the start-up times.
+ */
+export function serveExport(dir) {
+  const gzipped = new Map();
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+    let file = path.join(dir, urlPath);
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    const ext = path.extname(file);
+    let body = fs.readFileSync(file);
+    const headers = {
+      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(body, { level: GZIP_LEVEL }));
+      body = gzipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () => new Promise((done) => server.close(done)),
+      });
+    });
+  });
+}
+
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function chromiumVersion() {
+  const result = spawnSync(CHROMIUM_PATH, ['--version'], { encoding: 'utf8' });
+  return (result.stdout || '').trim().split('\n').pop();
+}
+
+/**
+ * Installed before any page script runs: watches the DOM for an element whose text is `text`,
+ * and once it has a box on the page (what "visible" means to the browser journeys too), waits for
+ * the next frame, the one that paints it, and keeps that moment in ms since navigation start.
+ */
+function watchForText(text) {
+  const found = (node) => {
+    const host = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
+    if (!host || !host.textContent || !host.textContent.includes(text)) return null;
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    for (let t = walker.currentNode; t; t = walker.nextNode()) {
+      if (t.nodeType === Node.TEXT_NODE && t.textContent.trim() === text) return t.parentElement;
+    }
+    return null;
+  };
+  let pending = null;
+  const settle = (element) => {
+    const rect = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    if (rect.width > 0 && rect.height > 0 && style.visibility !== 'hidden') {
+      requestAnimationFrame(() => {
+        window.__textShownAt = performance.now();
+      });
+      observer.disconnect();
+    } else {
+      pending = element;
+      requestAnimationFrame(() => settle(pending));
+    }
+  };
+  const observer = new MutationObserver((records) => {
+    if (pending) return;
+    for (const record of records) {
+      const candidates = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      for (const node of candidates) {
+        const element = found(node);
+        if (element) {
+          settle(element);
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * One cold load in a fresh browser context with the cache off: the moment `text` is painted, and
+ * every response's transferred bytes (headers and encoded body, as the DevTools protocol counts
+ * them) with the time it finished, so the caller can split "before the text" from "after".
+ * `beforeNavigation` gets the page's DevTools session, e.g. to slow the CPU or the network.
+ */
+export async function coldLoad(
+  browser,
+  url,
+  text,
+  { settleMs = 1500, timeoutMs = 60000, beforeNavigation = null } = {},
+) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.addInitScript(watchForText, text);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (beforeNavigation) await beforeNavigation(cdp);
+
+    const requests = new Map();
+    let clockOffsetMs = null; // wall-clock ms minus protocol monotonic ms
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (clockOffsetMs === null) clockOffsetMs = event.wallTime * 1000 - event.timestamp * 1000;
+      requests.set(event.requestId, {
+        url: event.request.url,
+        type: event.type ?? 'Other',
+        chunks: [],
+        bytes: 0,
+        finishedAt: null,
+      });
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.dataReceived', (event) => {
+      requests.get(event.requestId)?.chunks.push([event.timestamp, event.encodedDataLength]);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const request = requests.get(event.requestId);
+      if (request) {
+        request.bytes = event.encodedDataLength;
+        request.finishedAt = event.timestamp;
+      }
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', (event) => {
+      const request = requests.get(event.requestId);
+      if (request) request.finishedAt = event.timestamp;
+      lastActivity = Date.now();
+    });
+
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    await page.waitForFunction(() => window.__textShownAt !== undefined, null, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+    const { shownAt, timeOrigin, scriptsDoneAt } = await page.evaluate(() => ({
+      shownAt: window.__textShownAt,
+      timeOrigin: performance.timeOrigin,
+      scriptsDoneAt: Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script')
+          .map((entry) => entry.responseEnd),
+      ),
+    }));
+    // Let what the first screen starts (images, fonts) finish, for the "after" figures.
+    while (Date.now() - lastActivity < settleMs) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    const shownMonotonicS = (timeOrigin + shownAt - (clockOffsetMs ?? 0)) / 1000;
+    const responses = [...requests.values()].map((request) => {
+      const before =
+        request.finishedAt !== null && request.finishedAt <= shownMonotonicS
+          ? request.bytes
+          : request.chunks
+              .filter(([at]) => at <= shownMonotonicS)
+              .reduce((sum, [, bytes]) => sum + bytes, 0);
+      return { url: request.url, type: request.type, bytes: request.bytes, beforeShown: before };
+    });
+    return { shownAt, scriptsDoneAt, responses, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+/** A plain-text table whose columns line up, with the first column left-aligned. */
+export function printTable(headers, rows) {
+  const cells = [headers, ...rows].map((row) => row.map(String));
+  const widths = headers.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+  const line = (row) =>
+    row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(line(cells[0]));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of cells.slice(1)) console.log(line(row));
+}
