@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
+import { LockMark } from '../widgets/lock-mark';
 import {
   dotOpacity,
   ENTRANCE_MS,
@@ -85,7 +85,7 @@ export function SplashScreen() {
       </Animated.View>
       <Animated.View style={[styles.bottom, { opacity: fade }]}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="lock" size={14} color={AppColors.greenAccent} />
+          <LockMark size={14} color={AppColors.greenAccent} />
           <Text style={styles.badgeText}>SECURE & ENCRYPTED</Text>
         </View>
         <LoadingDots />

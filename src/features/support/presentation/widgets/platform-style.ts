@@ -1,4 +1,5 @@
-import type { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 /** A brand mark of the icon font's brand set, or one of two ordinary icons. */
