@@ -8,6 +8,12 @@ const userWalletJsonSchema = z.object({
   currency: z.string(),
 });
 
+// `toJson` writes `toISOString()`, which spells a year outside 0000–9999 with a sign and six
+// digits; an offset can carry a valid text there (9999-12-31T23:00:00-05:00 is in year 10000),
+// so that spelling must read back as well.
+const expandedYearInstant = /^[+-]\d{6}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+const isoDateTime = z.iso.datetime({ offset: true, local: true });
+
 const userProfileJsonSchema = z.object({
   id: z.string(),
   fullName: z.string(),
@@ -18,7 +24,14 @@ const userProfileJsonSchema = z.object({
   referralCode: z.string(),
   // A date and a time of day, in UTC ("Z"), with an offset, or as a local time; a date alone
   // or free text is refused.
-  createdAt: z.iso.datetime({ offset: true, local: true }),
+  createdAt: z
+    .string()
+    .refine(
+      (text) =>
+        isoDateTime.safeParse(text).success ||
+        (expandedYearInstant.test(text) && !Number.isNaN(Date.parse(text))),
+      { message: 'Invalid ISO datetime' },
+    ),
   wallet: userWalletJsonSchema,
 });
 

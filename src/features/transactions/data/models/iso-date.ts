@@ -31,7 +31,7 @@ export function parseIsoDate(text: string): Date | null {
     const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
     // setFullYear keeps years below 100 as written instead of mapping them into the 1900s.
     local.setFullYear(year, month - 1, day);
-    return local;
+    return withinDateRange(local);
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
@@ -42,9 +42,17 @@ export function parseIsoDate(text: string): Date | null {
     const offsetMinutes = Number(match[11] ?? 0);
     if (offsetHours > 23 || offsetMinutes > 59) return null;
     const offset = (offsetHours * 60 + offsetMinutes) * 60_000;
-    return new UTCDate(utc.getTime() - (sign === '+' ? offset : -offset));
+    return withinDateRange(new UTCDate(utc.getTime() - (sign === '+' ? offset : -offset)));
   }
-  return new UTCDate(utc.getTime());
+  return withinDateRange(new UTCDate(utc.getTime()));
+}
+
+/**
+ * Six-digit years reach past the ±100,000,000 days a Date can hold; such a text is refused
+ * like any other impossible date rather than read as an invalid Date that formats as NaN.
+ */
+function withinDateRange(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 function daysInMonth(year: number, month: number): number {
