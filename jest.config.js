@@ -33,5 +33,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      // Long-use soak journeys: minutes of cycling with heap figures near their bound, so they
+      // run on their own command (npm run test:soak) rather than in every CI run.
+      displayName: 'soak',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.soak.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };
