@@ -34,6 +34,15 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
+      // The fault matrix: every endpoint under each injected fault. Still being completed, so it
+      // runs on its own command (npm run test:faults) until every case holds.
+      displayName: 'faults',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.faults.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
       // Long-use soak journeys: minutes of cycling with heap figures near their bound, so they
       // run on their own command (npm run test:soak) rather than in every CI run.
       displayName: 'soak',

@@ -1,5 +1,6 @@
 // Exports the web app for the browser journeys, pointed at the journeys' own service port.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,4 +28,9 @@ if (result.status !== 0) {
   console.error('The web export for the browser journeys failed');
   process.exit(result.status ?? 1);
 }
+// What the export was made for, so a journey can tell whether a folder it finds will do.
+fs.writeFileSync(
+  path.resolve(root, outputDir, 'e2e-build.json'),
+  JSON.stringify({ servicePort, apiTimeoutMs: process.env.E2E_API_TIMEOUT_MS ?? '' }),
+);
 console.log(`Web app exported to ${outputDir}`);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { goInside, logInToHome } from './support/in-app';
+import { ADMIN_TOKEN, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
 
 const journey = setUpJourney();
 const FEED = '/notifications/my';
@@ -26,26 +27,10 @@ async function feedRequests(): Promise<string[]> {
   return log.data.map((entry) => entry.query);
 }
 
-async function logIn(page: Page) {
-  await page.getByLabel('Phone number').fill(DEMO_PHONE);
-  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL('**/home');
-}
-
-/** Moves inside the running app, as a tap on a link of the app would. */
-async function goInside(page: Page, location: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.waitForURL(`**${location}`);
-}
-
 async function openNotifications(): Promise<Page> {
   journey.secrets.add(DEMO_PIN);
   const page = await journey.open('/login');
-  await logIn(page);
+  await logInToHome(page);
   await admin('DELETE', '/admin/request-log');
   await goInside(page, '/notifications');
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();

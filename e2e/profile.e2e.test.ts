@@ -1,8 +1,7 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { solidPng } from './support/png';
 
 const journey = setUpJourney();
 const NEW_PIN = '70519';
@@ -25,41 +24,6 @@ async function profileRequests(): Promise<string[]> {
   return log.data
     .filter((entry) => entry.path.startsWith('/profile') || entry.path === '/upload/image')
     .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
-}
-
-/** A real 2×2 PNG, built here so the journey needs no image file. */
-function smallPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(2, 0);
-  header.writeUInt32BE(2, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const row = [0, 0x1e, 0x3a, 0x8a, 0x06, 0xb6, 0xd4];
-  const pixels = deflateSync(Buffer.from([...row, ...row]));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 async function logIn(page: Page, pin: string) {
@@ -111,7 +75,9 @@ describe('looking after the profile', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change profile photo' }).click();
     const uploaded = page.waitForResponse((response) => response.url().endsWith('/upload/image'));
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: smallPng() });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(2, [0x1e, 0x3a, 0x8a]) });
     expect((await uploaded).status()).toBe(201);
     await page.getByRole('img', { name: 'Profile photo' }).locator('img').waitFor();
 

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { goInside, logInToHome } from './support/in-app';
+import { ADMIN_TOKEN, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
 
 const journey = setUpJourney();
 const LINKS = '/social-links';
@@ -17,22 +18,6 @@ async function admin(method: string, path: string, body?: unknown): Promise<void
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
 }
 
-async function logIn(page: Page) {
-  await page.getByLabel('Phone number').fill(DEMO_PHONE);
-  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL('**/home');
-}
-
-/** Moves inside the running app, as a tap on a link of the app would. */
-async function goInside(page: Page, location: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.waitForURL(`**${location}`);
-}
-
 /** Nothing leaves the machine: pages outside the app are answered by the test itself. */
 async function answerOutsidePages(context: BrowserContext) {
   await context.route(
@@ -45,7 +30,7 @@ async function openSupport(): Promise<Page> {
   journey.secrets.add(DEMO_PIN);
   const page = await journey.open('/login');
   await answerOutsidePages(page.context());
-  await logIn(page);
+  await logInToHome(page);
   await goInside(page, '/support');
   await page.getByRole('heading', { name: 'Support Center' }).waitFor();
   return page;

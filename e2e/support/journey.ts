@@ -31,6 +31,14 @@ export type Journey = {
   secrets: Set<string>;
   restartService: () => Promise<void>;
   stopService: () => Promise<void>;
+  /** Ends the service process but keeps its data, so sessions survive `resumeService`. */
+  pauseService: () => Promise<void>;
+  resumeService: () => Promise<void>;
+};
+
+export type JourneyOptions = {
+  /** Gives the export folder to serve (e.g. one built with a shorter client time-out). */
+  webBuild?: () => Promise<string>;
 };
 
 /**
@@ -39,8 +47,9 @@ export type Journey = {
  * After the file, the browser console and the service's own log must hold none of the secrets
  * the journey typed or received.
  */
-export function setUpJourney(): Journey {
+export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
   let service: RunningService | null = null;
+  let pausedDataDir: string | null = null;
   let web: Server;
   let browser: Browser;
   const contexts: BrowserContext[] = [];
@@ -50,7 +59,7 @@ export function setUpJourney(): Journey {
 
   beforeAll(async () => {
     service = await startLocalService(SERVICE_PORT);
-    web = await startStaticServer(WEB_BUILD_DIR, WEB_PORT);
+    web = await startStaticServer(webBuild ? await webBuild() : WEB_BUILD_DIR, WEB_PORT);
     browser = await launchBrowser();
   });
 
@@ -107,6 +116,18 @@ export function setUpJourney(): Journey {
       serviceLog += service.log();
       await service.stop();
       service = null;
+    },
+    async pauseService() {
+      if (!service) return;
+      serviceLog += service.log();
+      pausedDataDir = service.dataDir;
+      await service.stop({ keepData: true });
+      service = null;
+    },
+    async resumeService() {
+      if (service || !pausedDataDir) return;
+      service = await startLocalService(SERVICE_PORT, pausedDataDir);
+      pausedDataDir = null;
     },
     async restartService() {
       if (service) await this.stopService();

@@ -11,8 +11,11 @@ export const DEMO_PIN = process.env.E2E_DEMO_PIN ?? '48263';
 
 export type RunningService = {
   url: string;
+  /** The folder of its database and uploads; a later start on it resumes the same data. */
+  dataDir: string;
   log: () => string;
-  stop: () => Promise<void>;
+  /** Ends the process; `keepData` leaves the folder for a later start on it. */
+  stop: (options?: { keepData?: boolean }) => Promise<void>;
 };
 
 const serviceDir = path.resolve(__dirname, '../../service');
@@ -20,9 +23,12 @@ const serviceDir = path.resolve(__dirname, '../../service');
 /**
  * Starts the local service as its own process on a fresh database in a temporary folder, so
  * every journey file begins from the same seeded state and a stopped service really is gone.
+ * Given the `dataDir` of a service stopped with `keepData`, it resumes that data instead.
  */
-export async function startLocalService(port: number): Promise<RunningService> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmoor-e2e-'));
+export async function startLocalService(
+  port: number,
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmoor-e2e-')),
+): Promise<RunningService> {
   let output = '';
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serviceDir,
@@ -44,14 +50,15 @@ export async function startLocalService(port: number): Promise<RunningService> {
 
   return {
     url,
+    dataDir,
     log: () => output,
-    stop: async () => {
+    stop: async ({ keepData = false } = {}) => {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
         child.kill('SIGTERM');
         await exited;
       }
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!keepData) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,0 +1,301 @@
+import { deflateSync } from 'node:zlib';
+
+import type { FileChooser, Page } from 'playwright-core';
+
+import {
+  applyFault,
+  COMMON_KINDS,
+  FAULT_CASES,
+  faultCase,
+  setUpFaultJourney,
+  shows,
+  signedIn,
+  type Endpoint,
+  type FaultKind,
+} from './support/faults';
+import { DEMO_PIN, pageErrors } from './support/journey';
+
+const journey = setUpFaultJourney();
+
+/** A real 2×2 PNG drawn here, so the service's type sniffing accepts the receipt. */
+function tinyPng(): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const frame = Buffer.alloc(8 + data.length + 4);
+    frame.writeUInt32BE(data.length, 0);
+    body.copy(frame, 4);
+    frame.writeUInt32BE(crc(body), 4 + body.length);
+    return frame;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(2, 0);
+  header.writeUInt32BE(2, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.from([0, 200, 30, 30, 200, 30, 30, 0, 200, 30, 30, 200, 30, 30]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function pickReceipt(page: Page, button: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).first().click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: tinyPng() });
+}
+
+async function openAddMoney(page: Page) {
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.waitForURL('**/add-money');
+  await page.getByText('Add Balance').waitFor();
+}
+
+/** A filled deposit form with its receipt uploaded, ready to submit. */
+async function fillDeposit(page: Page) {
+  await openAddMoney(page);
+  await page.getByLabel('Amount (MYR)').fill('100');
+  await page.getByRole('combobox', { name: 'Bank Name' }).click();
+  await page.getByRole('menuitem', { name: 'Maybank' }).click();
+  await pickReceipt(page, 'Tap to upload receipt');
+  await page.getByText('Receipt uploaded successfully').waitFor();
+}
+
+async function fillWithdrawal(page: Page) {
+  await page.getByRole('tab', { name: 'Send' }).click();
+  await page.waitForURL('**/send-money');
+  await page.getByText(/^৳ [\d,]+\.\d\d$/).waitFor();
+  await page.getByLabel('Withdraw amount (BDT)').fill('500');
+  await page.getByLabel('Receiver name').fill('Amina Begum');
+  await page.getByLabel('Mobile number').fill('01711112222');
+  await page.getByLabel('Account PIN').fill(DEMO_PIN);
+}
+
+/**
+ * One endpoint met by every fault kind on the screen that calls it, with one login: `before`
+ * brings the screen to the point of the call, `call` makes it under the fault, `failed` checks
+ * what the screen shows, and `recover` makes the screen's own retry once the fault is lifted.
+ */
+type ScreenCase = {
+  name: string;
+  endpoint: Endpoint;
+  kinds: FaultKind[];
+  before?: (page: Page) => Promise<void>;
+  call: (page: Page) => Promise<void>;
+  failed: (page: Page, kind: FaultKind) => Promise<void>;
+  recover: (page: Page) => Promise<void>;
+};
+
+let openChooser: FileChooser | null = null;
+
+const SCREEN_CASES: ScreenCase[] = [
+  {
+    name: 'home balance',
+    endpoint: { method: 'GET', path: '/wallet/balance' },
+    kinds: COMMON_KINDS,
+    call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
+    // The home screen shows its own words, never the service's message.
+    failed: (page) => shows(page, 'Unable to load balance'),
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByText('Family Savings (BDT)').waitFor();
+    },
+  },
+  {
+    name: 'home and history transactions',
+    endpoint: { method: 'GET', path: '/transactions/my' },
+    kinds: COMMON_KINDS,
+    before: async (page) => {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.waitForURL('**/home');
+    },
+    call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
+    failed: async (page, kind) => {
+      await shows(page, 'Error loading transactions');
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.waitForURL('**/history');
+      await shows(page, 'Error loading transactions.');
+      await shows(page, FAULT_CASES[kind].message);
+    },
+    // History has no retry of its own: the feed is fetched again by the home refresh.
+    recover: async (page) => {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByText('Error loading transactions').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByTestId('transaction-card').first().waitFor();
+    },
+  },
+  {
+    name: 'bank accounts',
+    endpoint: { method: 'GET', path: '/payment-accounts' },
+    // A body that is not a list is read as no accounts: it is met below, on its own.
+    kinds: COMMON_KINDS.filter((kind) => kind !== 'wrong JSON type'),
+    before: async (page) => {
+      if (!page.url().endsWith('/bank-accounts')) {
+        await page.getByRole('button', { name: 'Payment accounts' }).click();
+        await page.waitForURL('**/bank-accounts');
+      }
+      await page.getByText('ROUTING NO').first().waitFor();
+    },
+    call: (page) => page.getByRole('button', { name: 'Refresh' }).first().click(),
+    failed: (page, kind) => shows(page, `Error: ${String(FAULT_CASES[kind].message)}`),
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await page.getByText('ROUTING NO').first().waitFor();
+    },
+  },
+  {
+    name: 'receipt upload',
+    endpoint: { method: 'POST', path: '/upload/image' },
+    kinds: COMMON_KINDS,
+    // The browser opens a file chooser only right after a click, so the chooser is opened
+    // before the fault is put in place and the picture is handed over under it.
+    before: async (page) => {
+      if (!page.url().endsWith('/add-money')) await openAddMoney(page);
+      const changing = await page.getByRole('button', { name: 'Change' }).count();
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .getByRole('button', { name: changing ? 'Change' : 'Tap to upload receipt' })
+        .first()
+        .click();
+      openChooser = await chooser;
+    },
+    call: async () => {
+      await openChooser?.setFiles({
+        name: 'receipt.png',
+        mimeType: 'image/png',
+        buffer: tinyPng(),
+      });
+    },
+    // A failed upload is silent: the box waits for a picture that uploads.
+    failed: async (page) => {
+      await shows(page, 'Waiting for upload...');
+      expect(await page.getByRole('alert').count()).toBe(0);
+    },
+    recover: async (page) => {
+      await pickReceipt(page, 'Change');
+      await page.getByText('Receipt uploaded successfully').waitFor();
+    },
+  },
+  {
+    name: 'deposit',
+    endpoint: { method: 'POST', path: '/deposits' },
+    // The answer's body is not read, so a wrongly typed one is a success: met below.
+    kinds: COMMON_KINDS.filter((kind) => kind !== 'wrong JSON type'),
+    before: fillDeposit,
+    call: (page) => page.getByRole('button', { name: 'Submit Deposit' }).click(),
+    failed: async (page, kind) => {
+      await shows(page, `Error: ${String(FAULT_CASES[kind].message)}`);
+      await expect(page.getByLabel('Amount (MYR)').inputValue()).resolves.toBe('100');
+    },
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Submit Deposit' }).click();
+      await page.getByText('Deposit request submitted successfully!').waitFor();
+      await page.waitForURL('**/home', { timeout: 8_000 });
+    },
+  },
+  {
+    name: 'withdrawal',
+    endpoint: { method: 'POST', path: '/withdrawals' },
+    kinds: COMMON_KINDS.filter((kind) => kind !== 'wrong JSON type'),
+    before: fillWithdrawal,
+    call: (page) => page.getByRole('button', { name: 'Request Withdraw' }).click(),
+    failed: async (page, kind) => {
+      await shows(page, FAULT_CASES[kind].message);
+      await expect(page.getByLabel('Withdraw amount (BDT)').inputValue()).resolves.toBe('500');
+    },
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Request Withdraw' }).click();
+      await page.getByText('Withdrawal request submitted successfully!').waitFor();
+      await page.waitForURL('**/home', { timeout: 8_000 });
+    },
+  },
+];
+
+describe('money screens under faults', () => {
+  afterEach(() => {
+    expect(pageErrors(journey)).toEqual([]);
+  });
+
+  it.each(SCREEN_CASES.map((screen) => [screen.name, screen] as const))(
+    '%s shows each fault and recovers',
+    async (_name, screen) => {
+      const page = await signedIn(journey);
+      for (const kind of screen.kinds) {
+        await faultCase(kind, async () => {
+          await screen.before?.(page);
+          const lift = await applyFault(journey, kind, screen.endpoint);
+          try {
+            await screen.call(page);
+            await screen.failed(page, kind);
+          } finally {
+            await lift();
+          }
+          await screen.recover(page);
+        });
+      }
+    },
+    300_000,
+  );
+
+  // The rate is fetched once per run, so each kind needs a run that has not fetched it yet.
+  it.each(COMMON_KINDS)('the add-money rate line meets %s and retries', async (kind) => {
+    const page = await signedIn(journey);
+    const lift = await applyFault(journey, kind, { method: 'GET', path: '/exchange-rate' });
+    try {
+      await openAddMoney(page);
+      await shows(page, 'Rate unavailable. Tap to retry.');
+    } finally {
+      await lift();
+    }
+    await page.getByRole('button', { name: 'Rate unavailable. Tap to retry.' }).click();
+    await page.getByText(/1 MYR = /).waitFor();
+  });
+
+  it('takes a wrongly typed account list for no accounts, and a wrongly typed deposit or withdrawal answer for success', async () => {
+    const page = await signedIn(journey);
+    await page.getByRole('button', { name: 'Payment accounts' }).click();
+    await page.waitForURL('**/bank-accounts');
+    await page.getByText('ROUTING NO').first().waitFor();
+    const lift = await applyFault(journey, 'wrong JSON type', {
+      method: 'GET',
+      path: '/payment-accounts',
+    });
+    await page.getByRole('button', { name: 'Refresh' }).first().click();
+    await page.getByText('ROUTING NO').first().waitFor({ state: 'detached' });
+    expect(await page.getByText(/^Error: /).count()).toBe(0);
+    await lift();
+    await page.getByRole('button', { name: 'Refresh' }).first().click();
+    await page.getByText('ROUTING NO').first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    for (const [path, fill, submit, success] of [
+      ['/deposits', fillDeposit, 'Submit Deposit', 'Deposit request submitted successfully!'],
+      [
+        '/withdrawals',
+        fillWithdrawal,
+        'Request Withdraw',
+        'Withdrawal request submitted successfully!',
+      ],
+    ] as const) {
+      await fill(page);
+      const liftIt = await applyFault(journey, 'wrong JSON type', { method: 'POST', path });
+      await page.getByRole('button', { name: submit }).click();
+      await page.getByText(success).waitFor();
+      await page.waitForURL('**/home', { timeout: 8_000 });
+      await liftIt();
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import { admin, FAULT_CASES, logIn, setUpFaultJourney, submitLogin } from './support/faults';
+import { DEMO_PIN, pageErrors } from './support/journey';
+
+// The app's own 30 s client time-out, against a login the service holds for longer.
+const journey = setUpFaultJourney('default');
+
+describe('the real client time-out', () => {
+  afterEach(() => {
+    expect(pageErrors(journey)).toEqual([]);
+  });
+
+  it('a login held for 31 s says "Request Timeout", then logs in once the stall is lifted', async () => {
+    journey.secrets.add(DEMO_PIN);
+    const page = await journey.open('/login');
+    // Held, then refused, so nothing is signed in behind the time-out.
+    await admin(journey, '/admin/faults', 'POST', {
+      method: 'POST',
+      path: '/auth/user/login',
+      delayMs: 31_000,
+      status: 503,
+    });
+    try {
+      const started = Date.now();
+      await submitLogin(journey, page);
+      await page.getByText(FAULT_CASES.stall.message, { exact: true }).waitFor({ timeout: 45_000 });
+      // Not a speed check: the message must not come before the time-out could have run out.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(29_000);
+    } finally {
+      await admin(journey, '/admin/faults', 'DELETE');
+    }
+    await logIn(journey, page);
+  }, 120_000);
+});

@@ -1,0 +1,238 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ADMIN_TOKEN,
+  DEMO_PHONE,
+  DEMO_PIN,
+  SERVICE_PORT,
+  WEB_BUILD_DIR,
+  setUpJourney,
+  type Journey,
+} from './journey';
+
+/** The client time-out of the fault build: long enough for a cold page, short for a stall. */
+export const SHORT_TIMEOUT_MS = 3_000;
+
+const root = path.resolve(__dirname, '../..');
+
+type BuildStamp = { servicePort: string; apiTimeoutMs: string };
+
+function stampOf(dir: string): BuildStamp | null {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(dir, 'e2e-build.json'), 'utf8')) as BuildStamp;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The export folder for a client time-out (none: the app's own 30 s). The journeys' usual
+ * export is taken when it was made for this port and time-out; otherwise a folder of its own is
+ * exported once and reused while its stamp still fits, so `npm test` needs no extra step.
+ */
+async function webBuildFor(timeoutMs: number | null): Promise<string> {
+  const wanted: BuildStamp = {
+    servicePort: String(SERVICE_PORT),
+    apiTimeoutMs: timeoutMs === null ? '' : String(timeoutMs),
+  };
+  const fits = (dir: string) => JSON.stringify(stampOf(dir)) === JSON.stringify(wanted);
+  if (fits(WEB_BUILD_DIR)) return WEB_BUILD_DIR;
+  const relative =
+    timeoutMs === null
+      ? 'e2e/.web-build-default-timeout'
+      : (process.env.E2E_FAULTS_WEB_BUILD_DIR ?? 'e2e/.web-build-faults');
+  const dir = path.resolve(root, relative);
+  if (!fits(dir)) {
+    await promisify(execFile)(process.execPath, ['e2e/build-web.mjs'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        E2E_SERVICE_PORT: wanted.servicePort,
+        E2E_API_TIMEOUT_MS: wanted.apiTimeoutMs,
+        E2E_WEB_BUILD_DIR: relative,
+      },
+    });
+  }
+  return dir;
+}
+
+/**
+ * A journey file of fault cases: its export (built here when missing, which can take a minute
+ * or two) has the short client time-out unless `clientTimeout` is "default".
+ */
+export function setUpFaultJourney(clientTimeout: 'short' | 'default' = 'short'): Journey {
+  let dir = WEB_BUILD_DIR;
+  beforeAll(async () => {
+    dir = await webBuildFor(clientTimeout === 'short' ? SHORT_TIMEOUT_MS : null);
+  }, 300_000);
+  return setUpJourney({ webBuild: async () => dir });
+}
+
+export type FaultKind =
+  | 'service down'
+  | 'stall'
+  | 'status 500'
+  | 'status 400'
+  | 'status 401'
+  | 'status 401 pending'
+  | 'status 404'
+  | 'wrong JSON type';
+
+type InjectedFault = {
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  malformed?: 'wrong-type';
+};
+
+type FaultCase = {
+  /** What the service does; none for "service down", which stops the process itself. */
+  fault: InjectedFault | null;
+  /** What a screen that shows the error's text shows (Part of the error rules). */
+  message: string | RegExp;
+};
+
+export const BAD_REQUEST_MESSAGES = ['amount must be a number', 'reference is too long'];
+const UNAUTHORIZED_MESSAGE = 'Token is not valid for this request';
+const PENDING_MESSAGE = 'Your account is waiting for approval';
+
+export const FAULT_CASES: Record<FaultKind, FaultCase> = {
+  'service down': { fault: null, message: 'No Internet Connection' },
+  // A stall that ends in an error status, so a stalled write never lands after the time-out.
+  stall: {
+    fault: { delayMs: SHORT_TIMEOUT_MS + 2_000, status: 503 },
+    message: 'Request Timeout',
+  },
+  'status 500': {
+    fault: { status: 500, body: { message: 'database unavailable' } },
+    message: 'Server side error, please try again later.',
+  },
+  'status 400': {
+    fault: { status: 400, body: { message: BAD_REQUEST_MESSAGES } },
+    message: BAD_REQUEST_MESSAGES.join(', '),
+  },
+  'status 401': {
+    fault: { status: 401, body: { message: UNAUTHORIZED_MESSAGE } },
+    message: UNAUTHORIZED_MESSAGE,
+  },
+  'status 401 pending': {
+    fault: { status: 401, body: { status: 'pending', message: PENDING_MESSAGE } },
+    message: PENDING_MESSAGE,
+  },
+  'status 404': {
+    fault: { status: 404, body: { message: 'Not Found' } },
+    message: 'Received an invalid status code: 404',
+  },
+  'wrong JSON type': { fault: { malformed: 'wrong-type' }, message: /Cannot read / },
+};
+
+/** Every kind but the pending answer, which only a login can meet. */
+export const COMMON_KINDS: FaultKind[] = [
+  'service down',
+  'stall',
+  'status 500',
+  'status 400',
+  'status 401',
+  'status 404',
+  'wrong JSON type',
+];
+
+export type Endpoint = { method: 'GET' | 'POST' | 'PATCH'; path: string };
+
+export async function admin(
+  journey: Journey,
+  location: string,
+  method: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(`${journey.service().url}${location}`, {
+    method,
+    headers: {
+      'x-admin-token': ADMIN_TOKEN,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${location} answered ${response.status}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+/** Puts the fault in place for the endpoint; the function it gives lifts it again. */
+export async function applyFault(
+  journey: Journey,
+  kind: FaultKind,
+  endpoint: Endpoint,
+): Promise<() => Promise<void>> {
+  const { fault } = FAULT_CASES[kind];
+  if (fault === null) {
+    await journey.pauseService();
+    return () => journey.resumeService();
+  }
+  await admin(journey, '/admin/faults', 'POST', { ...endpoint, ...fault });
+  return async () => {
+    await admin(journey, '/admin/faults', 'DELETE');
+  };
+}
+
+/** How many requests to the endpoint the service has answered since its log was emptied. */
+export async function requestCount(journey: Journey, endpoint: Endpoint): Promise<number> {
+  const query = `method=${endpoint.method}&path=${encodeURIComponent(endpoint.path)}`;
+  const log = (await admin(journey, `/admin/request-log?${query}`, 'GET')) as { data: unknown[] };
+  return log.data.length;
+}
+
+/** The first element showing the text: the screen's own words or the error's message. */
+export async function shows(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ timeout: 15_000 });
+}
+
+/** Fills the login form and sends it, without waiting for where it leads. */
+export async function submitLogin(journey: Journey, page: Page, pin = DEMO_PIN): Promise<void> {
+  journey.secrets.add(pin);
+  await page.getByLabel('Phone number').fill(DEMO_PHONE);
+  await page.getByLabel('PIN', { exact: true }).fill(pin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+export async function logIn(journey: Journey, page: Page, pin = DEMO_PIN): Promise<void> {
+  await submitLogin(journey, page, pin);
+  await page.waitForURL('**/home');
+}
+
+/** A fresh browser signed in as the demo user, on /home. */
+export async function signedIn(journey: Journey): Promise<Page> {
+  const page = await journey.open('/login');
+  await logIn(journey, page);
+  return page;
+}
+
+/** Inside a run the app's own history moves, as a link in the app would. */
+export async function goTo(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await page.waitForURL(`**${location}`);
+}
+
+/**
+ * Runs one fault case of a table, naming it in any failure, so a journey that walks through
+ * several cases says which one broke.
+ */
+export async function faultCase(kind: FaultKind, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Fault case "${kind}": ${reason}`);
+  }
+}
