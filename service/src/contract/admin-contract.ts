@@ -166,7 +166,7 @@ export const adminAddFault = {
     },
     ['method', 'path'],
   ),
-  success: { status: 201, shape: '`{"data": Fault}` (the spec plus `id` and `hits`)' },
+  success: { status: 201, shape: '`{"data": Fault}` (the fault as posted, plus `id` and `hits`)' },
   errors: [
     ...ADMIN_ERRORS,
     [400, 'validation; `{"message": "Give delayMs, status or malformed"}`'],
