@@ -13,9 +13,8 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
 
-import { AuthTextField, pinValidator } from '../widgets/auth-field-widgets';
+import { AuthPinField } from '../widgets/auth-pin-field';
 import { AuthSubmitButton } from '../widgets/auth-submit-button';
-import { PinVisibilityToggle } from '../widgets/pin-visibility-toggle';
 
 const MESSAGE_MS = 4000;
 const LOGIN_REASON = 'Authenticate to login to Quillmoor';
@@ -35,8 +34,6 @@ export function PinScreen() {
   const container = useAppContainer();
   const { authState, navigation } = container;
   const crypto = container.read(biometricCryptoServiceProvider);
-
-  const [pinHidden, setPinHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [fingerprintOffered, setFingerprintOffered] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -151,20 +148,7 @@ export function PinScreen() {
           <Text accessibilityRole="header" style={styles.heading}>
             Enter PIN
           </Text>
-          <AuthTextField
-            control={control}
-            name="pin"
-            label="PIN"
-            hint="••••"
-            icon="lock"
-            keyboard="number"
-            hidden={pinHidden}
-            maxLength={15}
-            validator={pinValidator}
-            trailing={
-              <PinVisibilityToggle hidden={pinHidden} onToggle={() => setPinHidden((h) => !h)} />
-            }
-          />
+          <AuthPinField control={control} name="pin" />
           {fingerprintOffered ? (
             <View style={styles.biometric}>
               <Pressable

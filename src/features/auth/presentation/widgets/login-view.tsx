@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -7,9 +6,9 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
-import { AuthInputLabel, AuthTextField, pinValidator } from './auth-field-widgets';
+import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
+import { AuthPinField } from './auth-pin-field';
 import { AuthSubmitButton } from './auth-submit-button';
-import { PinVisibilityToggle } from './pin-visibility-toggle';
 import { useAuthStateReaction } from './use-auth-state-reaction';
 
 type LoginValues = { phone: string; pin: string };
@@ -27,7 +26,6 @@ function doNothing(): void {}
 export function LoginView({ onError }: LoginViewProps) {
   const { authState } = useAppContainer();
   const loading = useStore(authState, (store) => store.state.status === 'loading');
-  const [pinHidden, setPinHidden] = useState(true);
   const { control, handleSubmit } = useForm<LoginValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -65,20 +63,7 @@ export function LoginView({ onError }: LoginViewProps) {
           <Text style={styles.forgot}>Forgot PIN?</Text>
         </Pressable>
       </View>
-      <AuthTextField
-        control={control}
-        name="pin"
-        label="PIN"
-        hint="••••"
-        icon="lock"
-        keyboard="number"
-        hidden={pinHidden}
-        maxLength={15}
-        validator={pinValidator}
-        trailing={
-          <PinVisibilityToggle hidden={pinHidden} onToggle={() => setPinHidden((h) => !h)} />
-        }
-      />
+      <AuthPinField control={control} name="pin" />
       <View style={styles.actions}>
         <AuthSubmitButton label="Login" loading={loading} onPress={() => void submit()} />
         {loading ? null : (

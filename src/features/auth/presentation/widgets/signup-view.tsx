@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -6,9 +5,9 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
-import { AuthInputLabel, AuthTextField, pinValidator } from './auth-field-widgets';
+import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
+import { AuthPinField } from './auth-pin-field';
 import { AuthSubmitButton } from './auth-submit-button';
-import { PinVisibilityToggle } from './pin-visibility-toggle';
 import { useAuthStateReaction } from './use-auth-state-reaction';
 
 type SignUpValues = { fullName: string; phone: string; pin: string };
@@ -22,7 +21,6 @@ type SignUpViewProps = {
 export function SignUpView({ onError }: SignUpViewProps) {
   const { authState } = useAppContainer();
   const loading = useStore(authState, (store) => store.state.status === 'loading');
-  const [pinHidden, setPinHidden] = useState(true);
   const { control, handleSubmit } = useForm<SignUpValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -58,20 +56,7 @@ export function SignUpView({ onError }: SignUpViewProps) {
         keyboard="phone"
       />
       <AuthInputLabel text="SET YOUR PIN" />
-      <AuthTextField
-        control={control}
-        name="pin"
-        label="PIN"
-        hint="••••"
-        icon="lock"
-        keyboard="number"
-        hidden={pinHidden}
-        maxLength={15}
-        validator={pinValidator}
-        trailing={
-          <PinVisibilityToggle hidden={pinHidden} onToggle={() => setPinHidden((h) => !h)} />
-        }
-      />
+      <AuthPinField control={control} name="pin" />
       <View style={styles.submit}>
         <AuthSubmitButton label="Create Account" loading={loading} onPress={() => void submit()} />
       </View>
