@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { CentredAppBar } from '@/core/widgets/centred-app-bar';
 
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
 import { depositFormProblem } from '../widgets/deposit-checks';
@@ -77,20 +78,12 @@ function AddMoneyContent() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-        <View style={styles.appBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.back()}
-            style={styles.back}
-          >
-            <MaterialCommunityIcons name="chevron-left" size={28} color={AppColors.text} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Add Balance
-          </Text>
-          <View style={styles.back} />
-        </View>
+        <CentredAppBar
+          title="Add Balance"
+          onBack={() => navigation.back()}
+          backIcon="chevron-left"
+          backIconSize={28}
+        />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <DepositForm />
@@ -127,17 +120,6 @@ function AddMoneyContent() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 8,
-    backgroundColor: AppColors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
   scroll: { paddingHorizontal: 20, paddingBottom: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 448 },
   note: {

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -9,6 +8,7 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { Routes } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
+import { CentredAppBar } from '@/core/widgets/centred-app-bar';
 import {
   MESSAGE_MS,
   MoneySnackbar,
@@ -84,20 +84,12 @@ export function SendMoneyScreen() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <View style={styles.appBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.go(Routes.home)}
-            style={styles.back}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.text} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Withdraw Money
-          </Text>
-          <View style={styles.back} />
-        </View>
+        <CentredAppBar
+          title="Withdraw Money"
+          onBack={() => navigation.go(Routes.home)}
+          backIcon="arrow-left"
+          backIconSize={24}
+        />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <WithdrawalAmountCard control={control} />
           <SectionTitle title="Payout Method" />
@@ -126,17 +118,6 @@ export function SendMoneyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 8,
-    backgroundColor: AppColors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
   scroll: { padding: 20, paddingBottom: 32 },
   journey: {
     marginTop: 28,
