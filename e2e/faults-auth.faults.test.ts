@@ -52,9 +52,15 @@ async function addFingerprintReader(page: Page) {
   });
 }
 
+/** Enrols and waits for the service to accept the key: the switch turns on before that. */
 async function enrolFingerprint(page: Page) {
+  const registered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/biometric/register',
+    { timeout: 15_000 },
+  );
   await page.getByRole('button', { name: 'Setup Now' }).click();
-  await page.getByText('Currently enabled').waitFor({ timeout: 15_000 });
+  expect((await registered).status()).toBe(201);
+  await page.getByText('Currently enabled').waitFor();
 }
 
 describe('signing in under faults', () => {
@@ -95,11 +101,14 @@ describe('signing in under faults', () => {
       });
       try {
         await page.getByRole('button', { name: 'Create Account' }).click();
-        await failedLogin(page, kind);
+        // The answer to a registration is not read: a wrongly typed one is a created account,
+        // and the login that follows finds it waiting for approval.
+        if (kind === 'wrong JSON type') await page.waitForURL('**/auth-verification');
+        else await failedLogin(page, kind);
       } finally {
         await lift();
       }
-      if (kind === 'status 401 pending') return;
+      if (kind === 'status 401 pending' || kind === 'wrong JSON type') return;
       await expect(page.getByLabel('Phone number').inputValue()).resolves.toBe(phone);
       await page.getByRole('button', { name: 'Create Account' }).click();
       // A new account waits for approval.
@@ -117,25 +126,34 @@ describe('signing in under faults', () => {
     const endpoint: Endpoint = { method: 'POST', path: '/auth/user/verify-pin' };
     const page = await signedIn(journey);
     for (const kind of pinKinds) {
-      await faultCase(kind, async () => {
-        await lockedAgain(page);
-        await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-        const lift = await applyFault(journey, kind, endpoint);
-        try {
+      await faultCase(
+        kind,
+        async () => {
+          await lockedAgain(page);
+          await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
+          const lift = await applyFault(journey, kind, endpoint);
+          try {
+            await page.getByRole('button', { name: 'NEXT' }).click();
+            // Any success answer means the PIN is right; its body is not read.
+            if (kind === 'wrong JSON type') {
+              await page.waitForURL('**/home');
+              return;
+            }
+            await shows(page, FAULT_CASES[kind].message);
+          } finally {
+            await lift();
+          }
+          if (kind === 'status 401') {
+            await page.waitForURL('**/login', { timeout: 8_000 });
+            await logIn(journey, page);
+            return;
+          }
+          expect(new URL(page.url()).pathname).toBe('/pin');
           await page.getByRole('button', { name: 'NEXT' }).click();
-          await shows(page, FAULT_CASES[kind].message);
-        } finally {
-          await lift();
-        }
-        if (kind === 'status 401') {
-          await page.waitForURL('**/login', { timeout: 8_000 });
-          await logIn(journey, page);
-          return;
-        }
-        expect(new URL(page.url()).pathname).toBe('/pin');
-        await page.getByRole('button', { name: 'NEXT' }).click();
-        await page.waitForURL('**/home');
-      });
+          await page.waitForURL('**/home');
+        },
+        page,
+      );
     }
   });
 
@@ -149,19 +167,29 @@ describe('signing in under faults', () => {
       await addFingerprintReader(page);
       await goTo(page, '/fingerprint-setup');
       for (const kind of COMMON_KINDS) {
-        await faultCase(kind, async () => {
-          await page.getByText('Currently disabled').waitFor();
-          const lift = await applyFault(journey, kind, { method, path });
-          try {
-            await page.getByRole('button', { name: 'Setup Now' }).click();
-            await shows(page, FAULT_CASES[kind].message);
+        await faultCase(
+          kind,
+          async () => {
             await page.getByText('Currently disabled').waitFor();
-          } finally {
-            await lift();
-          }
-          await enrolFingerprint(page);
-          await page.getByLabel('Fingerprint login').click();
-        });
+            const lift = await applyFault(journey, kind, { method, path });
+            try {
+              await page.getByRole('button', { name: 'Setup Now' }).click();
+              // The answer to an enrolment is not read: a wrongly typed one is a success.
+              if (path === '/biometric/register' && kind === 'wrong JSON type') {
+                await page.getByText('Currently enabled').waitFor({ timeout: 15_000 });
+                await page.getByLabel('Fingerprint login').click();
+                return;
+              }
+              await shows(page, FAULT_CASES[kind].message);
+              await page.getByText('Currently disabled').waitFor();
+            } finally {
+              await lift();
+            }
+            await enrolFingerprint(page);
+            await page.getByLabel('Fingerprint login').click();
+          },
+          page,
+        );
       }
     },
   );
@@ -177,24 +205,31 @@ describe('signing in under faults', () => {
       await goTo(page, '/fingerprint-setup');
       await enrolFingerprint(page);
       for (const kind of pinKinds) {
-        await faultCase(kind, async () => {
-          await lockedAgain(page);
-          const unlock = page.getByRole('button', { name: 'Unlock with fingerprint' });
-          const lift = await applyFault(journey, kind, { method, path });
-          try {
+        await faultCase(
+          kind,
+          async () => {
+            await lockedAgain(page);
+            const unlock = page.getByRole('button', { name: 'Unlock with fingerprint' });
+            const lift = await applyFault(journey, kind, { method, path });
+            try {
+              await unlock.click();
+              await shows(page, FAULT_CASES[kind].message);
+            } finally {
+              await lift();
+            }
+            // A refused challenge means the stored session is gone; a refused verification only
+            // that the signature was not accepted, so the PIN screen stays.
+            if (kind === 'status 401' && path === '/biometric/challenge') {
+              await page.waitForURL('**/login', { timeout: 8_000 });
+              await logIn(journey, page);
+              return;
+            }
+            expect(new URL(page.url()).pathname).toBe('/pin');
             await unlock.click();
-            await shows(page, FAULT_CASES[kind].message);
-          } finally {
-            await lift();
-          }
-          if (kind === 'status 401') {
-            await page.waitForURL('**/login', { timeout: 8_000 });
-            await logIn(journey, page);
-            return;
-          }
-          await unlock.click();
-          await page.waitForURL('**/home');
-        });
+            await page.waitForURL('**/home');
+          },
+          page,
+        );
       }
     },
   );

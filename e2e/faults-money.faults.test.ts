@@ -234,17 +234,21 @@ describe('money screens under faults', () => {
     async (_name, screen) => {
       const page = await signedIn(journey);
       for (const kind of screen.kinds) {
-        await faultCase(kind, async () => {
-          await screen.before?.(page);
-          const lift = await applyFault(journey, kind, screen.endpoint);
-          try {
-            await screen.call(page);
-            await screen.failed(page, kind);
-          } finally {
-            await lift();
-          }
-          await screen.recover(page);
-        });
+        await faultCase(
+          kind,
+          async () => {
+            await screen.before?.(page);
+            const lift = await applyFault(journey, kind, screen.endpoint);
+            try {
+              await screen.call(page);
+              await screen.failed(page, kind);
+            } finally {
+              await lift();
+            }
+            await screen.recover(page);
+          },
+          page,
+        );
       }
     },
     300_000,

@@ -227,17 +227,21 @@ describe('profile and account screens under faults', () => {
       journey.secrets.add(OTHER_PIN);
       const page = await signedIn(journey);
       for (const kind of screen.kinds) {
-        await faultCase(kind, async () => {
-          await screen.before(page);
-          const lift = await applyFault(journey, kind, screen.endpoint);
-          try {
-            await screen.call(page);
-            await screen.failed(page, kind);
-          } finally {
-            await lift();
-          }
-          await screen.recover(page);
-        });
+        await faultCase(
+          kind,
+          async () => {
+            await screen.before(page);
+            const lift = await applyFault(journey, kind, screen.endpoint);
+            try {
+              await screen.call(page);
+              await screen.failed(page, kind);
+            } finally {
+              await lift();
+            }
+            await screen.recover(page);
+          },
+          page,
+        );
       }
       // Every later case logs in with the demo PIN.
       if (currentPin !== DEMO_PIN) {

@@ -228,11 +228,29 @@ export async function goTo(page: Page, location: string): Promise<void> {
  * Runs one fault case of a table, naming it in any failure, so a journey that walks through
  * several cases says which one broke.
  */
-export async function faultCase(kind: FaultKind, run: () => Promise<void>): Promise<void> {
+export async function faultCase(
+  kind: FaultKind,
+  run: () => Promise<void>,
+  page?: Page,
+): Promise<void> {
   try {
     await run();
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`Fault case "${kind}": ${reason}`);
+    const shot = page ? await screenshotOf(page, kind) : null;
+    throw new Error(`Fault case "${kind}": ${reason}${shot ? `\nScreen: ${shot}` : ''}`);
+  }
+}
+
+/** What the screen showed when a case broke, kept next to the journeys for a look. */
+async function screenshotOf(page: Page, kind: FaultKind): Promise<string | null> {
+  const dir = path.resolve(root, 'e2e/artifacts');
+  const file = path.join(dir, `${Date.now()}-${kind.replace(/\W+/g, '-')}.png`);
+  try {
+    fs.mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: file, timeout: 5_000 });
+    return file;
+  } catch {
+    return null;
   }
 }
