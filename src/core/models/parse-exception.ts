@@ -1,4 +1,11 @@
-import type { z } from 'zod';
+import { en } from 'zod/locales';
+import { z } from 'zod/mini';
+
+// The models use zod's mini API to keep the web bundle small, and unlike the classic API it
+// registers no messages: without a locale every issue would read "Invalid input". Every model
+// parses through this module, so English is loaded here once and the messages a ParseException
+// carries ("Invalid input: expected string, received number", ...) keep their wording.
+z.config(en());
 
 /**
  * A success response (or a stored copy) whose JSON is not what a model requires. It is not an
@@ -14,7 +21,7 @@ export class ParseException extends Error {
 }
 
 /** Runs `schema` over `json`, turning the first zod issue into a `ParseException`. */
-export function parseWith<S extends z.ZodType>(
+export function parseWith<S extends z.ZodMiniType>(
   schema: S,
   json: unknown,
   model: string,

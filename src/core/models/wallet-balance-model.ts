@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { formatNumber, toFixedTwo } from './money-format';
 import { parseWith } from './parse-exception';
@@ -10,8 +10,8 @@ const walletBalanceJsonSchema = z.object({
   data: z.object({
     balance: z.number(),
     exchangeRate: z.number(),
-    currency: z.string().nullish(),
-    display: z.string().nullish(),
+    currency: z.nullish(z.string()),
+    display: z.nullish(z.string()),
   }),
 });
 

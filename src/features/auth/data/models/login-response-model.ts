@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 import { UserModel, userJsonSchema } from './user-model';
 
 const loginResponseSchema = z.object({
-  accessToken: z.string().nullish(),
-  refreshToken: z.string().nullish(),
-  user: userJsonSchema.nullish(),
+  accessToken: z.nullish(z.string()),
+  refreshToken: z.nullish(z.string()),
+  user: z.nullish(userJsonSchema),
 });
 
 /** The answer of a login or a biometric verification: the keys stand at the top of the body. */

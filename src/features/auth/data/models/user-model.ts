@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 
 /** Every key is a text or null; anything else (a number, an object) fails the whole model. */
 export const userJsonSchema = z.object({
-  id: z.string().nullish(),
-  phone: z.string().nullish(),
-  fullName: z.string().nullish(),
-  kycStatus: z.string().nullish(),
-  status: z.string().nullish(),
+  id: z.nullish(z.string()),
+  phone: z.nullish(z.string()),
+  fullName: z.nullish(z.string()),
+  kycStatus: z.nullish(z.string()),
+  status: z.nullish(z.string()),
 });
 
 export type UserJson = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 
@@ -9,16 +9,16 @@ import { PaymentAccount, PaymentAccountType } from '../../domain/entities/paymen
  * type fails the record, and with it the whole list. Unknown keys are ignored.
  */
 export const paymentAccountJsonSchema = z.object({
-  id: z.string().nullish(),
-  type: z.string().nullish(),
-  accountHolderName: z.string().nullish(),
-  accountNumber: z.string().nullish(),
-  bankName: z.string().nullish(),
-  branchName: z.string().nullish(),
-  routingNumber: z.string().nullish(),
-  country: z.string().nullish(),
-  isActive: z.boolean().nullish(),
-  displayOrder: z.int().nullish(),
+  id: z.nullish(z.string()),
+  type: z.nullish(z.string()),
+  accountHolderName: z.nullish(z.string()),
+  accountNumber: z.nullish(z.string()),
+  bankName: z.nullish(z.string()),
+  branchName: z.nullish(z.string()),
+  routingNumber: z.nullish(z.string()),
+  country: z.nullish(z.string()),
+  isActive: z.nullish(z.boolean()),
+  displayOrder: z.nullish(z.int()),
 });
 
 export type PaymentAccountJson = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 
@@ -18,7 +18,7 @@ const userProfileJsonSchema = z.object({
   id: z.string(),
   fullName: z.string(),
   phone: z.string(),
-  profilePhoto: z.string().nullish(),
+  profilePhoto: z.nullish(z.string()),
   status: z.string(),
   kycStatus: z.string(),
   referralCode: z.string(),
@@ -26,11 +26,13 @@ const userProfileJsonSchema = z.object({
   // or free text is refused.
   createdAt: z
     .string()
-    .refine(
-      (text) =>
-        isoDateTime.safeParse(text).success ||
-        (expandedYearInstant.test(text) && !Number.isNaN(Date.parse(text))),
-      { message: 'Invalid ISO datetime' },
+    .check(
+      z.refine(
+        (text) =>
+          isoDateTime.safeParse(text).success ||
+          (expandedYearInstant.test(text) && !Number.isNaN(Date.parse(text))),
+        { message: 'Invalid ISO datetime' },
+      ),
     ),
   wallet: userWalletJsonSchema,
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 
@@ -7,10 +7,10 @@ import { parseWith } from '@/core/models/parse-exception';
 const socialLinkSchema = z.object({
   id: z.string(),
   platform: z.string(),
-  label: z.string().nullish(),
+  label: z.nullish(z.string()),
   url: z.string(),
-  isActive: z.boolean().nullish(),
-  displayOrder: z.int().nullish(),
+  isActive: z.nullish(z.boolean()),
+  displayOrder: z.nullish(z.int()),
 });
 
 const socialLinkListSchema = z.array(z.unknown());

@@ -1,37 +1,38 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 
 import { parseIsoDate } from './iso-date';
 
 /** A present, non-null value must be an ISO 8601 text; null counts as missing. */
-const isoDateText = z
-  .string()
-  .refine((text) => parseIsoDate(text) !== null, { message: 'not an ISO 8601 date' })
-  .nullish();
+const isoDateText = z.nullish(
+  z
+    .string()
+    .check(z.refine((text) => parseIsoDate(text) !== null, { message: 'not an ISO 8601 date' })),
+);
 
 /**
  * Amounts and rates travel as decimal texts: a JSON number in any of these keys fails the
  * record, and with it the whole page.
  */
 export const transactionJsonSchema = z.object({
-  id: z.string().nullish(),
-  userId: z.string().nullish(),
-  type: z.string().nullish(),
-  amount: z.string().nullish(),
-  currency: z.string().nullish(),
-  status: z.string().nullish(),
-  referenceId: z.string().nullish(),
-  description: z.string().nullish(),
+  id: z.nullish(z.string()),
+  userId: z.nullish(z.string()),
+  type: z.nullish(z.string()),
+  amount: z.nullish(z.string()),
+  currency: z.nullish(z.string()),
+  status: z.nullish(z.string()),
+  referenceId: z.nullish(z.string()),
+  description: z.nullish(z.string()),
   createdAt: isoDateText,
   updatedAt: isoDateText,
-  amountBdt: z.string().nullish(),
-  exchangeRate: z.string().nullish(),
-  amountBDT: z.string().nullish(),
-  amountMYR: z.string().nullish(),
-  exchangeRateUsed: z.string().nullish(),
-  payoutMethod: z.string().nullish(),
-  adminNote: z.string().nullish(),
+  amountBdt: z.nullish(z.string()),
+  exchangeRate: z.nullish(z.string()),
+  amountBDT: z.nullish(z.string()),
+  amountMYR: z.nullish(z.string()),
+  exchangeRateUsed: z.nullish(z.string()),
+  payoutMethod: z.nullish(z.string()),
+  adminNote: z.nullish(z.string()),
 });
 
 export type TransactionJson = z.output<typeof transactionJsonSchema>;
@@ -95,10 +96,10 @@ export class TransactionModel {
 
 /** Every paging key, when present and not null, must be a JSON integer. */
 export const transactionPaginationJsonSchema = z.object({
-  page: z.int().nullish(),
-  limit: z.int().nullish(),
-  total: z.int().nullish(),
-  totalPages: z.int().nullish(),
+  page: z.nullish(z.int()),
+  limit: z.nullish(z.int()),
+  total: z.nullish(z.int()),
+  totalPages: z.nullish(z.int()),
 });
 
 /** The paging block of a page of transactions; the app reads nothing from it. */
@@ -129,8 +130,8 @@ export class TransactionPaginationModel {
 }
 
 const transactionResponseJsonSchema = z.object({
-  data: z.array(transactionJsonSchema).nullish(),
-  pagination: transactionPaginationJsonSchema.nullish(),
+  data: z.nullish(z.array(transactionJsonSchema)),
+  pagination: z.nullish(transactionPaginationJsonSchema),
 });
 
 /** One page of the user's transactions, in the service's order. */
