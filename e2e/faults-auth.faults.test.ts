@@ -5,7 +5,6 @@ import {
   COMMON_KINDS,
   FAULT_CASES,
   faultCase,
-  goTo,
   logIn,
   setUpFaultJourney,
   shows,
@@ -14,6 +13,7 @@ import {
   type Endpoint,
   type FaultKind,
 } from './support/faults';
+import { goInside } from './support/in-app';
 import { DEMO_PIN, pageErrors } from './support/journey';
 
 const journey = setUpFaultJourney();
@@ -61,6 +61,15 @@ async function enrolFingerprint(page: Page) {
   await page.getByRole('button', { name: 'Setup Now' }).click();
   expect((await registered).status()).toBe(201);
   await page.getByText('Currently enabled').waitFor();
+}
+
+/**
+ * The switch shows "off" at once, while the key is still being removed; a "Setup Now" in that
+ * time is ignored, so the next case waits until the switch takes taps again.
+ */
+async function turnFingerprintOff(page: Page) {
+  await page.getByLabel('Fingerprint login').click();
+  await page.getByRole('switch', { name: 'Fingerprint login', disabled: false }).first().waitFor();
 }
 
 describe('signing in under faults', () => {
@@ -165,7 +174,7 @@ describe('signing in under faults', () => {
     async (method, path) => {
       const page = await signedIn(journey);
       await addFingerprintReader(page);
-      await goTo(page, '/fingerprint-setup');
+      await goInside(page, '/fingerprint-setup');
       for (const kind of COMMON_KINDS) {
         await faultCase(
           kind,
@@ -177,7 +186,7 @@ describe('signing in under faults', () => {
               // The answer to an enrolment is not read: a wrongly typed one is a success.
               if (path === '/biometric/register' && kind === 'wrong JSON type') {
                 await page.getByText('Currently enabled').waitFor({ timeout: 15_000 });
-                await page.getByLabel('Fingerprint login').click();
+                await turnFingerprintOff(page);
                 return;
               }
               await shows(page, FAULT_CASES[kind].message);
@@ -186,7 +195,7 @@ describe('signing in under faults', () => {
               await lift();
             }
             await enrolFingerprint(page);
-            await page.getByLabel('Fingerprint login').click();
+            await turnFingerprintOff(page);
           },
           page,
         );
@@ -202,7 +211,7 @@ describe('signing in under faults', () => {
     async (method, path) => {
       const page = await signedIn(journey);
       await addFingerprintReader(page);
-      await goTo(page, '/fingerprint-setup');
+      await goInside(page, '/fingerprint-setup');
       await enrolFingerprint(page);
       for (const kind of pinKinds) {
         await faultCase(

@@ -1,5 +1,3 @@
-import { deflateSync } from 'node:zlib';
-
 import type { FileChooser, Page } from 'playwright-core';
 
 import {
@@ -7,6 +5,7 @@ import {
   COMMON_KINDS,
   FAULT_CASES,
   faultCase,
+  messageAfter,
   setUpFaultJourney,
   shows,
   signedIn,
@@ -14,46 +13,27 @@ import {
   type FaultKind,
 } from './support/faults';
 import { DEMO_PIN, pageErrors } from './support/journey';
+import { solidPng } from './support/png';
 
 const journey = setUpFaultJourney();
 
-/** A real 2×2 PNG drawn here, so the service's type sniffing accepts the receipt. */
-function tinyPng(): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const frame = Buffer.alloc(8 + data.length + 4);
-    frame.writeUInt32BE(data.length, 0);
-    body.copy(frame, 4);
-    frame.writeUInt32BE(crc(body), 4 + body.length);
-    return frame;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(2, 0);
-  header.writeUInt32BE(2, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.from([0, 200, 30, 30, 200, 30, 30, 0, 200, 30, 30, 200, 30, 30]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+const receiptPng = () => solidPng(2, [200, 30, 30]);
+
+/**
+ * Opens the file chooser of the receipt box: "Change" only removes the receipt there is, and a
+ * tap on the empty box picks a new one.
+ */
+async function receiptChooser(page: Page): Promise<FileChooser> {
+  const change = page.getByRole('button', { name: 'Change' });
+  if (await change.count()) await change.first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Tap to upload receipt' }).first().click();
+  return chooser;
 }
 
-async function pickReceipt(page: Page, button: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).first().click();
-  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: tinyPng() });
+async function pickReceipt(page: Page) {
+  const chooser = await receiptChooser(page);
+  await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: receiptPng() });
 }
 
 async function openAddMoney(page: Page) {
@@ -68,7 +48,7 @@ async function fillDeposit(page: Page) {
   await page.getByLabel('Amount (MYR)').fill('100');
   await page.getByRole('combobox', { name: 'Bank Name' }).click();
   await page.getByRole('menuitem', { name: 'Maybank' }).click();
-  await pickReceipt(page, 'Tap to upload receipt');
+  await pickReceipt(page);
   await page.getByText('Receipt uploaded successfully').waitFor();
 }
 
@@ -150,7 +130,7 @@ const SCREEN_CASES: ScreenCase[] = [
       await page.getByText('ROUTING NO').first().waitFor();
     },
     call: (page) => page.getByRole('button', { name: 'Refresh' }).first().click(),
-    failed: (page, kind) => shows(page, `Error: ${String(FAULT_CASES[kind].message)}`),
+    failed: (page, kind) => shows(page, messageAfter('Error: ', kind)),
     recover: async (page) => {
       await page.getByRole('button', { name: 'Try Again' }).click();
       await page.getByText('ROUTING NO').first().waitFor();
@@ -164,19 +144,13 @@ const SCREEN_CASES: ScreenCase[] = [
     // before the fault is put in place and the picture is handed over under it.
     before: async (page) => {
       if (!page.url().endsWith('/add-money')) await openAddMoney(page);
-      const changing = await page.getByRole('button', { name: 'Change' }).count();
-      const chooser = page.waitForEvent('filechooser');
-      await page
-        .getByRole('button', { name: changing ? 'Change' : 'Tap to upload receipt' })
-        .first()
-        .click();
-      openChooser = await chooser;
+      openChooser = await receiptChooser(page);
     },
     call: async () => {
       await openChooser?.setFiles({
         name: 'receipt.png',
         mimeType: 'image/png',
-        buffer: tinyPng(),
+        buffer: receiptPng(),
       });
     },
     // A failed upload is silent: the box waits for a picture that uploads.
@@ -185,7 +159,7 @@ const SCREEN_CASES: ScreenCase[] = [
       expect(await page.getByRole('alert').count()).toBe(0);
     },
     recover: async (page) => {
-      await pickReceipt(page, 'Change');
+      await pickReceipt(page);
       await page.getByText('Receipt uploaded successfully').waitFor();
     },
   },
@@ -197,7 +171,7 @@ const SCREEN_CASES: ScreenCase[] = [
     before: fillDeposit,
     call: (page) => page.getByRole('button', { name: 'Submit Deposit' }).click(),
     failed: async (page, kind) => {
-      await shows(page, `Error: ${String(FAULT_CASES[kind].message)}`);
+      await shows(page, messageAfter('Error: ', kind));
       await expect(page.getByLabel('Amount (MYR)').inputValue()).resolves.toBe('100');
     },
     recover: async (page) => {
@@ -237,6 +211,7 @@ describe('money screens under faults', () => {
         await faultCase(
           kind,
           async () => {
+            if (process.env.E2E_FAULT_TRACE) console.log(`${new Date().toISOString()} ${kind}`);
             await screen.before?.(page);
             const lift = await applyFault(journey, kind, screen.endpoint);
             try {
@@ -281,7 +256,12 @@ describe('money screens under faults', () => {
     await page.getByText('ROUTING NO').first().waitFor({ state: 'detached' });
     expect(await page.getByText(/^Error: /).count()).toBe(0);
     await lift();
-    await page.getByRole('button', { name: 'Refresh' }).first().click();
+    // An empty tab has nothing to pull, and the home screen below still watches the empty list:
+    // the home refresh reads it anew and brings the accounts back.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Payment accounts' }).click();
+    await page.waitForURL('**/bank-accounts');
     await page.getByText('ROUTING NO').first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,5 +1,3 @@
-import { deflateSync } from 'node:zlib';
-
 import type { FileChooser, Page } from 'playwright-core';
 
 import {
@@ -8,52 +6,24 @@ import {
   COMMON_KINDS,
   FAULT_CASES,
   faultCase,
-  goTo,
-  requestCount,
+  messageAfter,
+  requestCountWithin,
   setUpFaultJourney,
   shows,
   signedIn,
   type Endpoint,
   type FaultKind,
 } from './support/faults';
+import { goInside } from './support/in-app';
 import { DEMO_PIN, pageErrors } from './support/journey';
+import { solidPng } from './support/png';
 
 const journey = setUpFaultJourney();
 
 /** A second PIN to change to and back from; unusual, so a log search for it means something. */
 const OTHER_PIN = '73915';
 
-/** A real 1×1 PNG drawn here, so the service's type sniffing accepts the photo. */
-function dotPng(): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const frame = Buffer.alloc(8 + data.length + 4);
-    frame.writeUInt32BE(data.length, 0);
-    body.copy(frame, 4);
-    frame.writeUInt32BE(crc(body), 4 + body.length);
-    return frame;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from([0, 40, 90, 200]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const photoPng = () => solidPng(1, [40, 90, 200]);
 
 async function toProfile(page: Page) {
   if (!page.url().endsWith('/profile')) {
@@ -78,7 +48,7 @@ async function openPhotoChooser(page: Page): Promise<FileChooser> {
 
 async function pickPhoto(page: Page) {
   const chooser = await openPhotoChooser(page);
-  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: dotPng() });
+  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng() });
 }
 
 /** The browser opens a chooser only right after a click, so it is opened before the fault. */
@@ -116,7 +86,7 @@ const SCREEN_CASES: ScreenCase[] = [
     kinds: COMMON_KINDS,
     before: toProfile,
     call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
-    failed: (page, kind) => shows(page, `Error: ${String(FAULT_CASES[kind].message)}`),
+    failed: (page, kind) => shows(page, messageAfter('Error: ', kind)),
     recover: async (page) => {
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByText('ACCOUNT SETTINGS').waitFor();
@@ -153,7 +123,7 @@ const SCREEN_CASES: ScreenCase[] = [
       openChooser = await openPhotoChooser(page);
     },
     call: async () => {
-      await openChooser?.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: dotPng() });
+      await openChooser?.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng() });
     },
     failed: (page) => shows(page, 'Failed to upload image'),
     recover: async (page) => {
@@ -161,6 +131,8 @@ const SCREEN_CASES: ScreenCase[] = [
       await pickPhoto(page);
       expect((await uploaded).status()).toBe(201);
       await page.getByRole('img', { name: 'Profile photo' }).locator('img').waitFor();
+      // The answer reaches the test before the screen has read it; until then a tap is ignored.
+      await page.getByRole('button', { name: 'Change profile photo', disabled: false }).waitFor();
     },
   },
   {
@@ -188,7 +160,7 @@ const SCREEN_CASES: ScreenCase[] = [
     kinds: COMMON_KINDS,
     before: async (page) => {
       if (page.url().endsWith('/notifications')) return;
-      await goTo(page, '/notifications');
+      await goInside(page, '/notifications');
       await page.getByLabel('Notification list').waitFor();
     },
     call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
@@ -204,14 +176,17 @@ const SCREEN_CASES: ScreenCase[] = [
     endpoint: { method: 'GET', path: '/social-links' },
     kinds: COMMON_KINDS,
     // The links are fetched each time the screen opens, so each case opens it anew.
-    before: toProfile,
-    call: (page) => goTo(page, '/support'),
-    failed: (page, kind) =>
-      shows(page, `Failed to load support links: ${String(FAULT_CASES[kind].message)}`),
+    before: async (page) => {
+      if (!page.url().endsWith('/home')) await page.getByRole('tab', { name: 'Home' }).click();
+      await page.waitForURL('**/home');
+    },
+    call: (page) => page.getByRole('button', { name: 'Support', exact: true }).click(),
+    failed: (page, kind) => shows(page, messageAfter('Failed to load support links: ', kind)),
     recover: async (page) => {
       await page.getByRole('button', { name: 'Try Again' }).click();
       await page.getByRole('link', { name: 'WhatsApp Support' }).waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/home');
     },
   },
 ];
@@ -299,7 +274,8 @@ describe('profile and account screens under faults', () => {
       } finally {
         await lift();
       }
-      expect(await requestCount(journey, endpoint)).toBeGreaterThan(0);
+      // Logout does not wait for the call, so a stalled one is logged once it is answered.
+      expect(await requestCountWithin(journey, endpoint, 10_000)).toBeGreaterThan(0);
     },
   );
 });

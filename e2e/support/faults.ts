@@ -187,6 +187,28 @@ export async function requestCount(journey: Journey, endpoint: Endpoint): Promis
   return log.data.length;
 }
 
+/** What a screen shows when it puts its own words before the error's message. */
+export function messageAfter(prefix: string, kind: FaultKind): string | RegExp {
+  const { message } = FAULT_CASES[kind];
+  if (typeof message === 'string') return `${prefix}${message}`;
+  const escaped = prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}${message.source}`, message.flags);
+}
+
+/** The request count once it is above zero, or zero when `timeoutMs` ran out first. */
+export async function requestCountWithin(
+  journey: Journey,
+  endpoint: Endpoint,
+  timeoutMs: number,
+): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const count = await requestCount(journey, endpoint);
+    if (count > 0 || Date.now() > deadline) return count;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** The first element showing the text: the screen's own words or the error's message. */
 export async function shows(page: Page, text: string | RegExp): Promise<void> {
   await page
@@ -213,15 +235,6 @@ export async function signedIn(journey: Journey): Promise<Page> {
   const page = await journey.open('/login');
   await logIn(journey, page);
   return page;
-}
-
-/** Inside a run the app's own history moves, as a link in the app would. */
-export async function goTo(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.waitForURL(`**${location}`);
 }
 
 /**

@@ -18,6 +18,8 @@ export type RunningService = {
   stop: (options?: { keepData?: boolean }) => Promise<void>;
 };
 
+const STOP_GRACE_MS = 2_000;
+
 const serviceDir = path.resolve(__dirname, '../../service');
 
 /**
@@ -56,7 +58,14 @@ export async function startLocalService(
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
         child.kill('SIGTERM');
+        // A graceful close waits for every open request, and a browser may hold one open for a
+        // long time; after a short grace the process is ended as a crash would end it.
+        const grace = setTimeout(() => {
+          output += `\n[harness] no exit ${STOP_GRACE_MS} ms after SIGTERM: SIGKILL\n`;
+          child.kill('SIGKILL');
+        }, STOP_GRACE_MS);
         await exited;
+        clearTimeout(grace);
       }
       if (!keepData) fs.rmSync(dataDir, { recursive: true, force: true });
     },

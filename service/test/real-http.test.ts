@@ -97,6 +97,29 @@ describe('the service over real HTTP on 127.0.0.1', () => {
     assert.ok(!all.includes('"pin"'));
   });
 
+  it('logs a request once whose client gave up during a stall', async () => {
+    await fetch(`${server.url}/admin/request-log`, { method: 'DELETE', headers: ADMIN });
+    const fault = await fetch(`${server.url}/admin/faults`, {
+      method: 'POST',
+      headers: { ...ADMIN, 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/social-links', delayMs: 600, status: 503 }),
+    });
+    assert.equal(fault.status, 201);
+    await assert.rejects(fetch(`${server.url}/social-links`, { signal: AbortSignal.timeout(100) }));
+    // Past the stall, so an answer that was still sent would have been logged a second time.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await fetch(`${server.url}/admin/faults`, { method: 'DELETE', headers: ADMIN });
+    const log = (await (
+      await fetch(`${server.url}/admin/request-log?method=GET&path=/social-links`, {
+        headers: ADMIN,
+      })
+    ).json()) as { data: { status: number }[] };
+    assert.deepEqual(
+      log.data.map((entry) => entry.status),
+      [499],
+    );
+  });
+
   it('keeps the admin surface behind its token over the wire', async () => {
     assert.equal((await fetch(`${server.url}/admin/request-log`)).status, 401);
     const log = await fetch(`${server.url}/admin/request-log`, { headers: ADMIN });

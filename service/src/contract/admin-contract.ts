@@ -129,7 +129,7 @@ export const adminRequestLog = {
   path: '/admin/request-log',
   access: 'admin',
   summary:
-    'Requests the service answered since start or the last clear, oldest first (admin calls are not logged). No headers or bodies are kept.',
+    'Requests the service received since start or the last clear, oldest first (admin calls are not logged), each logged once with its answer status, or 499 when the client went away before the answer. No headers or bodies are kept.',
   querystring: objectOf({ method: text(1, 10), path: text(1, 300) }, []),
   success: {
     status: 200,

@@ -6,8 +6,14 @@ import { INVALID_JSON_BODY, wrongTypeBody, type Fault } from './faults.ts';
 declare module 'fastify' {
   interface FastifyRequest {
     fault: Fault | null;
+    /** Set once the client went away before an answer; the request is logged then. */
+    abandoned: boolean;
+    receivedAt: number;
   }
 }
+
+/** What the log shows for a request whose client went away first (as web servers commonly do). */
+export const CLIENT_CLOSED_STATUS = 499;
 
 const isAdminPath = (path: string): boolean => path === '/admin' || path.startsWith('/admin/');
 const pathOf = (url: string): string => url.split('?')[0] ?? url;
@@ -17,8 +23,17 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 /** Injected faults, the request log and the one-line access log. */
 export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): void {
   app.decorateRequest('fault', null);
+  app.decorateRequest('abandoned', false);
+  app.decorateRequest('receivedAt', 0);
+
+  const record = (method: string, url: string, status: number, durationMs: number) => {
+    const [path = '', query = ''] = url.split('?');
+    if (isAdminPath(path)) return;
+    ctx.requestLog.add({ method, path, query, status, durationMs, at: new Date().toISOString() });
+  };
 
   app.addHook('onRequest', async (request, reply) => {
+    request.receivedAt = performance.now();
     const path = pathOf(request.url);
     if (isAdminPath(path) || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(request.method, path);
@@ -38,19 +53,18 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
     return wrongTypeBody(typeof payload === 'string' ? payload : '');
   });
 
+  // A client that gives up (its own time-out, a closed tab) never sees an answer, but the
+  // request still reached the service and may have been handled: the log keeps it, once.
+  app.addHook('onRequestAbort', async (request) => {
+    request.abandoned = true;
+    const durationMs = Math.round((performance.now() - request.receivedAt) * 10) / 10;
+    record(request.method, request.url, CLIENT_CLOSED_STATUS, durationMs);
+  });
+
   app.addHook('onResponse', async (request, reply) => {
-    const [path = '', query = ''] = request.url.split('?');
+    const path = pathOf(request.url);
     const durationMs = Math.round(reply.elapsedTime * 10) / 10;
-    if (!isAdminPath(path)) {
-      ctx.requestLog.add({
-        method: request.method,
-        path,
-        query,
-        status: reply.statusCode,
-        durationMs,
-        at: new Date().toISOString(),
-      });
-    }
+    if (!request.abandoned) record(request.method, request.url, reply.statusCode, durationMs);
     // The path only: queries, headers and bodies stay out of the log, so no secret can leak.
     if (ctx.settings.logRequests) {
       console.log(`${request.method} ${path} ${reply.statusCode} ${durationMs}ms`);
