@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement, Ref } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import { needsRefreshButton } from './web-refresh-platform';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
 import { AccountLogo } from '@/features/bank-accounts/presentation/widgets/account-logo';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -15,6 +14,7 @@ import {
   useController,
 } from 'react-hook-form';
 
+import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import { type FieldValidator, requiredValidator } from './auth-validators';

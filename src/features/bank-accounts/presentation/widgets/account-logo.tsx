@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import type { AccountLogoName } from '../../domain/entities/payment-account';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 /** The bar above the list: a round back button and the centred title, with a line under it. */

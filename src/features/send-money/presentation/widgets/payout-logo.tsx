@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/core/icons/icons';
 
 import type { PayoutMethod } from './payout-methods';
 

@@ -1,6 +1,6 @@
-import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import type { FontAwesome5, MaterialIcons } from '@/core/icons/icons';
 
 /** A brand mark of the icon font's brand set, or one of two ordinary icons. */
 export type PlatformIcon =

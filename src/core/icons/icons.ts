@@ -1,0 +1,68 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { IconButtonProps, IconProps } from '@expo/vector-icons/build/createIconSet';
+import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
+import type { ComponentClass } from 'react';
+
+import { FONT_AWESOME_5_STYLES, ICON_GLYPHS } from './icon-glyphs';
+
+// The app's icon families: the components of @expo/vector-icons, under the same names and with
+// the same props, built over the same fonts and font family names, but knowing only the glyphs
+// the app draws (icon-glyphs.ts, generated from icon-names.json). The package's own family
+// modules would put their whole glyph maps into the web bundle. A name outside the list does
+// not type-check: add it to icon-names.json and run `npm run icons:generate`.
+
+// The package's font files themselves, so a font is one asset whether this module or a library
+// loads it, and the fonts load as they always did (expo-font, on the first icon drawn). The paths
+// are spelt out in full because the bundler only follows a require of a plain string.
+const FONT_FILES = {
+  MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  Ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  FontAwesome5Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  FontAwesome5Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  FontAwesome5Brands: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+};
+
+export const MaterialCommunityIcons = createIconSet(
+  ICON_GLYPHS.MaterialCommunityIcons,
+  'material-community',
+  FONT_FILES.MaterialCommunityIcons,
+);
+
+export const MaterialIcons = createIconSet(
+  ICON_GLYPHS.MaterialIcons,
+  'material',
+  FONT_FILES.MaterialIcons,
+);
+
+export const Ionicons = createIconSet(ICON_GLYPHS.Ionicons, 'ionicons', FONT_FILES.Ionicons);
+
+type FontAwesome5Name = keyof typeof ICON_GLYPHS.FontAwesome5;
+
+/** The style flags of FontAwesome5: one of them picks the font, else the name's own style. */
+type FontAwesome5Styles = { brand?: boolean; solid?: boolean; regular?: boolean; light?: boolean };
+
+export type FontAwesome5Props = IconProps<FontAwesome5Name> & FontAwesome5Styles;
+
+/** What the package's FontAwesome5 offers (it ships it untyped), for the listed names. */
+export interface FontAwesome5IconSet extends ComponentClass<FontAwesome5Props> {
+  Button: ComponentClass<IconButtonProps<FontAwesome5Name> & FontAwesome5Styles>;
+  font: Record<string, number | string>;
+  getFontFamily: (style?: keyof FontAwesome5Styles) => string;
+  getRawGlyphMap: (style?: keyof FontAwesome5Styles) => Record<FontAwesome5Name, number>;
+  hasIcon: (name: string, style?: keyof FontAwesome5Styles) => boolean;
+}
+
+// Built the way the package builds its FontAwesome5: one glyph map over four fonts (light is
+// drawn with the regular file in the free set), the style lists choosing among them.
+export const FontAwesome5: FontAwesome5IconSet = createFA5iconSet(
+  ICON_GLYPHS.FontAwesome5,
+  FONT_AWESOME_5_STYLES,
+  {
+    Regular: FONT_FILES.FontAwesome5Regular,
+    Light: FONT_FILES.FontAwesome5Regular,
+    Solid: FONT_FILES.FontAwesome5Solid,
+    Brand: FONT_FILES.FontAwesome5Brands,
+  },
+  false,
+);
