@@ -17,6 +17,9 @@ export function MoneySnackbar({
 }) {
   return (
     <Snackbar
+      // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
+      // text swapped into a visible bar would vanish with the old one's time.
+      key={message ? `${message.kind}:${message.text}` : ''}
       visible={message !== null}
       onDismiss={onDismiss}
       duration={MESSAGE_MS}

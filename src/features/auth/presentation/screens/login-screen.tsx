@@ -44,6 +44,9 @@ export function LoginScreen() {
         </ScrollView>
       </SafeAreaView>
       <Snackbar
+        // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
+        // text swapped into a visible bar would vanish with the old one's time.
+        key={message ?? ''}
         visible={message !== null}
         onDismiss={() => setMessage(null)}
         duration={MESSAGE_MS}

@@ -8,6 +8,9 @@ export const MESSAGE_MS = 4000;
 export function TimedSnackbar({ text, onDismiss }: { text: string | null; onDismiss: () => void }) {
   return (
     <Snackbar
+      // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
+      // text swapped into a visible bar would vanish with the old one's time.
+      key={text ?? ''}
       visible={text !== null}
       onDismiss={onDismiss}
       duration={MESSAGE_MS}
