@@ -34,8 +34,8 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
-      // The fault matrix: every endpoint under each injected fault. Still being completed, so it
-      // runs on its own command (npm run test:faults) until every case holds.
+      // The fault matrix: every endpoint under each injected fault, against an export with a
+      // short client time-out (npm test runs it after the journeys; npm run test:faults alone).
       displayName: 'faults',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.faults.test.ts'],

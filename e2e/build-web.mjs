@@ -6,8 +6,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = process.env.E2E_SERVICE_PORT ?? '4311';
+// `--faults`: the export of the fault journeys, whose client gives up after a short time-out so
+// a stalled call fails in seconds (it must match SHORT_TIMEOUT_MS in e2e/support/faults.ts,
+// which otherwise exports a fitting build of its own).
+const forFaults = process.argv.includes('--faults');
+const apiTimeoutMs = forFaults ? '3000' : (process.env.E2E_API_TIMEOUT_MS ?? '');
 // Several people (or helpers) can keep builds side by side: each with its own folder and ports.
-const outputDir = process.env.E2E_WEB_BUILD_DIR ?? 'e2e/.web-build';
+const outputDir = forFaults
+  ? (process.env.E2E_FAULTS_WEB_BUILD_DIR ?? 'e2e/.web-build-faults')
+  : (process.env.E2E_WEB_BUILD_DIR ?? 'e2e/.web-build');
 const result = spawnSync(
   'npx',
   ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
@@ -20,7 +27,7 @@ const result = spawnSync(
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${servicePort}`,
       // Unset unless a fault journey asks for a shorter client time-out.
-      EXPO_PUBLIC_API_TIMEOUT_MS: process.env.E2E_API_TIMEOUT_MS ?? '',
+      EXPO_PUBLIC_API_TIMEOUT_MS: apiTimeoutMs,
     },
   },
 );
@@ -31,6 +38,6 @@ if (result.status !== 0) {
 // What the export was made for, so a journey can tell whether a folder it finds will do.
 fs.writeFileSync(
   path.resolve(root, outputDir, 'e2e-build.json'),
-  JSON.stringify({ servicePort, apiTimeoutMs: process.env.E2E_API_TIMEOUT_MS ?? '' }),
+  JSON.stringify({ servicePort, apiTimeoutMs }),
 );
 console.log(`Web app exported to ${outputDir}`);

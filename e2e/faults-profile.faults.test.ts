@@ -120,6 +120,8 @@ const SCREEN_CASES: ScreenCase[] = [
     kinds: COMMON_KINDS,
     before: async (page) => {
       await toEditProfile(page);
+      // Every kind shows the same words: the last case's message must be gone first.
+      await page.getByText('Failed to upload image').waitFor({ state: 'hidden' });
       openChooser = await openPhotoChooser(page);
     },
     call: async () => {
