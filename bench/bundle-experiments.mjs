@@ -33,15 +33,28 @@ const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
-const TREE_SHAKING_CONFIG = `// Written by bench/bundle-experiments.mjs in a scratch copy only.
-const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
+/**
+ * The tree-shaking Metro config for a project folder, on top of the project's own config when it
+ * has one (kept beside it as metro.config.project.js), so the variant differs only in shaking.
+ */
+function writeTreeShakingConfig(projectDir) {
+  const own = path.join(projectDir, 'metro.config.js');
+  const hasOwn = fs.existsSync(own);
+  if (hasOwn) fs.renameSync(own, path.join(projectDir, 'metro.config.project.js'));
+  const base = hasOwn
+    ? "require('./metro.config.project.js')"
+    : "require('expo/metro-config').getDefaultConfig(__dirname)";
+  fs.writeFileSync(
+    own,
+    `// Written by bench/bundle-experiments.mjs in a scratch copy only.
+const config = ${base};
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
 module.exports = config;
-`;
+`,
+  );
+}
 
 /** Turns `import { a, b as c } from 'from'` into one import per name, each from its own file. */
 function splitNamedImports(source, from, fileFor, { defaultExport }) {
@@ -99,8 +112,8 @@ function scratchCopy({ codemods = [], treeShaking = false }) {
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.symlinkSync('../../node_modules', path.join(dir, 'bench', 'baseline', 'node_modules'), 'dir');
   if (treeShaking) {
-    fs.writeFileSync(path.join(dir, 'metro.config.js'), TREE_SHAKING_CONFIG);
-    fs.writeFileSync(path.join(dir, 'bench', 'baseline', 'metro.config.js'), TREE_SHAKING_CONFIG);
+    writeTreeShakingConfig(dir);
+    writeTreeShakingConfig(path.join(dir, 'bench', 'baseline'));
   }
   const filesChanged = applyCodemods(dir, codemods);
   return { dir, filesChanged };
