@@ -128,7 +128,11 @@ export const FAULT_CASES: Record<FaultKind, FaultCase> = {
     fault: { status: 404, body: { message: 'Not Found' } },
     message: 'Received an invalid status code: 404',
   },
-  'wrong JSON type': { fault: { malformed: 'wrong-type' }, message: /Cannot read / },
+  // The parse error in the app's own English words (a bundle without them says "Invalid input").
+  'wrong JSON type': {
+    fault: { malformed: 'wrong-type' },
+    message: /Cannot read .*Invalid input: expected \w+, received \w+/,
+  },
 };
 
 /** Every kind but the pending answer, which only a login can meet. */

@@ -1,4 +1,4 @@
-import { en } from 'zod/locales';
+import { en } from './zod-locales';
 import { z } from 'zod/mini';
 
 // The models use zod's mini API to keep the web bundle small, and unlike the classic API it

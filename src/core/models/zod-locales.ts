@@ -1,0 +1,6 @@
+// zod's entry points re-export the messages of every language (`locales`), a large share of the
+// web bundle that Metro keeps although only English is ever loaded (parse-exception). For the
+// bundle, metro.config.js resolves zod's own locale index to this module: the namespace keeps
+// the one locale the app uses. Tests and Node see zod unchanged. (The CommonJS build of the
+// locale file, because zod publishes its ES build under the same name for `require`.)
+export { default as en } from 'zod/v4/locales/en.cjs';
