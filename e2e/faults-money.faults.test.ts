@@ -4,13 +4,12 @@ import {
   applyFault,
   COMMON_KINDS,
   FAULT_CASES,
-  faultCase,
   messageAfter,
   setUpFaultJourney,
   shows,
   signedIn,
-  type Endpoint,
-  type FaultKind,
+  walkScreenCase,
+  type ScreenCase,
 } from './support/faults';
 import { DEMO_PIN, pageErrors } from './support/journey';
 import { solidPng } from './support/png';
@@ -61,21 +60,6 @@ async function fillWithdrawal(page: Page) {
   await page.getByLabel('Mobile number').fill('01711112222');
   await page.getByLabel('Account PIN').fill(DEMO_PIN);
 }
-
-/**
- * One endpoint met by every fault kind on the screen that calls it, with one login: `before`
- * brings the screen to the point of the call, `call` makes it under the fault, `failed` checks
- * what the screen shows, and `recover` makes the screen's own retry once the fault is lifted.
- */
-type ScreenCase = {
-  name: string;
-  endpoint: Endpoint;
-  kinds: FaultKind[];
-  before?: (page: Page) => Promise<void>;
-  call: (page: Page) => Promise<void>;
-  failed: (page: Page, kind: FaultKind) => Promise<void>;
-  recover: (page: Page) => Promise<void>;
-};
 
 let openChooser: FileChooser | null = null;
 
@@ -207,24 +191,7 @@ describe('money screens under faults', () => {
     '%s shows each fault and recovers',
     async (_name, screen) => {
       const page = await signedIn(journey);
-      for (const kind of screen.kinds) {
-        await faultCase(
-          kind,
-          async () => {
-            if (process.env.E2E_FAULT_TRACE) console.log(`${new Date().toISOString()} ${kind}`);
-            await screen.before?.(page);
-            const lift = await applyFault(journey, kind, screen.endpoint);
-            try {
-              await screen.call(page);
-              await screen.failed(page, kind);
-            } finally {
-              await lift();
-            }
-            await screen.recover(page);
-          },
-          page,
-        );
-      }
+      await walkScreenCase(journey, page, screen);
     },
     300_000,
   );

@@ -5,14 +5,14 @@ import {
   applyFault,
   COMMON_KINDS,
   FAULT_CASES,
-  faultCase,
   messageAfter,
   requestCountWithin,
   setUpFaultJourney,
   shows,
   signedIn,
+  walkScreenCase,
   type Endpoint,
-  type FaultKind,
+  type ScreenCase,
 } from './support/faults';
 import { goInside } from './support/in-app';
 import { DEMO_PIN, pageErrors } from './support/journey';
@@ -68,16 +68,6 @@ async function fillChangePin(page: Page) {
   await page.getByLabel('New PIN', { exact: true }).fill(nextPin());
   await page.getByLabel('Confirm New PIN', { exact: true }).fill(nextPin());
 }
-
-type ScreenCase = {
-  name: string;
-  endpoint: Endpoint;
-  kinds: FaultKind[];
-  before: (page: Page) => Promise<void>;
-  call: (page: Page) => Promise<void>;
-  failed: (page: Page, kind: FaultKind) => Promise<void>;
-  recover: (page: Page) => Promise<void>;
-};
 
 const SCREEN_CASES: ScreenCase[] = [
   {
@@ -203,23 +193,7 @@ describe('profile and account screens under faults', () => {
     async (_name, screen) => {
       journey.secrets.add(OTHER_PIN);
       const page = await signedIn(journey);
-      for (const kind of screen.kinds) {
-        await faultCase(
-          kind,
-          async () => {
-            await screen.before(page);
-            const lift = await applyFault(journey, kind, screen.endpoint);
-            try {
-              await screen.call(page);
-              await screen.failed(page, kind);
-            } finally {
-              await lift();
-            }
-            await screen.recover(page);
-          },
-          page,
-        );
-      }
+      await walkScreenCase(journey, page, screen);
       // Every later case logs in with the demo PIN.
       if (currentPin !== DEMO_PIN) {
         await fillChangePin(page);

@@ -271,3 +271,43 @@ async function screenshotOf(page: Page, kind: FaultKind): Promise<string | null>
     return null;
   }
 }
+
+/**
+ * One endpoint met by every fault kind on the screen that calls it, with one login: `before`
+ * brings the screen to the point of the call, `call` makes it under the fault, `failed` checks
+ * what the screen shows, and `recover` makes the screen's own retry once the fault is lifted.
+ */
+export type ScreenCase = {
+  name: string;
+  endpoint: Endpoint;
+  kinds: FaultKind[];
+  before?: (page: Page) => Promise<void>;
+  call: (page: Page) => Promise<void>;
+  failed: (page: Page, kind: FaultKind) => Promise<void>;
+  recover: (page: Page) => Promise<void>;
+};
+
+/** Walks the screen of `screen` through each of its kinds in turn, on the one page. */
+export async function walkScreenCase(
+  journey: Journey,
+  page: Page,
+  screen: ScreenCase,
+): Promise<void> {
+  for (const kind of screen.kinds) {
+    await faultCase(
+      kind,
+      async () => {
+        await screen.before?.(page);
+        const lift = await applyFault(journey, kind, screen.endpoint);
+        try {
+          await screen.call(page);
+          await screen.failed(page, kind);
+        } finally {
+          await lift();
+        }
+        await screen.recover(page);
+      },
+      page,
+    );
+  }
+}
