@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { admin, logIn, requestLog } from './support/isolation';
@@ -50,6 +53,22 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return used;
 }
 
+/**
+ * With SOAK_HEAP_SNAPSHOTS set to a folder, heap snapshots after cycles 1, 25 and 100 are written
+ * there, for `node bench/heap-diff.mjs` to tell what the heap gained between them.
+ */
+const SNAPSHOT_DIR = process.env.SOAK_HEAP_SNAPSHOTS;
+
+async function saveHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, chunks.join(''));
+}
+
 /** `METHOD path` of each request of the cycle, counted and sorted, for a readable comparison. */
 function requestsByPath(entries: { method: string; path: string }[]): Record<string, number> {
   const counts: Record<string, number> = {};
@@ -87,6 +106,9 @@ describe('long use', () => {
         const heap = await heapAfterCollection(cdp);
         heapMB[round] = +(heap / 2 ** 20).toFixed(2);
         if (round === 1) heapAfterFirst = heap;
+        if (SNAPSHOT_DIR && (round === 1 || round === 25 || round === CYCLES)) {
+          await saveHeapSnapshot(cdp, path.join(SNAPSHOT_DIR, `cycle-${round}.heapsnapshot`));
+        }
       }
     }
     const heapAfterLast = await heapAfterCollection(cdp);
