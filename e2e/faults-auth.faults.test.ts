@@ -13,7 +13,7 @@ import {
   type Endpoint,
   type FaultKind,
 } from './support/faults';
-import { goInside } from './support/in-app';
+import { addFingerprintReader, goInside, lockedAgain } from './support/in-app';
 import { DEMO_PIN, pageErrors } from './support/journey';
 
 const journey = setUpFaultJourney();
@@ -29,27 +29,6 @@ async function failedLogin(page: Page, kind: FaultKind) {
   } else {
     await shows(page, FAULT_CASES[kind].message);
   }
-}
-
-async function lockedAgain(page: Page) {
-  await page.reload();
-  await page.waitForURL('**/pin', { timeout: 8_000 });
-  await page.getByRole('button', { name: 'NEXT' }).waitFor();
-}
-
-/** Chromium's virtual platform authenticator, with a verified user, for this page. */
-async function addFingerprintReader(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-    },
-  });
 }
 
 /** Enrols and waits for the service to accept the key: the switch turns on before that. */

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { addFingerprintReader, lockedAgain } from './support/in-app';
 import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
 
 const journey = setUpJourney();
@@ -34,31 +35,9 @@ async function signedIn(location = '/login'): Promise<Page> {
   return page;
 }
 
-/** A restored session: the next run starts locked on /pin. */
-async function lockedAgain(page: Page) {
-  await page.reload();
-  await page.waitForURL('**/pin', { timeout: 8_000 });
-  await page.getByRole('button', { name: 'NEXT' }).waitFor();
-}
-
 async function unlockWithPin(page: Page, pin: string) {
   await page.getByLabel('PIN', { exact: true }).fill(pin);
   await page.getByRole('button', { name: 'NEXT' }).click();
-}
-
-/** Chromium's virtual platform authenticator, with a verified user, for this page. */
-async function addFingerprintReader(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-    },
-  });
 }
 
 /** The profile screen links here; inside a run the app's own history takes it there. */
