@@ -1,34 +1,18 @@
-import { ApiClient } from '@/core/network/api-client';
 import { BadRequestException } from '@/core/network/api-exception';
-import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+import { serveRepository } from '@/core/network/test-repository-server';
 
 import { DepositRepository, type DepositRequest } from './deposit-repository';
 
-let server: TestServer;
-let reply: Reply;
-
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
+const net = serveRepository({
+  reply: { status: 201, body: { message: 'Deposit request submitted' } },
 });
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  reply = { status: 201, body: { message: 'Deposit request submitted' } };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 function repository(): DepositRepository {
-  return new DepositRepository(
-    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 'tok' } }),
-  );
+  return new DepositRepository(net.apiClient());
 }
 
 function lastRequest() {
-  const request = server.received.at(-1);
+  const request = net.server.received.at(-1);
   if (!request) throw new Error('nothing was sent');
   return {
     method: request.method,
@@ -86,7 +70,7 @@ describe('POST /deposits', () => {
   });
 
   it("lets the service's refusal through with its message", async () => {
-    reply = {
+    net.reply = {
       status: 400,
       body: { message: 'Provide a transaction reference or a receipt image' },
     };

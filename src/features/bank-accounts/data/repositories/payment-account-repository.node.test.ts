@@ -1,30 +1,12 @@
 import { ParseException } from '@/core/models/parse-exception';
-import { ApiClient } from '@/core/network/api-client';
 import { UnauthorizedException } from '@/core/network/api-exception';
-import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+import { serveRepository } from '@/core/network/test-repository-server';
 
 import { PaymentAccountRepository } from './payment-account-repository';
 
-let server: TestServer;
-let reply: Reply;
+const net = serveRepository({ token: 't' });
 
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const repository = () =>
-  new PaymentAccountRepository(
-    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 't' } }),
-  );
+const repository = () => new PaymentAccountRepository(net.apiClient());
 
 const account = (id: string, type: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -37,7 +19,7 @@ const account = (id: string, type: string, extra: Record<string, unknown> = {}) 
 });
 
 it('keeps the service order without filtering or sorting', async () => {
-  reply = {
+  net.reply = {
     status: 200,
     body: [
       account('b', 'NAGAD', { displayOrder: 9, isActive: false }),
@@ -52,7 +34,7 @@ it('keeps the service order without filtering or sorting', async () => {
     ['a', 'bankBd', true],
     ['c', 'unknown', true],
   ]);
-  expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /payment-accounts']);
+  expect(net.server.received.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /payment-accounts']);
 });
 
 it.each([
@@ -62,7 +44,7 @@ it.each([
   ['null', null],
   ['a number', 3],
 ])('reads %s as no accounts', async (_name, body) => {
-  reply = { status: 200, body: JSON.stringify(body), contentType: 'application/json' };
+  net.reply = { status: 200, body: JSON.stringify(body), contentType: 'application/json' };
   await expect(repository().getPaymentAccounts()).resolves.toEqual([]);
 });
 
@@ -74,11 +56,11 @@ it.each([
   ['an element that is not an object', [account('a', 'BKASH'), 'NAGAD']],
   ['a number id', [{ ...account('a', 'BKASH'), id: 5 }]],
 ])('fails the whole list on %s', async (_name, body) => {
-  reply = { status: 200, body };
+  net.reply = { status: 200, body };
   await expect(repository().getPaymentAccounts()).rejects.toBeInstanceOf(ParseException);
 });
 
 it('lets the service error through', async () => {
-  reply = { status: 401, body: { message: 'Session expired' } };
+  net.reply = { status: 401, body: { message: 'Session expired' } };
   await expect(repository().getPaymentAccounts()).rejects.toBeInstanceOf(UnauthorizedException);
 });

@@ -1,33 +1,14 @@
-import { ApiClient } from '@/core/network/api-client';
 import { ServerException } from '@/core/network/api-exception';
-import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+import { serveRepository } from '@/core/network/test-repository-server';
 
 import { NotificationRepository } from './notification-repository';
 
-let server: TestServer;
-let reply: Reply;
+const net = serveRepository({ reply: { status: 200, body: { success: true } } });
 
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  reply = { status: 200, body: { success: true } };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const repository = () =>
-  new NotificationRepository(
-    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 'tok' } }),
-  );
+const repository = () => new NotificationRepository(net.apiClient());
 
 function sent() {
-  return server.received.map((request) => ({
+  return net.server.received.map((request) => ({
     method: request.method,
     url: request.url,
     body: request.body.toString('utf8'),
@@ -48,14 +29,14 @@ describe('push-token requests', () => {
   });
 
   it('lets a service error through', async () => {
-    reply = { status: 500, body: { message: 'boom' } };
+    net.reply = { status: 500, body: { message: 'boom' } };
     await expect(repository().sendFcmToken('t')).rejects.toBeInstanceOf(ServerException);
   });
 });
 
 describe('getMyNotifications', () => {
   it('asks for the page with page before limit and parses the body', async () => {
-    reply = {
+    net.reply = {
       status: 200,
       body: { data: [], pagination: { page: 2, limit: 20, total: 25, totalPages: 2 } },
     };

@@ -1,34 +1,15 @@
 import { ParseException } from '@/core/models/parse-exception';
-import { ApiClient } from '@/core/network/api-client';
 import { BadRequestException, UnauthorizedException } from '@/core/network/api-exception';
-import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+import { serveRepository } from '@/core/network/test-repository-server';
 
 import { ProfileRepository } from './profile-repository';
 
-let server: TestServer;
-let reply: Reply;
+const net = serveRepository({ reply: { status: 200, body: { message: 'ok' } } });
 
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  reply = { status: 200, body: { message: 'ok' } };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const repository = () =>
-  new ProfileRepository(
-    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 'tok' } }),
-  );
+const repository = () => new ProfileRepository(net.apiClient());
 
 function sent() {
-  return server.received.map((request) => ({
+  return net.server.received.map((request) => ({
     method: request.method,
     url: request.url,
     body: request.body.toString('utf8'),
@@ -49,21 +30,21 @@ const profileJson = {
 
 describe('getProfile', () => {
   it('sends GET /profile with the bearer token and reads the body at the top level', async () => {
-    reply = { status: 200, body: profileJson };
+    net.reply = { status: 200, body: profileJson };
     const profile = await repository().getProfile();
     expect(sent()).toEqual([{ method: 'GET', url: '/profile', body: '' }]);
-    expect(server.received[0].headers.authorization).toBe('Bearer tok');
+    expect(net.server.received[0].headers.authorization).toBe('Bearer tok');
     expect(profile.fullName).toBe('Rahim Uddin');
     expect(profile.wallet.balance).toBe(12500);
   });
 
   it('fails to parse a profile wrapped in data', async () => {
-    reply = { status: 200, body: { data: profileJson } };
+    net.reply = { status: 200, body: { data: profileJson } };
     await expect(repository().getProfile()).rejects.toBeInstanceOf(ParseException);
   });
 
   it('lets a service error through', async () => {
-    reply = { status: 401, body: { message: 'Unauthorized' } };
+    net.reply = { status: 401, body: { message: 'Unauthorized' } };
     await expect(repository().getProfile()).rejects.toBeInstanceOf(UnauthorizedException);
   });
 });
@@ -83,7 +64,7 @@ describe('updateProfile', () => {
   });
 
   it('lets a refusal through', async () => {
-    reply = { status: 400, body: { message: 'Profile photo not found' } };
+    net.reply = { status: 400, body: { message: 'Profile photo not found' } };
     await expect(repository().updateProfile('Karim', 'x')).rejects.toThrow(
       new BadRequestException('Profile photo not found', 400),
     );
@@ -103,7 +84,7 @@ describe('changePin', () => {
   });
 
   it("passes the service's refusal on with its message", async () => {
-    reply = { status: 400, body: { message: 'Current PIN is incorrect' } };
+    net.reply = { status: 400, body: { message: 'Current PIN is incorrect' } };
     await expect(repository().changePin('1111', '2222', '2222')).rejects.toThrow(
       'Current PIN is incorrect',
     );
@@ -112,12 +93,12 @@ describe('changePin', () => {
 
 describe('uploadImage', () => {
   it('posts the picked file as the one multipart part named file, and gives its URL', async () => {
-    reply = { status: 201, body: { url: 'http://h/uploads/abc.png', fileName: 'abc.png' } };
+    net.reply = { status: 201, body: { url: 'http://h/uploads/abc.png', fileName: 'abc.png' } };
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
     const file = new File([bytes], 'me.png', { type: 'image/png' });
     const url = await repository().uploadImage({ uri: 'blob:me', file });
     expect(url).toBe('http://h/uploads/abc.png');
-    const [request] = server.received;
+    const [request] = net.server.received;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/upload/image');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -127,7 +108,7 @@ describe('uploadImage', () => {
   });
 
   it('fails when the answer has no text url', async () => {
-    reply = { status: 201, body: { fileName: 'abc.png' } };
+    net.reply = { status: 201, body: { fileName: 'abc.png' } };
     const file = new File([new Uint8Array([1])], 'me.png');
     await expect(repository().uploadImage({ uri: 'blob:me', file })).rejects.toThrow(
       'The service did not say where the image was stored',

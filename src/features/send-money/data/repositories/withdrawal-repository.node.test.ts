@@ -1,29 +1,15 @@
-import { ApiClient } from '@/core/network/api-client';
 import { BadRequestException } from '@/core/network/api-exception';
-import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+import { serveRepository } from '@/core/network/test-repository-server';
 
 import { WithdrawalRepository, type WithdrawalRequest } from './withdrawal-repository';
 
-let server: TestServer;
-let reply: Reply;
-
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
+const net = serveRepository({
+  reply: { status: 201, body: { message: 'Withdrawal request submitted' } },
+  quiet: false,
 });
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  reply = { status: 201, body: { message: 'Withdrawal request submitted' } };
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 function repository(): WithdrawalRepository {
-  return new WithdrawalRepository(
-    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 'tok' } }),
-  );
+  return new WithdrawalRepository(net.apiClient());
 }
 
 const bank: WithdrawalRequest = {
@@ -43,7 +29,7 @@ describe('POST /withdrawals', () => {
   it('sends the ten members in order, the amount as a double', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await repository().submitWithdrawalRequest(bank);
-    const request = server.received.at(-1);
+    const request = net.server.received.at(-1);
     expect(request?.url).toBe('/withdrawals');
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.body.toString('utf8')).toBe(
@@ -60,7 +46,7 @@ describe('POST /withdrawals', () => {
   ])('writes the amount %p as %s', async (amount, text) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await repository().submitWithdrawalRequest({ ...bank, amountBDT: amount });
-    expect(server.received.at(-1)?.body.toString('utf8')).toContain(`"amountBDT":${text},`);
+    expect(net.server.received.at(-1)?.body.toString('utf8')).toContain(`"amountBDT":${text},`);
   });
 
   it('never writes the PIN to the log', async () => {
@@ -73,7 +59,7 @@ describe('POST /withdrawals', () => {
 
   it("lets a wrong PIN's refusal through with the service's message", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    reply = { status: 400, body: { message: 'Incorrect PIN' } };
+    net.reply = { status: 400, body: { message: 'Incorrect PIN' } };
     const failure = repository().submitWithdrawalRequest(bank);
     await expect(failure).rejects.toBeInstanceOf(BadRequestException);
     await expect(failure).rejects.toHaveProperty('message', 'Incorrect PIN');

@@ -1,30 +1,12 @@
-import { ApiClient } from '@/core/network/api-client';
 import { ServerException, UnauthorizedException } from '@/core/network/api-exception';
 import { ParseException } from '@/core/models/parse-exception';
-import { startTestServer, type Reply, type TestServer } from '@/core/network/test-http-server';
+import { serveRepository } from '@/core/network/test-repository-server';
 
 import { SupportRepository } from './support-repository';
 
-let server: TestServer;
-let reply: Reply;
+const net = serveRepository();
 
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const repository = () =>
-  new SupportRepository(
-    new ApiClient({ baseUrl: server.baseUrl, storage: { getAccessToken: async () => 'tok' } }),
-  );
+const repository = () => new SupportRepository(net.apiClient());
 
 const link = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -36,16 +18,16 @@ const link = (id: string, extra: Record<string, unknown> = {}) => ({
 
 describe('SupportRepository.getSocialLinks', () => {
   it('sends one bare GET with the bearer token', async () => {
-    reply = { status: 200, body: [] };
+    net.reply = { status: 200, body: [] };
     await repository().getSocialLinks();
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
+    expect(net.server.received).toHaveLength(1);
+    const [request] = net.server.received;
     expect([request.method, request.url, request.body.length]).toEqual(['GET', '/social-links', 0]);
     expect(request.headers.authorization).toBe('Bearer tok');
   });
 
   it("drops inactive links and keeps the service's order, not displayOrder", async () => {
-    reply = {
+    net.reply = {
       status: 200,
       body: [
         link('third', { displayOrder: 3 }),
@@ -60,7 +42,7 @@ describe('SupportRepository.getSocialLinks', () => {
   });
 
   it('refuses a body that wraps the list in an object', async () => {
-    reply = { status: 200, body: { data: [link('a')] } };
+    net.reply = { status: 200, body: { data: [link('a')] } };
     await expect(repository().getSocialLinks()).rejects.toBeInstanceOf(ParseException);
   });
 
@@ -68,7 +50,7 @@ describe('SupportRepository.getSocialLinks', () => {
     [401, UnauthorizedException],
     [500, ServerException],
   ])('lets a %i through as its ApiException kind', async (status, kind) => {
-    reply = { status, body: { message: 'nope' } };
+    net.reply = { status, body: { message: 'nope' } };
     await expect(repository().getSocialLinks()).rejects.toBeInstanceOf(kind);
   });
 });
