@@ -11,24 +11,11 @@ import {
   type Rules,
 } from '@/core/models/json-arbitraries';
 
-import { ApiClient, type ApiResponse, type RequestBody } from './api-client';
+import { AnsweringClient } from './test-answering-client';
 import { ImageUploadException, uploadImage } from './image-upload';
 
 // Asynchronous runs cost more per case; the answer check has a single key to probe.
 const parameters = propertyParameters(0x1a9e, 2000);
-
-/** Answers every upload with `data`, as the real client would after decoding the body. */
-class AnsweringClient extends ApiClient {
-  data: unknown = null;
-
-  constructor() {
-    super({ baseUrl: 'http://127.0.0.1:9', storage: { getAccessToken: async () => null } });
-  }
-
-  override async post(_path: string, _body: RequestBody): Promise<ApiResponse> {
-    return { statusCode: 201, data: this.data };
-  }
-}
 
 const client = new AnsweringClient();
 const picked = { uri: 'file:///data/user/0/cache/receipt.jpg' };

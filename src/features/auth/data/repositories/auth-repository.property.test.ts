@@ -11,25 +11,12 @@ import {
   type Json,
   type Rules,
 } from '@/core/models/json-arbitraries';
-import { ApiClient, type ApiResponse } from '@/core/network/api-client';
+import { AnsweringClient } from '@/core/network/test-answering-client';
 
 import { AuthRepository } from './auth-repository';
 
 // Asynchronous runs cost more per case; the challenge has only two keys to probe.
 const parameters = propertyParameters(0xb10c, 2000);
-
-/** Answers every GET with `data`, as the real client would after decoding the body. */
-class AnsweringClient extends ApiClient {
-  data: unknown = null;
-
-  constructor() {
-    super({ baseUrl: 'http://127.0.0.1:9', storage: { getAccessToken: async () => null } });
-  }
-
-  override async get(): Promise<ApiResponse> {
-    return { statusCode: 200, data: this.data };
-  }
-}
 
 const client = new AnsweringClient();
 const repository = new AuthRepository(client);
