@@ -116,7 +116,7 @@ describe('fault injection, request log and reset', () => {
     const res = await addFault({ method: 'GET', path: '/profile' });
     assert.deepEqual(
       [res.status, res.body],
-      [400, { message: 'Give delayMs, status or malformed' }],
+      [400, { message: 'Give delayMs, holdMs, status or malformed' }],
     );
   });
 

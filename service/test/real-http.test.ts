@@ -47,6 +47,7 @@ describe('the service over real HTTP on 127.0.0.1', () => {
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
     assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
 
     const unauthorised = await fetch(`${server.url}/profile`, {

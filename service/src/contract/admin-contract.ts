@@ -153,12 +153,13 @@ export const adminAddFault = {
   path: '/admin/faults',
   access: 'admin',
   summary:
-    'Inject a fault for `method` + exact `path` (query ignored): `delayMs` waits before handling; `status` answers at once with that status and `body` (default `{"message": "Injected fault"}`) without handling the request; `malformed` handles the request and then spoils the answer ("invalid-json": a truncated JSON text; "wrong-type": an array answer becomes `{"data": […]}`, any other becomes `[…]`). `times` limits how many requests it hits.',
+    'Inject a fault for `method` + exact `path` (query ignored): `delayMs` waits before handling; `holdMs` handles the request, then holds its answer back; `status` answers at once with that status and `body` (default `{"message": "Injected fault"}`) without handling the request; `malformed` handles the request and then spoils the answer ("invalid-json": a truncated JSON text; "wrong-type": an array answer becomes `{"data": […]}`, any other becomes `[…]`). `times` limits how many requests it hits.',
   body: objectOf(
     {
       method: { type: 'string', enum: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] },
       path: text(1, 300, { pattern: '^/' }),
       delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+      holdMs: { type: 'integer', minimum: 0, maximum: 120_000 },
       status: { type: 'integer', minimum: 200, maximum: 599 },
       body: {},
       malformed: { type: 'string', enum: ['invalid-json', 'wrong-type'] },
@@ -169,7 +170,7 @@ export const adminAddFault = {
   success: { status: 201, shape: '`{"data": Fault}` (the fault as posted, plus `id` and `hits`)' },
   errors: [
     ...ADMIN_ERRORS,
-    [400, 'validation; `{"message": "Give delayMs, status or malformed"}`'],
+    [400, 'validation; `{"message": "Give delayMs, holdMs, status or malformed"}`'],
   ],
 } as const satisfies EndpointContract;
 

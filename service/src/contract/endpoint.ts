@@ -13,6 +13,8 @@ export interface EndpointContract {
   bodyNote?: string;
   querystring?: JsonSchema;
   params?: JsonSchema;
+  /** Request headers beyond the access rule's, each with what it does. */
+  headers?: readonly (readonly [string, string])[];
   success: { status: number; shape: string };
   errors: readonly (readonly [number, string])[];
 }

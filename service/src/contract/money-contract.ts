@@ -1,5 +1,15 @@
 import { AUTH_ERRORS, objectOf, pageQuery, text, type EndpointContract } from './endpoint.ts';
 
+const IDEMPOTENCY_KEY = [
+  'Idempotency-Key',
+  'optional; 1 to 255 visible characters, one random UUID per intent (see "Idempotent money requests")',
+] as const;
+
+const IDEMPOTENCY_ERRORS = [
+  [400, '`{"message": "This Idempotency-Key was already used for a different request"}`'],
+  [400, '`{"message": "Idempotency-Key must be 1 to 255 visible characters"}`'],
+] as const;
+
 export const walletBalance = {
   method: 'GET',
   path: '/wallet/balance',
@@ -54,6 +64,7 @@ export const createDeposit = {
     },
     ['amount', 'bankName'],
   ),
+  headers: [IDEMPOTENCY_KEY],
   success: {
     status: 201,
     shape: '`{"message": "Deposit request submitted", "data": Transaction}`',
@@ -63,6 +74,11 @@ export const createDeposit = {
     [400, 'validation'],
     [400, '`{"message": "Provide a transaction reference or a receipt image"}`'],
     [400, '`{"message": "Receipt image not found"}`: the URL is not one of this user\'s uploads'],
+    [
+      400,
+      '`{"message": "A deposit with this reference was already submitted"}`: this user already sent a deposit with this `transactionReference` (blanks around it ignored)',
+    ],
+    ...IDEMPOTENCY_ERRORS,
   ],
 } as const satisfies EndpointContract;
 
@@ -131,6 +147,12 @@ export const createWithdrawal = {
       'pin',
     ],
   ),
+  headers: [
+    [
+      IDEMPOTENCY_KEY[0],
+      `${IDEMPOTENCY_KEY[1]}. The PIN is checked on every use and is not part of the comparison`,
+    ],
+  ],
   success: {
     status: 201,
     shape: '`{"message": "Withdrawal request submitted", "data": Transaction}`',
@@ -145,6 +167,7 @@ export const createWithdrawal = {
       400,
       '`{"message": "Receiver name is required"}` / "Receiver mobile number is required" / "Bank name is required" / "Bank account number is required"',
     ],
+    ...IDEMPOTENCY_ERRORS,
   ],
 } as const satisfies EndpointContract;
 

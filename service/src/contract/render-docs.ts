@@ -44,6 +44,11 @@ function section(endpoint: EndpointContract): string[] {
   if (endpoint.querystring) lines.push(...fieldTable('Query parameters', endpoint.querystring));
   if (endpoint.body) lines.push(...fieldTable('JSON body', endpoint.body));
   if (endpoint.bodyNote) lines.push(`Body: ${endpoint.bodyNote}.`, '');
+  if (endpoint.headers) {
+    lines.push('Request headers:', '', '| Header | Rule |', '|---|---|');
+    for (const [name, rule] of endpoint.headers) lines.push(`| \`${name}\` | ${rule} |`);
+    lines.push('');
+  }
   if (endpoint.errors.length > 0) {
     lines.push('Errors:', '', '| Status | Body and cause |', '|---|---|');
     for (const [status, text] of endpoint.errors) lines.push(`| ${status} | ${text} |`);
@@ -86,8 +91,29 @@ This file is generated from the route schemas (\`service/src/contract/\`) by
 - Paging: \`page\` from 1, \`limit\` 1 to 100 (default 20);
   \`pagination.totalPages\` = ceil(total / limit), 0 for an empty list.
 - CORS: browser origins on localhost or 127.0.0.1 (any port; CORS_ORIGINS overrides) may call
-  the app endpoints with GET, POST and PATCH and the Authorization and Content-Type headers.
+  the app endpoints with GET, POST and PATCH and the Authorization, Content-Type and
+  Idempotency-Key headers.
   The admin surface sends no CORS headers.
+
+## Idempotent money requests
+
+\`POST /deposits\` and \`POST /withdrawals\` take an optional \`Idempotency-Key\` header: one key
+per intent, made by the client when the user submits and sent again with every retry of the same
+unchanged form.
+
+- The service keeps the key per user for 24 h with a SHA-256 digest of the method, path and body
+  and the answer it gave, stored in the same SQLite transaction as the booking.
+- A repeat with the same body gets the stored answer again (same status and body, with the
+  header \`Idempotent-Replayed: true\`) and books nothing. Repeats that arrive at once book once:
+  the later ones wait for the first booking and get its answer.
+- The same key with a different body answers 400 "This Idempotency-Key was already used for a
+  different request".
+- Only a booking is kept: a refused request (wrong PIN, low balance, …) stores nothing, so its
+  repeat is checked anew. A withdrawal's PIN is checked on every use of the key and is not part
+  of the digest.
+- Without the header every request books, as before.
+- Separately, a deposit whose non-empty \`transactionReference\` (blanks around it ignored) this
+  user already submitted answers 400 "A deposit with this reference was already submitted".
 `;
 
 export function renderApiDocs(): string {

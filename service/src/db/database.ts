@@ -30,6 +30,7 @@ function migrate(db: Db): void {
 /** Empties every data table (the schema stays), for test resets. */
 export function clearAllData(db: Db): void {
   const tables = [
+    'idempotency_keys',
     'uploads',
     'notifications',
     'transactions',

@@ -128,4 +128,20 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  -- Money requests that carried an Idempotency-Key: the answer given, kept so a repeat gets it
+  -- again instead of booking twice. The digest tells a repeat from a different request.
+  CREATE TABLE idempotency_keys (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    request_digest TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    created_ms INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_ms);
+
+  CREATE INDEX transactions_user_reference ON transactions(user_id, transaction_reference);
+  `,
 ];

@@ -25,7 +25,7 @@ export function corsDelegator(settings: Settings) {
     callback(null, {
       origin: allowed ? origin : false,
       methods: ['GET', 'POST', 'PATCH'],
-      allowedHeaders: ['Authorization', 'Content-Type'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
       maxAge: 600,
     });
   };

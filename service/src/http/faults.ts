@@ -12,6 +12,8 @@ export interface FaultSpec {
   status?: number;
   /** Body of the `status` answer; any JSON value. Without it, a `message` is made up. */
   body?: unknown;
+  /** Handle the request, then hold its answer back this long (a lost answer, once the client gave up). */
+  holdMs?: number;
   /** Handle the request, then spoil its answer. */
   malformed?: Malformation;
   /** How many requests the fault applies to; unlimited when absent. */

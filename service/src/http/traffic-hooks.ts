@@ -46,6 +46,9 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (request.fault?.holdMs && request.fault.status === undefined) {
+      await sleep(request.fault.holdMs);
+    }
     const malformed = request.fault?.malformed;
     if (!malformed || request.fault?.status !== undefined) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');

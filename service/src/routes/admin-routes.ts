@@ -151,8 +151,9 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   defineRoute<{ Body: FaultSpec }>(app, ctx, contract.adminAddFault, async (request, reply) => {
     const spec = request.body;
-    if (spec.delayMs === undefined && spec.status === undefined && spec.malformed === undefined) {
-      throw badRequest('Give delayMs, status or malformed');
+    const effects = [spec.delayMs, spec.holdMs, spec.status, spec.malformed];
+    if (effects.every((effect) => effect === undefined)) {
+      throw badRequest('Give delayMs, holdMs, status or malformed');
     }
     reply.code(201);
     return { data: ctx.faults.add(spec) };

@@ -5,9 +5,15 @@ import type { ServiceContext } from '../context.ts';
 import { currentUser } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest } from '../http/http-error.ts';
+import { answerOnce } from '../http/idempotent-booking.ts';
 import { getExchangeRate } from '../store/exchange-rate.ts';
 import { toMinorUnits } from '../store/money.ts';
-import { insertDeposit, transactionJson } from '../store/transactions.ts';
+import {
+  DUPLICATE_REFERENCE_MESSAGE,
+  hasDepositWithReference,
+  insertDeposit,
+  transactionJson,
+} from '../store/transactions.ts';
 import { ownedUploadOfUrl } from '../store/uploads.ts';
 
 interface DepositBody {
@@ -30,16 +36,24 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServiceContext)
     }
     const amountSen = toMinorUnits(amount);
     if (amountSen < 1) throw badRequest('amount must be at least 0.01');
-    const row = insertDeposit(ctx.db, {
-      userId: user.id,
-      amountSen,
-      rate: getExchangeRate(ctx.db),
-      bankName: bankName.trim(),
-      transactionReference: reference,
-      receiptImageUrl: receiptImageUrl ?? null,
-      atMs: ctx.clock(),
+    return answerOnce(ctx, request, reply, user, { ...request.body }, () => {
+      // Inside the booking's transaction, so two deposits with one reference cannot both pass.
+      if (reference && hasDepositWithReference(ctx.db, user.id, reference)) {
+        throw badRequest(DUPLICATE_REFERENCE_MESSAGE);
+      }
+      const row = insertDeposit(ctx.db, {
+        userId: user.id,
+        amountSen,
+        rate: getExchangeRate(ctx.db),
+        bankName: bankName.trim(),
+        transactionReference: reference,
+        receiptImageUrl: receiptImageUrl ?? null,
+        atMs: ctx.clock(),
+      });
+      return {
+        status: 201,
+        body: { message: 'Deposit request submitted', data: transactionJson(row) },
+      };
     });
-    reply.code(201);
-    return { message: 'Deposit request submitted', data: transactionJson(row) };
   });
 }

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context.ts';
 import { currentUser } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest } from '../http/http-error.ts';
+import { answerOnce } from '../http/idempotent-booking.ts';
 import { requireCorrectPin } from '../http/pin-guard.ts';
 import { toMinorUnits } from '../store/money.ts';
 import { insertWithdrawal, transactionJson } from '../store/transactions.ts';
@@ -47,15 +48,18 @@ export function registerWithdrawalRoutes(app: FastifyInstance, ctx: ServiceConte
       const amountPaisa = toMinorUnits(body.amountBDT);
       if (amountPaisa < MINIMUM_PAISA) throw badRequest('Minimum withdrawal amount is 500 BDT');
       requireReceiver(body);
-      // Read, check and debit in one SQLite transaction so two requests cannot both spend the
-      // same taka.
-      const row = ctx.db.transaction(() => {
+      // The PIN is checked on every use of a key and stays out of what is compared, since the
+      // comparison's digest is stored.
+      const { pin: _pin, ...asked } = body;
+      // Read, check and debit in one SQLite transaction, with the key's claim, so two requests
+      // cannot both spend the same taka nor one intent be booked twice.
+      return answerOnce(ctx, request, reply, user, asked, () => {
         const fresh = findUserById(ctx.db, user.id);
         if (!fresh || fresh.balance_paisa < amountPaisa) throw badRequest('Insufficient balance.');
         ctx.db
           .prepare('UPDATE users SET balance_paisa = balance_paisa - ? WHERE id = ?')
           .run(amountPaisa, user.id);
-        return insertWithdrawal(ctx.db, {
+        const row = insertWithdrawal(ctx.db, {
           userId: user.id,
           amountPaisa,
           payoutMethod: body.payoutMethod,
@@ -68,9 +72,11 @@ export function registerWithdrawalRoutes(app: FastifyInstance, ctx: ServiceConte
           bankRoutingNumber: body.bankRoutingNumber.trim(),
           atMs: ctx.clock(),
         });
-      })();
-      reply.code(201);
-      return { message: 'Withdrawal request submitted', data: transactionJson(row) };
+        return {
+          status: 201,
+          body: { message: 'Withdrawal request submitted', data: transactionJson(row) },
+        };
+      });
     },
   );
 }

@@ -98,6 +98,20 @@ export function insertDeposit(db: Db, deposit: NewDeposit): TransactionRow {
   return findTransaction(db, id) as TransactionRow;
 }
 
+export const DUPLICATE_REFERENCE_MESSAGE = 'A deposit with this reference was already submitted';
+
+/** Whether the user already submitted a deposit with this reference (blanks around it ignored). */
+export function hasDepositWithReference(db: Db, userId: string, reference: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM transactions
+         WHERE user_id = ? AND type = 'DEPOSIT' AND TRIM(transaction_reference) = ? LIMIT 1`,
+      )
+      .get(userId, reference.trim()) !== undefined
+  );
+}
+
 export function insertWithdrawal(db: Db, w: NewWithdrawal): TransactionRow {
   const id = randomUUID();
   const at = isoAt(w.atMs);
