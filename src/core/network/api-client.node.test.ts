@@ -152,3 +152,22 @@ describe('the response', () => {
     expect(response.statusCode).toBe(status);
   });
 });
+
+describe('headers of one request', () => {
+  it('go with that request only, beside the client-wide ones', async () => {
+    const client = new ApiClient({ baseUrl: server.baseUrl, storage: tokenStore('tok') });
+    await client.post(
+      '/withdrawals',
+      { amountBDT: 500 },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    );
+    await client.post('/withdrawals', { amountBDT: 500 });
+    const [first, second] = server.received;
+    expect(first?.headers).toMatchObject({
+      'idempotency-key': 'k-1',
+      authorization: 'Bearer tok',
+      'content-type': 'application/json',
+    });
+    expect(second?.headers['idempotency-key']).toBeUndefined();
+  });
+});

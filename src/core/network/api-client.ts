@@ -33,6 +33,9 @@ export type ApiClientOptions = {
 /** A JSON object, a JSON text written by the caller, or a multipart form for uploads. */
 export type RequestBody = Record<string, unknown> | JsonTextBody | FormData;
 
+/** What one request adds to the client's own: headers sent with this request only. */
+export type RequestOptions = { headers?: Record<string, string> };
+
 export type ApiResponse = {
   statusCode: number;
   /** Decoded JSON for a JSON content type, text otherwise, null for an empty body. */
@@ -82,8 +85,8 @@ export class ApiClient {
     return this.send('get', buildRequestUrl(this.baseUrl, path, options.queryParameters));
   }
 
-  post(path: string, body: RequestBody): Promise<ApiResponse> {
-    return this.send('post', buildRequestUrl(this.baseUrl, path), body);
+  post(path: string, body: RequestBody, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.send('post', buildRequestUrl(this.baseUrl, path), body, options.headers);
   }
 
   patch(path: string, body: RequestBody): Promise<ApiResponse> {
@@ -94,9 +97,13 @@ export class ApiClient {
     method: 'get' | 'post' | 'patch',
     url: string,
     body?: RequestBody,
+    extraHeaders: Record<string, string> = {},
   ): Promise<ApiResponse> {
     // A form gets no content type from us: the platform writes multipart with its own boundary.
-    const headers = body === undefined || isFormData(body) ? {} : { 'Content-Type': JSON_TYPE };
+    const headers = {
+      ...(body === undefined || isFormData(body) ? {} : { 'Content-Type': JSON_TYPE }),
+      ...extraHeaders,
+    };
     try {
       const response = await this.http.request({
         method,

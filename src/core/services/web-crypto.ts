@@ -12,3 +12,18 @@ export async function sha256Hex(text: string): Promise<string> {
   const digest = await subtleCrypto().digest('SHA-256', new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/**
+ * A version 4 UUID from the platform's cryptographic source. Built from `getRandomValues`, which
+ * every platform of the app has, also where `randomUUID` is missing (a page that is not a secure
+ * context, older native crypto modules).
+ */
+export function randomUuid(): string {
+  const source = globalThis.crypto;
+  if (!source?.getRandomValues) throw new Error('WebCrypto is not available on this platform');
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

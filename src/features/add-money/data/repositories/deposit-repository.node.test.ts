@@ -18,9 +18,12 @@ function lastRequest() {
     method: request.method,
     url: request.url,
     contentType: request.headers['content-type'],
+    idempotencyKey: request.headers['idempotency-key'],
     body: request.body.toString('utf8'),
   };
 }
+
+const KEY = '0b7e4c1a-3f52-4d8e-9a61-2c5f8e7d9b40';
 
 const base: DepositRequest = { amount: 100, bankName: 'Maybank', transactionReference: '' };
 
@@ -52,20 +55,24 @@ describe('POST /deposits', () => {
       '{"amount":100.0,"bankName":"Bank \\"Asia\\"","transactionReference":"a\\\\b","receiptImageUrl":"u"}',
     ],
   ])('sends %s as exactly that JSON text', async (_case, request, text) => {
-    await repository().submitDeposit(request);
+    await repository().submitDeposit(request, KEY);
     expect(lastRequest()).toEqual({
       method: 'POST',
       url: '/deposits',
       contentType: 'application/json',
+      idempotencyKey: KEY,
       body: text,
     });
   });
 
-  it('logs the body as its values', async () => {
+  it('logs the body as its values and the key as it is, the token masked', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await repository().submitDeposit({ ...base, transactionReference: 'TRX-1' });
-    expect(log.mock.calls.flat()).toContain(
-      '📦 Body: {amount: 100, bankName: Maybank, transactionReference: TRX-1}',
+    await repository().submitDeposit({ ...base, transactionReference: 'TRX-1' }, KEY);
+    expect(log.mock.calls.flat()).toEqual(
+      expect.arrayContaining([
+        `📂 Headers: {Content-Type: application/json, Idempotency-Key: ${KEY}, Authorization: ********}`,
+        '📦 Body: {amount: 100, bankName: Maybank, transactionReference: TRX-1}',
+      ]),
     );
   });
 
@@ -74,7 +81,7 @@ describe('POST /deposits', () => {
       status: 400,
       body: { message: 'Provide a transaction reference or a receipt image' },
     };
-    const failure = repository().submitDeposit({ ...base, transactionReference: 'x' });
+    const failure = repository().submitDeposit({ ...base, transactionReference: 'x' }, KEY);
     await expect(failure).rejects.toBeInstanceOf(BadRequestException);
     await expect(failure).rejects.toHaveProperty(
       'message',

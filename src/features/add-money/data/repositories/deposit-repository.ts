@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { uploadImage, type PickedImage } from '@/core/network/image-upload';
 
+import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/intent-key';
 import { JsonDouble, jsonTextBody, type JsonWireValue } from '@/core/network/json-text-body';
 
 export type DepositRequest = {
@@ -15,7 +16,8 @@ export type DepositRequest = {
 };
 
 export interface IDepositRepository {
-  submitDeposit(request: DepositRequest): Promise<void>;
+  /** `idempotencyKey` names the intent: a retry of the same deposit sends the same key. */
+  submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void>;
   uploadImage(file: PickedImage): Promise<string>;
 }
 
@@ -36,8 +38,10 @@ export class DepositRepository implements IDepositRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
   /** Any success status completes it; its body is not read. */
-  async submitDeposit(request: DepositRequest): Promise<void> {
-    await this.apiClient.post('/deposits', jsonTextBody(depositRequestFields(request)));
+  async submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void> {
+    await this.apiClient.post('/deposits', jsonTextBody(depositRequestFields(request)), {
+      headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey },
+    });
   }
 
   uploadImage(file: PickedImage): Promise<string> {

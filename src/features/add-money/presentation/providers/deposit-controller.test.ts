@@ -1,4 +1,9 @@
-import { BadRequestException } from '@/core/network/api-exception';
+import {
+  BadRequestException,
+  NetworkException,
+  ServerException,
+  TimeoutException,
+} from '@/core/network/api-exception';
 import { ImageUploadException, type PickedImage } from '@/core/network/image-upload';
 
 import type {
@@ -10,11 +15,13 @@ import { DepositFormNotifier } from './deposit-form-provider';
 
 class FakeDepositRepository implements IDepositRepository {
   submitted: DepositRequest[] = [];
+  keys: string[] = [];
   submitError?: unknown;
   upload: (file: PickedImage) => Promise<string> = async () => 'http://x/uploads/r.jpg';
 
-  async submitDeposit(request: DepositRequest): Promise<void> {
+  async submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void> {
     this.submitted.push(request);
+    this.keys.push(idempotencyKey);
     if (this.submitError) throw this.submitError;
   }
 
@@ -53,6 +60,50 @@ describe('DepositController.submitDeposit', () => {
     repository.submitError = refusal;
     await expect(controller.submitDeposit(submission)).resolves.toBe(false);
     expect(controller.state).toMatchObject({ status: 'error', error: refusal });
+  });
+});
+
+describe('the idempotency key of a deposit', () => {
+  const submission = { bankName: 'bKash', transactionId: 'TRX', amount: 100, receiptImageUrl: 'u' };
+  const V4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it.each<[string, unknown]>([
+    ['a time-out (the answer lost)', new TimeoutException('Request Timeout')],
+    ['no connection', new NetworkException('No Internet Connection')],
+    ['a 5xx', new ServerException('Server side error, please try again later.', 503)],
+    ['a refusal', new BadRequestException('Receipt image not found', 400)],
+    ['an unreadable answer', new Error('Cannot read the answer')],
+  ])(
+    'is kept for the same form sent again after %s, and renewed after the success',
+    async (_kind, failure) => {
+      const { repository, controller } = setUp();
+      repository.submitError = failure;
+      await controller.submitDeposit(submission);
+      repository.submitError = undefined;
+      await expect(controller.submitDeposit({ ...submission })).resolves.toBe(true);
+      await controller.submitDeposit(submission);
+      const [first, retry, next] = repository.keys;
+      expect(first).toMatch(V4_UUID);
+      expect(retry).toBe(first);
+      expect(next).toMatch(V4_UUID);
+      expect(next).not.toBe(first);
+    },
+  );
+
+  it.each<[string, Partial<typeof submission>]>([
+    ['the amount', { amount: 100.01 }],
+    ['the bank', { bankName: 'Nagad' }],
+    ['the reference', { transactionId: 'TRX2' }],
+    ['the receipt', { receiptImageUrl: 'v' }],
+  ])('is renewed when %s changed after a failure', async (_field, change) => {
+    const { repository, controller } = setUp();
+    repository.submitError = new TimeoutException('Request Timeout');
+    await controller.submitDeposit(submission);
+    await controller.submitDeposit({ ...submission, ...change });
+    await controller.submitDeposit(submission);
+    const [first, changed, back] = repository.keys;
+    expect(changed).not.toBe(first);
+    expect(back).not.toBe(changed);
   });
 });
 

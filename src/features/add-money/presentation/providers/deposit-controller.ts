@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PickedImage } from '@/core/network/image-upload';
+import { IntentKey } from '@/core/network/intent-key';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
 import type { IDepositRepository } from '../../data/repositories/deposit-repository';
@@ -22,6 +23,9 @@ export class DepositController {
     asyncData(undefined),
   );
 
+  /** The deposit being made: one key while the user retries the same form. */
+  private readonly intent = new IntentKey();
+
   constructor(
     private readonly repository: IDepositRepository,
     private readonly form: DepositFormNotifier,
@@ -40,12 +44,9 @@ export class DepositController {
   }: DepositSubmission): Promise<boolean> {
     this.store.setState(asyncLoading(this.state), true);
     try {
-      await this.repository.submitDeposit({
-        amount,
-        bankName,
-        transactionReference: transactionId,
-        receiptImageUrl,
-      });
+      const request = { amount, bankName, transactionReference: transactionId, receiptImageUrl };
+      await this.repository.submitDeposit(request, this.intent.keyFor(request));
+      this.intent.settle();
       this.store.setState(asyncData(undefined), true);
       return true;
     } catch (error) {

@@ -12,6 +12,8 @@ function repository(): WithdrawalRepository {
   return new WithdrawalRepository(net.apiClient());
 }
 
+const KEY = '5c2d9e8f-1a47-4b3c-8d60-7e9f0a1b2c3d';
+
 const bank: WithdrawalRequest = {
   amountBDT: 500,
   payoutMethod: 'BANK',
@@ -26,12 +28,13 @@ const bank: WithdrawalRequest = {
 };
 
 describe('POST /withdrawals', () => {
-  it('sends the ten members in order, the amount as a double', async () => {
+  it("sends the ten members in order, the amount as a double, with the intent's key", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await repository().submitWithdrawalRequest(bank);
+    await repository().submitWithdrawalRequest(bank, KEY);
     const request = net.server.received.at(-1);
     expect(request?.url).toBe('/withdrawals');
     expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers['idempotency-key']).toBe(KEY);
     expect(request?.body.toString('utf8')).toBe(
       '{"amountBDT":500.0,"payoutMethod":"BANK","payoutType":"CASHOUT","receiverName":"City Bank",' +
         '"receiverNumber":"","bankName":"City Bank","bankAccountNumber":"123456",' +
@@ -45,13 +48,13 @@ describe('POST /withdrawals', () => {
     [1e21, '1e+21'],
   ])('writes the amount %p as %s', async (amount, text) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await repository().submitWithdrawalRequest({ ...bank, amountBDT: amount });
+    await repository().submitWithdrawalRequest({ ...bank, amountBDT: amount }, KEY);
     expect(net.server.received.at(-1)?.body.toString('utf8')).toContain(`"amountBDT":${text},`);
   });
 
   it('never writes the PIN to the log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await repository().submitWithdrawalRequest(bank);
+    await repository().submitWithdrawalRequest(bank, KEY);
     const lines = log.mock.calls.flat().join('\n');
     expect(lines).toContain('pin: ********');
     expect(lines).not.toContain('48213');
@@ -60,7 +63,7 @@ describe('POST /withdrawals', () => {
   it("lets a wrong PIN's refusal through with the service's message", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     net.reply = { status: 400, body: { message: 'Incorrect PIN' } };
-    const failure = repository().submitWithdrawalRequest(bank);
+    const failure = repository().submitWithdrawalRequest(bank, KEY);
     await expect(failure).rejects.toBeInstanceOf(BadRequestException);
     await expect(failure).rejects.toHaveProperty('message', 'Incorrect PIN');
   });

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/network/api-client';
+import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/intent-key';
 import { JsonDouble, jsonTextBody, type JsonWireFields } from '@/core/network/json-text-body';
 
 /** The ten members of POST /withdrawals; every text already trimmed by the screen. */
@@ -36,8 +37,13 @@ export function withdrawalRequestFields(request: WithdrawalRequest): JsonWireFie
 export class WithdrawalRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
-  /** Any 2xx answer is an acceptance; its body is not read. Failures reach the caller. */
-  async submitWithdrawalRequest(request: WithdrawalRequest): Promise<void> {
-    await this.apiClient.post('/withdrawals', jsonTextBody(withdrawalRequestFields(request)));
+  /**
+   * Any 2xx answer is an acceptance; its body is not read. Failures reach the caller.
+   * `idempotencyKey` names the intent: a retry of the same request sends the same key.
+   */
+  async submitWithdrawalRequest(request: WithdrawalRequest, idempotencyKey: string): Promise<void> {
+    await this.apiClient.post('/withdrawals', jsonTextBody(withdrawalRequestFields(request)), {
+      headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey },
+    });
   }
 }

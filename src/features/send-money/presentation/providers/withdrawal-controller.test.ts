@@ -1,6 +1,11 @@
 import { createAppContainer } from '@/app-container';
 import { WalletBalanceModel } from '@/core/models/wallet-balance-model';
-import { BadRequestException, NetworkException } from '@/core/network/api-exception';
+import {
+  BadRequestException,
+  NetworkException,
+  ServerException,
+  TimeoutException,
+} from '@/core/network/api-exception';
 import { walletBalanceProvider } from '@/core/providers/wallet-balance-provider';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 
@@ -25,7 +30,9 @@ const request: WithdrawalRequest = {
 };
 
 function setUp(balance: number | undefined) {
-  const submitWithdrawalRequest = jest.fn(async (_request: WithdrawalRequest) => undefined);
+  const submitWithdrawalRequest = jest.fn(
+    async (_request: WithdrawalRequest, _idempotencyKey: string) => undefined,
+  );
   const readBalance = jest.fn(() => balance);
   const invalidateBalance = jest.fn(async () => undefined);
   const controller = new WithdrawalController({
@@ -59,7 +66,7 @@ describe('WithdrawalController.submitWithdrawal', () => {
     const states: string[] = [];
     controller.store.subscribe((state) => states.push(state.status));
     await expect(controller.submitWithdrawal(request)).resolves.toBe(true);
-    expect(submitWithdrawalRequest).toHaveBeenCalledWith(request);
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(request, expect.any(String));
     expect(readBalance).toHaveBeenCalledTimes(1);
     expect(invalidateBalance).toHaveBeenCalledTimes(1);
     expect(states).toEqual(['loading', 'data']);
@@ -110,5 +117,58 @@ describe('withdrawalControllerProvider', () => {
     expect(controller.state.status).toBe('error');
     await container.authState.getState().logout();
     expect(controller.state).toEqual({ status: 'data', value: undefined });
+  });
+});
+
+describe('the idempotency key of a withdrawal', () => {
+  const keysOf = (submit: jest.Mock) => submit.mock.calls.map((call) => call[1] as string);
+
+  it.each<[string, unknown]>([
+    ['a time-out (the answer lost)', new TimeoutException('Request Timeout')],
+    ['no connection', new NetworkException('No Internet Connection')],
+    ['a 5xx', new ServerException('Server side error, please try again later.', 500)],
+    ['a refusal', new BadRequestException('Incorrect PIN', 400)],
+    ['an unreadable answer', new Error('Cannot read the answer')],
+  ])(
+    'is kept for the same form sent again after %s, and renewed after the success',
+    async (_kind, failure) => {
+      const { controller, submitWithdrawalRequest } = setUp(10_000);
+      submitWithdrawalRequest.mockRejectedValueOnce(failure);
+      await controller.submitWithdrawal(request);
+      await expect(controller.submitWithdrawal({ ...request })).resolves.toBe(true);
+      await controller.submitWithdrawal(request);
+      const [first, retry, next] = keysOf(submitWithdrawalRequest);
+      expect(first).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      expect(retry).toBe(first);
+      expect(next).not.toBe(first);
+    },
+  );
+
+  it.each<[string, Partial<WithdrawalRequest>]>([
+    ['the amount', { amountBDT: 600 }],
+    ['the method', { payoutMethod: 'NAGAD' }],
+    ['the receiver number', { receiverNumber: '01812345678' }],
+    ['the PIN', { pin: '4321' }],
+  ])('is renewed when %s changed after a failure', async (_field, change) => {
+    const { controller, submitWithdrawalRequest } = setUp(10_000);
+    submitWithdrawalRequest.mockRejectedValue(new TimeoutException('Request Timeout'));
+    await controller.submitWithdrawal(request);
+    await controller.submitWithdrawal({ ...request, ...change });
+    await controller.submitWithdrawal(request);
+    const [first, changed, back] = keysOf(submitWithdrawalRequest);
+    expect(changed).not.toBe(first);
+    expect(back).not.toBe(changed);
+  });
+
+  it('is renewed after a sign-out, so the next user never sends the last one', async () => {
+    const { controller, submitWithdrawalRequest } = setUp(10_000);
+    submitWithdrawalRequest.mockRejectedValueOnce(new TimeoutException('Request Timeout'));
+    await controller.submitWithdrawal(request);
+    controller.reset();
+    await controller.submitWithdrawal(request);
+    const [first, afterReset] = keysOf(submitWithdrawalRequest);
+    expect(afterReset).not.toBe(first);
   });
 });

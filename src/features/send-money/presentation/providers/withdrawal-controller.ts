@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { IntentKey } from '@/core/network/intent-key';
 import { defineProvider } from '@/core/providers/provider';
 import {
   invalidateWalletBalance,
@@ -47,6 +48,9 @@ export class WithdrawalController {
     asyncData(undefined),
   );
 
+  /** The withdrawal being made: one key while the user retries the same form. */
+  private readonly intent = new IntentKey();
+
   constructor(private readonly deps: WithdrawalControllerDeps) {}
 
   get state(): AsyncValue<void> {
@@ -64,7 +68,8 @@ export class WithdrawalController {
       if (request.amountBDT > balance) {
         return this.fail(new WithdrawalCheckFailure(INSUFFICIENT_MESSAGE));
       }
-      await this.deps.repository.submitWithdrawalRequest(request);
+      await this.deps.repository.submitWithdrawalRequest(request, this.intent.keyFor(request));
+      this.intent.settle();
       void this.deps.invalidateBalance();
       this.store.setState(asyncData(undefined), true);
       return true;
@@ -74,6 +79,7 @@ export class WithdrawalController {
   }
 
   reset(): void {
+    this.intent.settle();
     this.store.setState(asyncData(undefined), true);
   }
 

@@ -177,18 +177,21 @@ describe('requests', () => {
       await screen.findByText('৳ 10,000.00');
       await fillMobile(' 1e3 ');
       await request();
-      expect(submitWithdrawalRequest).toHaveBeenCalledWith({
-        amountBDT: 1000,
-        payoutMethod: 'BKASH',
-        payoutType: 'SEND_MONEY',
-        receiverName: 'Amina Begum',
-        receiverNumber: '01712345678',
-        bankName: '',
-        bankAccountNumber: '',
-        bankBranch: '',
-        bankRoutingNumber: '',
-        pin: '1234',
-      });
+      expect(submitWithdrawalRequest).toHaveBeenCalledWith(
+        {
+          amountBDT: 1000,
+          payoutMethod: 'BKASH',
+          payoutType: 'SEND_MONEY',
+          receiverName: 'Amina Begum',
+          receiverNumber: '01712345678',
+          bankName: '',
+          bankAccountNumber: '',
+          bankBranch: '',
+          bankRoutingNumber: '',
+          pin: '1234',
+        },
+        expect.any(String),
+      );
       expect(screen.getByText('Withdrawal request submitted successfully!')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(4000));
       expect(kit.navigation.go).toHaveBeenCalledWith('/home');
@@ -219,6 +222,7 @@ describe('requests', () => {
         bankAccountNumber: '1234567890',
         bankBranch: 'Gulshan',
       }),
+      expect.any(String),
     );
   });
 
@@ -240,6 +244,7 @@ describe('requests', () => {
         payoutType: 'CASHOUT',
         bankBranch: 'Motijheel',
       }),
+      expect.any(String),
     );
   });
 
