@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import {
+  ADMIN,
   bearer,
   call,
   login,
@@ -226,4 +227,69 @@ describe('a deposit reference counts once per user', () => {
     const other = await otherUser(service.app);
     assert.equal((await deposit(DEPOSIT, other.token)).status, 201);
   });
+});
+
+describe('a withdrawal whose client gives up after the booking', () => {
+  let service: TestService;
+  afterEach(() => service.close());
+
+  // Bounded: the waits below poll until the booking and the held answer have happened.
+  it(
+    'is booked once when retried with its key, and the log shows both requests',
+    { timeout: 20_000 },
+    async () => {
+      service = await startTestService();
+      const token = await login(service.app);
+      await service.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = service.app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('not listening');
+      const url = `http://127.0.0.1:${address.port}/withdrawals`;
+      const balance = async (): Promise<number> =>
+        (
+          (
+            await call(service.app, {
+              method: 'GET',
+              url: '/wallet/balance',
+              headers: bearer(token),
+            })
+          ).body as { data: { balance: number } }
+        ).data.balance;
+      const before = await balance();
+      await call(service.app, {
+        method: 'POST',
+        url: '/admin/faults',
+        headers: ADMIN,
+        payload: { method: 'POST', path: '/withdrawals', holdMs: 1_000, times: 1 },
+      });
+      await call(service.app, { method: 'DELETE', url: '/admin/request-log', headers: ADMIN });
+      const send = (signal?: AbortSignal) =>
+        fetch(url, {
+          method: 'POST',
+          headers: { ...bearer(token), 'content-type': 'application/json', 'idempotency-key': KEY },
+          body: JSON.stringify(WITHDRAWAL),
+          signal,
+        });
+
+      const giveUp = new AbortController();
+      const first = send(giveUp.signal).catch((error: unknown) => error);
+      while ((await balance()) === before) await new Promise((resolve) => setTimeout(resolve, 20));
+      giveUp.abort();
+      assert.ok((await first) instanceof Error, 'the first answer never reached its client');
+
+      const retry = await send();
+      assert.equal(retry.status, 201);
+      assert.equal(retry.headers.get('idempotent-replayed'), 'true');
+      assert.equal(await balance(), before - WITHDRAWAL.amountBDT);
+
+      const statuses = async () =>
+        (
+          (await call(service.app, { method: 'GET', url: '/admin/request-log', headers: ADMIN }))
+            .body as { data: { path: string; status: number }[] }
+        ).data
+          .filter((entry) => entry.path === '/withdrawals')
+          .map((entry) => entry.status);
+      while ((await statuses()).length < 2) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.deepEqual(await statuses(), [201, 499]);
+    },
+  );
 });

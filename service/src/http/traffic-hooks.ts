@@ -48,6 +48,13 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.fault?.holdMs && request.fault.status === undefined) {
       await sleep(request.fault.holdMs);
+      // The request was handled, but its client may have given up while the answer was held:
+      // that is the lost answer the hold stands for, and the log shows it as such.
+      if (request.raw.socket?.destroyed && !request.abandoned) {
+        request.abandoned = true;
+        const durationMs = Math.round((performance.now() - request.receivedAt) * 10) / 10;
+        record(request.method, request.url, CLIENT_CLOSED_STATUS, durationMs);
+      }
     }
     const malformed = request.fault?.malformed;
     if (!malformed || request.fault?.status !== undefined) return payload;
