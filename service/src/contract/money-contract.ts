@@ -1,4 +1,13 @@
-import { AUTH_ERRORS, objectOf, pageQuery, text, type EndpointContract } from './endpoint.ts';
+import {
+  AUTH_ERRORS,
+  labelled,
+  money,
+  objectOf,
+  pageQuery,
+  personName,
+  text,
+  type EndpointContract,
+} from './endpoint.ts';
 
 export const walletBalance = {
   method: 'GET',
@@ -47,10 +56,10 @@ export const createDeposit = {
     'Record a payment made into a receiving account. Creates a PENDING DEPOSIT transaction at the current rate; the wallet is credited when an admin completes it.',
   body: objectOf(
     {
-      amount: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
-      bankName: text(1, 100),
-      transactionReference: text(0, 100),
-      receiptImageUrl: text(1, 500),
+      amount: money('Amount', { exclusiveMinimum: 0, maximum: 1_000_000 }),
+      bankName: labelled('Bank name', text(1, 100)),
+      transactionReference: labelled('Reference', text(0, 100)),
+      receiptImageUrl: labelled('Receipt image', text(1, 500)),
     },
     ['amount', 'bankName'],
   ),
@@ -107,16 +116,16 @@ export const createWithdrawal = {
     'Send money home. Checks the PIN (shared lock-out), the 500 BDT minimum and the balance, then takes the amount from the wallet and creates a PENDING WITHDRAWAL transaction; a rejection by an admin gives it back.',
   body: objectOf(
     {
-      amountBDT: { type: 'number', maximum: 10_000_000 },
-      payoutMethod: { type: 'string', enum: PAYOUT_METHODS },
-      payoutType: { type: 'string', enum: ['SEND_MONEY', 'CASHOUT'] },
-      receiverName: text(0, 100),
-      receiverNumber: text(0, 20),
-      bankName: text(0, 100),
-      bankAccountNumber: text(0, 40),
-      bankBranch: text(0, 100),
-      bankRoutingNumber: text(0, 40),
-      pin: text(1, 64),
+      amountBDT: money('Amount', { maximum: 10_000_000 }),
+      payoutMethod: labelled('Payout method', { type: 'string', enum: PAYOUT_METHODS }),
+      payoutType: labelled('Payout type', { type: 'string', enum: ['SEND_MONEY', 'CASHOUT'] }),
+      receiverName: personName('Receiver name', 0),
+      receiverNumber: labelled('Receiver mobile number', text(0, 20)),
+      bankName: labelled('Bank name', text(0, 100)),
+      bankAccountNumber: labelled('Bank account number', text(0, 40)),
+      bankBranch: labelled('Branch name', text(0, 100)),
+      bankRoutingNumber: labelled('Routing number', text(0, 40)),
+      pin: labelled('PIN', text(1, 64)),
     },
     [
       'amountBDT',

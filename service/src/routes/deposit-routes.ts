@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context.ts';
 import { currentUser } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest } from '../http/http-error.ts';
+import { publicBaseUrl } from '../http/public-base.ts';
 import { getExchangeRate } from '../store/exchange-rate.ts';
 import { toMinorUnits } from '../store/money.ts';
 import { insertDeposit, transactionJson } from '../store/transactions.ts';
@@ -25,7 +26,8 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (!reference && !receiptImageUrl) {
       throw badRequest('Provide a transaction reference or a receipt image');
     }
-    if (receiptImageUrl && !ownedUploadOfUrl(ctx.db, receiptImageUrl, user.id)) {
+    const base = publicBaseUrl(ctx.settings, app);
+    if (receiptImageUrl && !ownedUploadOfUrl(ctx.db, base, receiptImageUrl, user.id)) {
       throw badRequest('Receipt image not found');
     }
     const amountSen = toMinorUnits(amount);
