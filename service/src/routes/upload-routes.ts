@@ -21,6 +21,14 @@ function tooLargeMessage(ctx: ServiceContext): string {
 }
 
 /**
+ * A refusal in the middle of a multipart body. The rest of the body is never read, so the
+ * connection closes after the answer: otherwise it would stay open, stalled, until the
+ * client gave up.
+ */
+const refuseBody = (message: string): HttpError =>
+  new HttpError(400, message, { headers: { connection: 'close' } });
+
+/**
  * The bytes of the one part named `file`. Any other shape (a text field, a second file, no
  * file, a body cut short or without its boundary) is the client's mistake and answers 400.
  */
@@ -30,17 +38,17 @@ async function readSinglePart(ctx: ServiceContext, request: FastifyRequest): Pro
   try {
     for await (const part of request.parts()) {
       if (bytes || part.type !== 'file' || part.fieldname !== 'file') {
-        throw badRequest(MULTIPART_NEEDED);
+        throw refuseBody(MULTIPART_NEEDED);
       }
       bytes = await part.toBuffer();
     }
   } catch (error) {
     if (error instanceof HttpError) throw error;
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw badRequest(tooLargeMessage(ctx));
+      throw refuseBody(tooLargeMessage(ctx));
     }
     // The parser's own errors (limits, a malformed or truncated body) all mean the same here.
-    throw badRequest(MULTIPART_NEEDED);
+    throw refuseBody(MULTIPART_NEEDED);
   }
   if (!bytes) throw badRequest(MULTIPART_NEEDED);
   return bytes;
