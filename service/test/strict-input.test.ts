@@ -249,6 +249,12 @@ describe('strict input', () => {
       ],
       ['a deposit of 0.001', '/deposits', { ...deposit, amount: 0.001 }, DECIMALS],
       [
+        'a deposit of 0.005 (once booked as 0.01)',
+        '/deposits',
+        { ...deposit, amount: 0.005 },
+        DECIMALS,
+      ],
+      [
         'a deposit of 1,000,000.004 (compared exactly, not as 1,000,000.00)',
         '/deposits',
         { ...deposit, amount: 1_000_000.004 },

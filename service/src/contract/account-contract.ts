@@ -35,7 +35,7 @@ export const fcmToken = {
 } as const satisfies EndpointContract;
 
 const PROFILE_SHAPE =
-  '`{"id": string, "fullName": string, "phone": string, "profilePhoto": string|null, "status": string, "kycStatus": string, "referralCode": string, "createdAt": string, "wallet": {"balance": number, "currency": "BDT"}}` (no wrapper)';
+  '`{"id": string, "fullName": string, "phone": string, "profilePhoto": string|null, "status": string, "kycStatus": string, "referralCode": string, "createdAt": string, "wallet": {"balance": number, "currency": "BDT"}}` (no wrapper); `profilePhoto` is the current URL of the photo upload, in the form `/upload/image` answers today';
 
 export const getProfile = {
   method: 'GET',
@@ -63,7 +63,10 @@ export const updateProfile = {
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
-    [400, '`{"message": "Profile photo not found"}`: not one of this user\'s uploads'],
+    [
+      400,
+      '`{"message": "Profile photo not found"}`: not exactly the URL `/upload/image` answered for one of this user\'s uploads',
+    ],
   ],
 } as const satisfies EndpointContract;
 

@@ -71,7 +71,10 @@ export const createDeposit = {
     ...AUTH_ERRORS,
     [400, 'validation'],
     [400, '`{"message": "Provide a transaction reference or a receipt image"}`'],
-    [400, '`{"message": "Receipt image not found"}`: the URL is not one of this user\'s uploads'],
+    [
+      400,
+      '`{"message": "Receipt image not found"}`: not exactly the URL `/upload/image` answered for one of this user\'s uploads',
+    ],
   ],
 } as const satisfies EndpointContract;
 
@@ -89,7 +92,10 @@ export const uploadImage = {
   },
   errors: [
     ...AUTH_ERRORS,
-    [400, '`{"message": "Send the image as multipart form data in a part named file"}`'],
+    [
+      400,
+      '`{"message": "Send the image as multipart form data in a part named file"}`: not multipart, or any other shape than the one file part (a text field, a second file, no file, a cut-off body)',
+    ],
     [400, '`{"message": "Only JPEG, PNG, WebP or HEIC images are accepted"}`'],
     [400, '`{"message": "Image must be 5 MB or smaller"}`'],
   ],
@@ -153,6 +159,18 @@ export const createWithdrawal = {
     [
       400,
       '`{"message": "Receiver name is required"}` / "Receiver mobile number is required" / "Bank name is required" / "Bank account number is required"',
+    ],
+    [
+      400,
+      '`{"message": "Enter a valid Bangladeshi mobile number (11 digits starting with 01)"}`: for every method but BANK, `receiverNumber` without blanks and a leading +88 or 88 must be 01, a digit 3–9 and 8 more digits; it is stored in that form',
+    ],
+    [
+      400,
+      '`{"message": "Enter a valid Rocket number (11 digits, or 12 with the check digit)"}`: ROCKET also takes the 11-digit number followed by one check digit',
+    ],
+    [
+      400,
+      '`{"message": "Bank account number must be 8 to 20 digits"}`: BANK, after removing blanks; stored without them',
     ],
   ],
 } as const satisfies EndpointContract;
