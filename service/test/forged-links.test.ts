@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { startServer, type RunningServer } from '../src/server.ts';
 import {
   bearer,
   call,
@@ -15,6 +11,7 @@ import {
   multipart,
   otherUser,
   PNG_BYTES,
+  startListeningService,
   startTestService,
   type TestService,
 } from './helpers.ts';
@@ -68,21 +65,12 @@ describe('upload URLs come from the configured base, never from the request', ()
   });
 
   describe('over real HTTP on a free port', () => {
-    let server: RunningServer;
-    let dir: string;
+    let server: Awaited<ReturnType<typeof startListeningService>>;
 
     before(async () => {
-      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmoor-links-'));
-      server = await startServer({
-        databaseFile: path.join(dir, 'test.db'),
-        port: 0,
-        logRequests: false,
-      });
+      server = await startListeningService();
     });
-    after(async () => {
-      await server.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    });
+    after(() => server.close());
 
     // fetch may not set Host; node:http sends exactly what it is given.
     function rawUpload(token: string, host: string): Promise<{ status: number; body: string }> {

@@ -1,24 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ADMIN, bearer, call, login, startTestService, type TestService } from './helpers.ts';
+import {
+  bearer,
+  call,
+  DEMO_PHONE,
+  login,
+  setBalance,
+  startTestService,
+  type TestService,
+  withdrawalBody,
+} from './helpers.ts';
 
 const MOBILE = 'Enter a valid Bangladeshi mobile number (11 digits starting with 01)';
 const ROCKET = 'Enter a valid Rocket number (11 digits, or 12 with the check digit)';
 const BANK = 'Bank account number must be 8 to 20 digits';
 
-const mobileWithdrawal = (payoutMethod: string, receiverNumber: string) => ({
-  amountBDT: 500,
-  payoutMethod,
-  payoutType: 'SEND_MONEY',
-  receiverName: 'Amina Begum',
-  receiverNumber,
-  bankName: '',
-  bankAccountNumber: '',
-  bankBranch: '',
-  bankRoutingNumber: '',
-  pin: '1234',
-});
+const mobileWithdrawal = (payoutMethod: string, receiverNumber: string) =>
+  withdrawalBody({ payoutMethod, receiverNumber });
 
 const bankWithdrawal = (bankAccountNumber: string) => ({
   ...mobileWithdrawal('BANK', ''),
@@ -36,16 +35,7 @@ describe('withdrawal receivers: numbers that can exist, stored normalised', () =
   before(async () => {
     service = await startTestService();
     auth = bearer(await login(service.app));
-    const users = await call(service.app, { method: 'GET', url: '/admin/users', headers: ADMIN });
-    const demo = (users.body as { data: { id: string; phone: string }[] }).data.find(
-      (u) => u.phone === '01712345678',
-    );
-    await call(service.app, {
-      method: 'PATCH',
-      url: `/admin/users/${demo?.id}`,
-      headers: ADMIN,
-      payload: { balance: 1_000_000 },
-    });
+    setBalance(service.app, DEMO_PHONE, 1_000_000);
   });
   after(() => service.close());
 

@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startServer, type RunningServer } from '../src/server.ts';
-
 import {
-  ADMIN,
   bearer,
   call,
+  DEMO_PHONE,
   login,
   PNG_BYTES,
+  setBalance,
+  startListeningService,
   startTestService,
   type TestService,
+  withdrawalBody,
 } from './helpers.ts';
 
 const PAGE_RULE = 'Page must be a whole number from 1 to 9,007,199,254,740,991';
@@ -21,18 +19,7 @@ const LIMIT_RULE = 'Limit must be a whole number from 1 to 100';
 const MULTIPART_NEEDED = 'Send the image as multipart form data in a part named file';
 const DECIMALS = 'Amount can have at most 2 decimal places';
 
-const withdrawal = {
-  amountBDT: 500,
-  payoutMethod: 'BKASH',
-  payoutType: 'SEND_MONEY',
-  receiverName: 'Amina Begum',
-  receiverNumber: '01711111111',
-  bankName: '',
-  bankAccountNumber: '',
-  bankBranch: '',
-  bankRoutingNumber: '',
-  pin: '1234',
-};
+const withdrawal = withdrawalBody();
 const deposit = { amount: 100, bankName: 'Maybank', transactionReference: 'TRX-1' };
 
 describe('strict input', () => {
@@ -43,16 +30,7 @@ describe('strict input', () => {
     service = await startTestService();
     auth = bearer(await login(service.app));
     // Enough money for every withdrawal below that is meant to pass.
-    const users = await call(service.app, { method: 'GET', url: '/admin/users', headers: ADMIN });
-    const demo = (users.body as { data: { id: string; phone: string }[] }).data.find(
-      (u) => u.phone === '01712345678',
-    );
-    await call(service.app, {
-      method: 'PATCH',
-      url: `/admin/users/${demo?.id}`,
-      headers: ADMIN,
-      payload: { balance: 1_000_000 },
-    });
+    setBalance(service.app, DEMO_PHONE, 1_000_000);
   });
   after(() => service.close());
 
@@ -159,24 +137,15 @@ describe('strict input', () => {
   });
 
   describe('multipart shapes over real HTTP, with bodies larger than what is read', () => {
-    let server: RunningServer;
-    let dir: string;
+    let server: Awaited<ReturnType<typeof startListeningService>>;
     let token: string;
 
     before(async () => {
-      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmoor-multipart-'));
-      server = await startServer({
-        databaseFile: path.join(dir, 'test.db'),
-        port: 0,
-        uploadMaxBytes: 64 * 1024,
-      });
+      server = await startListeningService({ uploadMaxBytes: 64 * 1024 });
       token = await login(server.app);
     });
-    after(async () => {
-      // A body left half read must not keep its connection, and so the close, waiting.
-      await server.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    });
+    // A body left half read must not keep its connection, and so the close, waiting.
+    after(() => server.close());
 
     const png = (size: number) => {
       const bytes = new Uint8Array(size);
