@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+
+import { publicBaseUrl } from '../src/http/public-base.ts';
+import { resolveSettings } from '../src/settings.ts';
 
 import {
   bearer,
@@ -108,6 +112,32 @@ describe('upload URLs come from the configured base, never from the request', ()
       }
     });
   });
+});
+
+describe('the public base without PUBLIC_BASE_URL', () => {
+  const listeningOn = (address: AddressInfo | null) =>
+    ({ server: { address: () => address } }) as unknown as FastifyInstance;
+  const settings = resolveSettings({ host: '127.0.0.1', port: 4010 });
+  const cases: [string, AddressInfo | null, string][] = [
+    ['not listening yet', null, 'http://127.0.0.1:4010'],
+    [
+      'IPv4 loopback',
+      { address: '127.0.0.1', family: 'IPv4', port: 39001 },
+      'http://127.0.0.1:39001',
+    ],
+    ['IPv6 loopback', { address: '::1', family: 'IPv6', port: 39002 }, 'http://[::1]:39002'],
+    [
+      'every IPv4 interface',
+      { address: '0.0.0.0', family: 'IPv4', port: 4010 },
+      'http://127.0.0.1:4010',
+    ],
+    ['every IPv6 interface', { address: '::', family: 'IPv6', port: 4010 }, 'http://[::1]:4010'],
+  ];
+  for (const [label, address, base] of cases) {
+    it(`${label}: ${base}`, () => {
+      assert.equal(publicBaseUrl(settings, listeningOn(address)), base);
+    });
+  }
 });
 
 describe('receipt and profile photo links: only the exact URL of an own upload', () => {

@@ -74,7 +74,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext):
     });
     reply.code(201);
     return {
-      url: uploadUrl(publicBaseUrl(ctx.settings, request.server), fileName),
+      url: uploadUrl(publicBaseUrl(ctx.settings, app), fileName),
       fileName,
       contentType: type.contentType,
       size: bytes.length,
