@@ -27,7 +27,7 @@ export interface Settings {
   challengeTtlSeconds: number;
   /** Exact allowed browser origins; empty allows any http(s) origin on localhost or 127.0.0.1. */
   corsOrigins: string[];
-  /** Base of the URLs handed out for uploads; empty derives it from the request's host. */
+  /** Base of the URLs handed out for uploads; empty: the address the service listens on. */
   publicBaseUrl: string;
   /** One line per request (method, path, status, time) on stdout. */
   logRequests: boolean;

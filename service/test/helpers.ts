@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { buildServer, type BuildOptions } from '../src/server.ts';
+import { buildServer, startServer, type BuildOptions, type RunningServer } from '../src/server.ts';
 
 export const DEMO_PHONE = '01712345678';
 export const DEMO_PIN = '1234';
@@ -134,3 +134,45 @@ export function multipart(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** Gives a user a wallet balance in BDT, straight in the database. */
+export function setBalance(app: FastifyInstance, phone: string, balanceBdt: number): void {
+  app.service.db
+    .prepare('UPDATE users SET balance_paisa = ? WHERE phone = ?')
+    .run(Math.round(balanceBdt * 100), phone);
+}
+
+/** The service listening on a free port of 127.0.0.1, on a fresh SQLite file of its own. */
+export async function startListeningService(
+  options: BuildOptions = {},
+): Promise<RunningServer & { dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmoor-listening-'));
+  const server = await startServer({
+    databaseFile: path.join(dir, 'test.db'),
+    port: 0,
+    ...options,
+  });
+  return {
+    ...server,
+    dir,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A withdrawal of the demo user that passes every check, with the given fields changed. */
+export const withdrawalBody = (changes: Record<string, unknown> = {}): Record<string, unknown> => ({
+  amountBDT: 500,
+  payoutMethod: 'BKASH',
+  payoutType: 'SEND_MONEY',
+  receiverName: 'Amina Begum',
+  receiverNumber: '01711111111',
+  bankName: '',
+  bankAccountNumber: '',
+  bankBranch: '',
+  bankRoutingNumber: '',
+  pin: DEMO_PIN,
+  ...changes,
+});

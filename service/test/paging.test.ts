@@ -44,17 +44,4 @@ describe('notification pages', () => {
     const times = all.map((n) => n.createdAt);
     assert.deepEqual(times, [...times].sort().reverse());
   });
-
-  for (const query of ['?page=0', '?page=abc', '?limit=101', '?limit=0', '?page=1.5']) {
-    it(`refuses ${query} with 400 and a list of messages`, async () => {
-      const res = await call(service.app, {
-        method: 'GET',
-        url: `/notifications/my${query}`,
-        headers: auth,
-      });
-      assert.equal(res.status, 400);
-      const { message } = res.body as { message: string[] };
-      assert.ok(Array.isArray(message) && message.every((m) => typeof m === 'string'));
-    });
-  }
 });

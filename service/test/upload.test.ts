@@ -66,7 +66,7 @@ describe('image uploads', () => {
       assert.match(body.fileName, new RegExp(`^[0-9a-f]{32}\\.${extension}$`));
       assert.equal(body.contentType, contentType);
       assert.equal(body.size, bytes.length);
-      assert.equal(body.url, `http://localhost:80/uploads/${body.fileName}`);
+      assert.equal(body.url, `http://127.0.0.1:4010/uploads/${body.fileName}`);
       assert.deepEqual(
         fs.readdirSync(path.join(service.dir, 'uploads')).includes(body.fileName),
         true,

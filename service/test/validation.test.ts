@@ -26,86 +26,82 @@ describe('request bodies are checked strictly and refused in the 400 convention'
   });
   after(() => service.close());
 
-  const cases: [string, string, string, unknown, string[]][] = [
-    ['login without a PIN', 'POST', '/auth/user/login', { phone: '017' }, ['pin is required']],
+  const cases: [string, string, string, unknown, string][] = [
+    ['login without a PIN', 'POST', '/auth/user/login', { phone: '017' }, 'PIN is required'],
     [
       'login with a numeric PIN',
       'POST',
       '/auth/user/login',
       { phone: '017', pin: 1234 },
-      ['pin must be a text'],
+      'PIN must be text',
     ],
     [
       'registration with every rule broken',
       'POST',
       '/auth/user/register',
       { fullName: '   ', phone: 'abc', pin: '12' },
-      [
-        'Full name is required',
-        'Phone number must be 8 to 15 digits',
-        'PIN must be 4 to 15 digits',
-      ],
+      'Full name is required',
     ],
     [
       'a withdrawal amount as text',
       'POST',
       '/withdrawals',
       { ...goodWithdrawal, amountBDT: '500' },
-      ['amountBDT must be a number'],
+      'Amount must be a number',
     ],
     [
       'an unknown payout method',
       'POST',
       '/withdrawals',
       { ...goodWithdrawal, payoutMethod: 'PAYPAL' },
-      ['payoutMethod must be one of BKASH, NAGAD, ROCKET, UPAY, BANK, CELFIN'],
+      'Payout method must be one of BKASH, NAGAD, ROCKET, UPAY, BANK, CELFIN',
     ],
     [
       'an extra field',
       'POST',
       '/withdrawals',
       { ...goodWithdrawal, note: 'x' },
-      ['note is not allowed'],
+      'note is not allowed',
     ],
     [
       'a deposit of zero',
       'POST',
       '/deposits',
       { amount: 0, bankName: 'Maybank', transactionReference: 'T' },
-      ['amount must be > 0'],
+      'Amount must be more than 0',
     ],
     [
       'a PIN change to letters',
       'PATCH',
       '/profile/change-pin',
       { currentPin: '1234', newPin: 'abcd', confirmPin: 'abcd' },
-      ['PIN must be 4 to 15 digits'],
+      'PIN must be 4 to 15 digits',
     ],
     [
       'a push token that is not text',
       'PATCH',
       '/notifications/fcm-token',
       { fcmToken: null },
-      ['fcmToken must be a text'],
+      'Push token must be text',
     ],
     [
       'a body that is an array',
       'POST',
       '/auth/user/verify-pin',
       ['1234'],
-      ['body must be an object'],
+      'Request body must be a JSON object',
     ],
   ];
 
-  for (const [label, method, url, payload, messages] of cases) {
-    it(`${label} gives 400 with ${JSON.stringify(messages)}`, async () => {
+  for (const [label, method, url, payload, message] of cases) {
+    it(`${label} gives 400 with "${message}"`, async () => {
       const res = await call(service.app, {
         method: method as 'POST',
         url,
         headers: auth,
         payload: payload as object,
       });
-      assert.deepEqual([res.status, res.body], [400, { message: messages }]);
+      assert.deepEqual([res.status, res.body], [400, { message }]);
     });
   }
 

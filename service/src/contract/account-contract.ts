@@ -1,6 +1,8 @@
 import {
   AUTH_ERRORS,
+  labelled,
   objectOf,
+  personName,
   pageQuery,
   PIN_PATTERN,
   PIN_RULE,
@@ -27,13 +29,13 @@ export const fcmToken = {
   path: '/notifications/fcm-token',
   access: 'bearer',
   summary: "Store the device's push token for the user; the empty text withdraws it (logout).",
-  body: objectOf({ fcmToken: text(0, 4096) }, ['fcmToken']),
+  body: objectOf({ fcmToken: labelled('Push token', text(0, 4096)) }, ['fcmToken']),
   success: { status: 200, shape: '`{"message": "FCM token updated"}` or "FCM token removed"' },
   errors: [...AUTH_ERRORS, [400, 'validation']],
 } as const satisfies EndpointContract;
 
 const PROFILE_SHAPE =
-  '`{"id": string, "fullName": string, "phone": string, "profilePhoto": string|null, "status": string, "kycStatus": string, "referralCode": string, "createdAt": string, "wallet": {"balance": number, "currency": "BDT"}}` (no wrapper)';
+  '`{"id": string, "fullName": string, "phone": string, "profilePhoto": string|null, "status": string, "kycStatus": string, "referralCode": string, "createdAt": string, "wallet": {"balance": number, "currency": "BDT"}}` (no wrapper); `profilePhoto` is the current URL of the photo upload, in the form `/upload/image` answers today';
 
 export const getProfile = {
   method: 'GET',
@@ -52,8 +54,8 @@ export const updateProfile = {
     'Change the name and, when `profilePhoto` is sent, the photo: an URL from `/upload/image` of the same user, or the empty text to remove it.',
   body: objectOf(
     {
-      fullName: text(1, 100, { pattern: '\\S', 'x-message': 'Full name is required' }),
-      profilePhoto: text(0, 500),
+      fullName: personName('Full name', 1),
+      profilePhoto: labelled('Profile photo', text(0, 500)),
     },
     ['fullName'],
   ),
@@ -61,7 +63,10 @@ export const updateProfile = {
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
-    [400, '`{"message": "Profile photo not found"}`: not one of this user\'s uploads'],
+    [
+      400,
+      '`{"message": "Profile photo not found"}`: not exactly the URL `/upload/image` answered for one of this user\'s uploads',
+    ],
   ],
 } as const satisfies EndpointContract;
 
@@ -72,9 +77,9 @@ export const changePin = {
   summary: 'Change the PIN after checking the current one (shared lock-out).',
   body: objectOf(
     {
-      currentPin: text(1, 64),
-      newPin: text(4, 15, { pattern: PIN_PATTERN, 'x-message': PIN_RULE }),
-      confirmPin: text(1, 64),
+      currentPin: labelled('Current PIN', text(1, 64)),
+      newPin: labelled('New PIN', text(4, 15, { pattern: PIN_PATTERN, 'x-message': PIN_RULE })),
+      confirmPin: labelled('Confirm PIN', text(1, 64)),
     },
     ['currentPin', 'newPin', 'confirmPin'],
   ),

@@ -1,6 +1,8 @@
 import {
   AUTH_ERRORS,
+  labelled,
   objectOf,
+  personName,
   PIN_PATTERN,
   PIN_RULE,
   text,
@@ -18,10 +20,13 @@ export const login = {
   path: '/auth/user/login',
   access: 'public',
   summary: 'Log in with phone number and PIN.',
-  body: objectOf({ phone: text(1, 20), pin: text(1, 64) }, ['phone', 'pin']),
+  body: objectOf(
+    { phone: labelled('Phone number', text(1, 20)), pin: labelled('PIN', text(1, 64)) },
+    ['phone', 'pin'],
+  ),
   success: { status: 200, shape: LOGIN_ANSWER },
   errors: [
-    [400, 'validation: `{"message": [text, …]}`'],
+    [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
     [401, '`{"message": "Invalid phone number or PIN"}`'],
     [
       401,
@@ -39,12 +44,15 @@ export const register = {
     'Create an account. It waits for an admin\'s approval (`status` "pending") unless AUTO_APPROVE is set.',
   body: objectOf(
     {
-      fullName: text(1, 100, { pattern: '\\S', 'x-message': 'Full name is required' }),
-      phone: text(8, 15, {
-        pattern: '^\\+?[0-9]{8,15}$',
-        'x-message': 'Phone number must be 8 to 15 digits',
-      }),
-      pin: text(4, 15, { pattern: PIN_PATTERN, 'x-message': PIN_RULE }),
+      fullName: personName('Full name', 1),
+      phone: labelled(
+        'Phone number',
+        text(8, 15, {
+          pattern: '^\\+?[0-9]{8,15}$',
+          'x-message': 'Phone number must be 8 to 15 digits',
+        }),
+      ),
+      pin: labelled('PIN', text(4, 15, { pattern: PIN_PATTERN, 'x-message': PIN_RULE })),
     },
     ['fullName', 'phone', 'pin'],
   ),
@@ -53,7 +61,7 @@ export const register = {
     shape: '`{"message": string, "user": {…as in login}}`; the app ignores the body',
   },
   errors: [
-    [400, 'validation: `{"message": [text, …]}`'],
+    [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
     [400, '`{"message": "This phone number is already registered"}`'],
   ],
 } as const satisfies EndpointContract;
@@ -63,11 +71,11 @@ export const verifyPin = {
   path: '/auth/user/verify-pin',
   access: 'bearer',
   summary: "Check the PIN of the token's user (PIN unlock).",
-  body: objectOf({ pin: text(1, 64) }, ['pin']),
+  body: objectOf({ pin: labelled('PIN', text(1, 64)) }, ['pin']),
   success: { status: 200, shape: '`{"message": "PIN verified"}`' },
   errors: [
     ...AUTH_ERRORS,
-    [400, 'validation: `{"message": [text, …]}`'],
+    [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
     [400, '`{"message": "Incorrect PIN"}`'],
     [400, PIN_LOCKED],
   ],

@@ -36,11 +36,40 @@ export const objectOf = (
   additionalProperties: false,
 });
 
+/** A label for a field, the name its validation sentences use. */
+export const labelled = (label: string, schema: JsonSchema): JsonSchema => ({
+  ...schema,
+  'x-label': label,
+});
+
+/** A person's name: visible, without control or text-direction characters. */
+export const personName = (label: string, minLength: number): JsonSchema =>
+  labelled(label, text(minLength, 100, { 'x-name': true }));
+
+/** An amount of money as a JSON number with at most two decimals. */
+export const money = (label: string, limits: JsonSchema): JsonSchema =>
+  labelled(label, { type: 'number', ...limits, 'x-decimals': 2 });
+
+// Page numbers go into SQL arithmetic: anything beyond the exact integers of a double is refused.
+const LARGEST_PAGE = Number.MAX_SAFE_INTEGER;
+
 export const pageQuery: JsonSchema = {
   type: 'object',
   properties: {
-    page: { type: 'integer', minimum: 1, default: 1 },
-    limit: { type: 'integer', minimum: 1, maximum: 100, default: 20 },
+    page: {
+      type: 'integer',
+      minimum: 1,
+      maximum: LARGEST_PAGE,
+      default: 1,
+      'x-message': `Page must be a whole number from 1 to ${LARGEST_PAGE.toLocaleString('en-US')}`,
+    },
+    limit: {
+      type: 'integer',
+      minimum: 1,
+      maximum: 100,
+      default: 20,
+      'x-message': 'Limit must be a whole number from 1 to 100',
+    },
   },
   additionalProperties: false,
 };

@@ -1,4 +1,13 @@
-import { AUTH_ERRORS, objectOf, pageQuery, text, type EndpointContract } from './endpoint.ts';
+import {
+  AUTH_ERRORS,
+  labelled,
+  money,
+  objectOf,
+  pageQuery,
+  personName,
+  text,
+  type EndpointContract,
+} from './endpoint.ts';
 
 const IDEMPOTENCY_KEY = [
   'Idempotency-Key',
@@ -57,10 +66,10 @@ export const createDeposit = {
     'Record a payment made into a receiving account. Creates a PENDING DEPOSIT transaction at the current rate; the wallet is credited when an admin completes it.',
   body: objectOf(
     {
-      amount: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
-      bankName: text(1, 100),
-      transactionReference: text(0, 100),
-      receiptImageUrl: text(1, 500),
+      amount: money('Amount', { exclusiveMinimum: 0, maximum: 1_000_000 }),
+      bankName: labelled('Bank name', text(1, 100)),
+      transactionReference: labelled('Reference', text(0, 100)),
+      receiptImageUrl: labelled('Receipt image', text(1, 500)),
     },
     ['amount', 'bankName'],
   ),
@@ -73,7 +82,10 @@ export const createDeposit = {
     ...AUTH_ERRORS,
     [400, 'validation'],
     [400, '`{"message": "Provide a transaction reference or a receipt image"}`'],
-    [400, '`{"message": "Receipt image not found"}`: the URL is not one of this user\'s uploads'],
+    [
+      400,
+      '`{"message": "Receipt image not found"}`: not exactly the URL `/upload/image` answered for one of this user\'s uploads',
+    ],
     [
       400,
       '`{"message": "A deposit with this reference was already submitted"}`: this user already sent a deposit with this `transactionReference` (blanks around it ignored)',
@@ -96,7 +108,10 @@ export const uploadImage = {
   },
   errors: [
     ...AUTH_ERRORS,
-    [400, '`{"message": "Send the image as multipart form data in a part named file"}`'],
+    [
+      400,
+      '`{"message": "Send the image as multipart form data in a part named file"}`: not multipart, or any other shape than the one file part (a text field, a second file, no file, a cut-off body)',
+    ],
     [400, '`{"message": "Only JPEG, PNG, WebP or HEIC images are accepted"}`'],
     [400, '`{"message": "Image must be 5 MB or smaller"}`'],
   ],
@@ -123,16 +138,16 @@ export const createWithdrawal = {
     'Send money home. Checks the PIN (shared lock-out), the 500 BDT minimum and the balance, then takes the amount from the wallet and creates a PENDING WITHDRAWAL transaction; a rejection by an admin gives it back.',
   body: objectOf(
     {
-      amountBDT: { type: 'number', maximum: 10_000_000 },
-      payoutMethod: { type: 'string', enum: PAYOUT_METHODS },
-      payoutType: { type: 'string', enum: ['SEND_MONEY', 'CASHOUT'] },
-      receiverName: text(0, 100),
-      receiverNumber: text(0, 20),
-      bankName: text(0, 100),
-      bankAccountNumber: text(0, 40),
-      bankBranch: text(0, 100),
-      bankRoutingNumber: text(0, 40),
-      pin: text(1, 64),
+      amountBDT: money('Amount', { maximum: 10_000_000 }),
+      payoutMethod: labelled('Payout method', { type: 'string', enum: PAYOUT_METHODS }),
+      payoutType: labelled('Payout type', { type: 'string', enum: ['SEND_MONEY', 'CASHOUT'] }),
+      receiverName: personName('Receiver name', 0),
+      receiverNumber: labelled('Receiver mobile number', text(0, 20)),
+      bankName: labelled('Bank name', text(0, 100)),
+      bankAccountNumber: labelled('Bank account number', text(0, 40)),
+      bankBranch: labelled('Branch name', text(0, 100)),
+      bankRoutingNumber: labelled('Routing number', text(0, 40)),
+      pin: labelled('PIN', text(1, 64)),
     },
     [
       'amountBDT',
@@ -166,6 +181,18 @@ export const createWithdrawal = {
     [
       400,
       '`{"message": "Receiver name is required"}` / "Receiver mobile number is required" / "Bank name is required" / "Bank account number is required"',
+    ],
+    [
+      400,
+      '`{"message": "Enter a valid Bangladeshi mobile number (11 digits starting with 01)"}`: for every method but BANK, `receiverNumber` without blanks and a leading +88 or 88 must be 01, a digit 3–9 and 8 more digits; it is stored in that form',
+    ],
+    [
+      400,
+      '`{"message": "Enter a valid Rocket number (11 digits, or 12 with the check digit)"}`: ROCKET also takes the 11-digit number followed by one check digit',
+    ],
+    [
+      400,
+      '`{"message": "Bank account number must be 8 to 20 digits"}`: BANK, after removing blanks; stored without them',
     ],
     ...IDEMPOTENCY_ERRORS,
   ],

@@ -21,6 +21,10 @@ function describeField(schema: JsonSchema): string {
   if (schema.minimum !== undefined) parts.push(`≥ ${String(schema.minimum)}`);
   if (schema.exclusiveMinimum !== undefined) parts.push(`> ${String(schema.exclusiveMinimum)}`);
   if (schema.maximum !== undefined) parts.push(`≤ ${String(schema.maximum)}`);
+  if (schema['x-decimals'] !== undefined) {
+    parts.push(`at most ${String(schema['x-decimals'])} decimals`);
+  }
+  if (schema['x-name']) parts.push('visible text without control or text-direction characters');
   if (schema.default !== undefined) parts.push(`default ${JSON.stringify(schema.default)}`);
   return parts.join(', ');
 }
@@ -76,9 +80,11 @@ This file is generated from the route schemas (\`service/src/contract/\`) by
 
 - JSON bodies with \`Content-Type: application/json\`. Bodies are checked strictly: no type
   coercion (a number sent as text is refused) and no unknown fields.
-- Errors answer \`{"message": text}\`; schema violations answer 400 with
-  \`{"message": [text, …]}\`, one text per broken rule (for example "pin is required",
-  "amountBDT must be a number"). A body that is not JSON answers 400 "Request body is not valid JSON".
+- Errors answer \`{"message": text}\`, a sentence the app shows to the user as it stands.
+  Schema violations answer 400 the same way, naming only the first broken rule with the
+  field's label (for example "PIN is required", "Amount must be at most 1,000,000", "Reference
+  can be at most 100 characters", "Amount can have at most 2 decimal places"). A body that is
+  not JSON answers 400 "Request body is not valid JSON".
 - 401 means the bearer token is missing, unknown or expired, or (login) the credentials are
   wrong. An account that waits for approval answers 401 with \`{"status": "pending", "message": …}\`.
 - Wrong PINs are counted per phone number across login, PIN unlock, withdrawals and PIN
@@ -87,9 +93,16 @@ This file is generated from the route schemas (\`service/src/contract/\`) by
   login, 400 elsewhere) rather than 429, so the app shows its message "Too many incorrect PIN
   attempts. Try again in N minutes."; a \`Retry-After\` header carries the seconds.
 - Money: balances and rates are JSON numbers; transaction amounts are decimal texts with two
-  places ("1500.00"). Dates are ISO 8601 UTC texts.
-- Paging: \`page\` from 1, \`limit\` 1 to 100 (default 20);
+  places ("1500.00"). An amount sent with a third decimal is refused, never rounded, and
+  limits are compared on the amount as sent. Dates are ISO 8601 UTC texts.
+- Names (full name, receiver name) are refused when they hold control characters or
+  text-direction controls (U+202A–U+202E, U+2066–U+2069), or nothing visible.
+- Paging: \`page\` a whole number from 1 to 2^53 − 1 (default 1), \`limit\` 1 to 100 (default 20);
+  any other value answers 400;
   \`pagination.totalPages\` = ceil(total / limit), 0 for an empty list.
+- Image URLs: \`/upload/image\` answers a URL built from the service's configured public base
+  (PUBLIC_BASE_URL, else the address it listens on), never from the request's headers. A
+  receipt or profile photo is accepted only as exactly such a URL of the same user's upload.
 - CORS: browser origins on localhost or 127.0.0.1 (any port; CORS_ORIGINS overrides) may call
   the app endpoints with GET, POST and PATCH and the Authorization, Content-Type and
   Idempotency-Key headers.

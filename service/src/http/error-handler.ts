@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HttpError } from './http-error.ts';
-import { validationMessages } from './validation.ts';
+import { validationMessage } from './validation.ts';
 
 const FRIENDLY: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body is empty',
@@ -11,8 +11,8 @@ const FRIENDLY: Record<string, string> = {
 };
 
 /**
- * Every failure leaves in the app's convention: the status and a JSON `message`, a text or,
- * for schema violations, a list of texts. Internal errors never show their details.
+ * Every failure leaves in the app's convention: the status and a JSON `message`, one sentence
+ * the app can show as it stands. Internal errors never show their details.
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -24,7 +24,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.validation) {
       return reply.code(400).send({
-        message: validationMessages(error.validation, error.validationContext ?? 'body'),
+        message: validationMessage(error.validation, error.validationContext ?? 'body'),
       });
     }
     const status = error.statusCode ?? 500;

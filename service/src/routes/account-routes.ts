@@ -6,10 +6,11 @@ import { currentUser } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest } from '../http/http-error.ts';
 import { requireCorrectPin } from '../http/pin-guard.ts';
+import { publicBaseUrl } from '../http/public-base.ts';
 import { hashPin, verifyPin } from '../security/pin-hash.ts';
 import { listSocialLinks } from '../store/catalogue.ts';
 import { notificationPage } from '../store/notifications.ts';
-import { ownedUploadOfUrl } from '../store/uploads.ts';
+import { currentUploadUrl, ownedUploadOfUrl } from '../store/uploads.ts';
 import {
   findUserById,
   profileJson,
@@ -20,6 +21,12 @@ import {
 } from '../store/users.ts';
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const base = () => publicBaseUrl(ctx.settings, app);
+  const profileAnswer = (user: UserRow) => ({
+    ...profileJson(user),
+    profilePhoto: currentUploadUrl(ctx.db, base(), user.profile_photo, user.id),
+  });
+
   defineRoute<{ Querystring: { page: number; limit: number } }>(
     app,
     ctx,
@@ -34,7 +41,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     return { message: token ? 'FCM token updated' : 'FCM token removed' };
   });
 
-  defineRoute(app, ctx, contract.getProfile, async (request) => profileJson(currentUser(request)));
+  defineRoute(app, ctx, contract.getProfile, async (request) =>
+    profileAnswer(currentUser(request)),
+  );
 
   defineRoute<{ Body: { fullName: string; profilePhoto?: string } }>(
     app,
@@ -43,12 +52,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     async (request) => {
       const user = currentUser(request);
       const { fullName, profilePhoto } = request.body;
-      if (profilePhoto && !ownedUploadOfUrl(ctx.db, profilePhoto, user.id)) {
+      if (profilePhoto && !ownedUploadOfUrl(ctx.db, base(), profilePhoto, user.id)) {
         throw badRequest('Profile photo not found');
       }
       const photo = profilePhoto === undefined ? undefined : profilePhoto || null;
       updateProfile(ctx.db, user.id, fullName.trim(), photo);
-      return profileJson(findUserById(ctx.db, user.id) as UserRow);
+      return profileAnswer(findUserById(ctx.db, user.id) as UserRow);
     },
   );
 

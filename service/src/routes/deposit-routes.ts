@@ -6,6 +6,7 @@ import { currentUser } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest } from '../http/http-error.ts';
 import { answerOnce } from '../http/idempotent-booking.ts';
+import { publicBaseUrl } from '../http/public-base.ts';
 import { getExchangeRate } from '../store/exchange-rate.ts';
 import { toMinorUnits } from '../store/money.ts';
 import {
@@ -31,7 +32,8 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (!reference && !receiptImageUrl) {
       throw badRequest('Provide a transaction reference or a receipt image');
     }
-    if (receiptImageUrl && !ownedUploadOfUrl(ctx.db, receiptImageUrl, user.id)) {
+    const base = publicBaseUrl(ctx.settings, app);
+    if (receiptImageUrl && !ownedUploadOfUrl(ctx.db, base, receiptImageUrl, user.id)) {
       throw badRequest('Receipt image not found');
     }
     const amountSen = toMinorUnits(amount);

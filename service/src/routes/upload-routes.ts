@@ -8,33 +8,50 @@ import * as contract from '../contract/money-contract.ts';
 import type { ServiceContext } from '../context.ts';
 import { currentUser } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
-import { badRequest, notFound } from '../http/http-error.ts';
+import { badRequest, HttpError, notFound } from '../http/http-error.ts';
+import { publicBaseUrl } from '../http/public-base.ts';
 import { detectImageType } from '../security/image-type.ts';
-import { findUpload, insertUpload } from '../store/uploads.ts';
+import { findUpload, insertUpload, uploadUrl } from '../store/uploads.ts';
 
 const MULTIPART_NEEDED = 'Send the image as multipart form data in a part named file';
-
-function publicBase(ctx: ServiceContext, request: FastifyRequest): string {
-  return ctx.settings.publicBaseUrl || `${request.protocol}://${request.host}`;
-}
 
 function tooLargeMessage(ctx: ServiceContext): string {
   const mb = ctx.settings.uploadMaxBytes / (1024 * 1024);
   return `Image must be ${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB or smaller`;
 }
 
+/**
+ * A refusal in the middle of a multipart body. The rest of the body is never read, so the
+ * connection closes after the answer: otherwise it would stay open, stalled, until the
+ * client gave up.
+ */
+const refuseBody = (message: string): HttpError =>
+  new HttpError(400, message, { headers: { connection: 'close' } });
+
+/**
+ * The bytes of the one part named `file`. Any other shape (a text field, a second file, no
+ * file, a body cut short or without its boundary) is the client's mistake and answers 400.
+ */
 async function readSinglePart(ctx: ServiceContext, request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw badRequest(MULTIPART_NEEDED);
-  const part = await request.file();
-  if (!part || part.fieldname !== 'file') throw badRequest(MULTIPART_NEEDED);
+  let bytes: Buffer | undefined;
   try {
-    return await part.toBuffer();
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw badRequest(tooLargeMessage(ctx));
+    for await (const part of request.parts()) {
+      if (bytes || part.type !== 'file' || part.fieldname !== 'file') {
+        throw refuseBody(MULTIPART_NEEDED);
+      }
+      bytes = await part.toBuffer();
     }
-    throw error;
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw refuseBody(tooLargeMessage(ctx));
+    }
+    // The parser's own errors (limits, a malformed or truncated body) all mean the same here.
+    throw refuseBody(MULTIPART_NEEDED);
   }
+  if (!bytes) throw badRequest(MULTIPART_NEEDED);
+  return bytes;
 }
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -57,7 +74,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext):
     });
     reply.code(201);
     return {
-      url: `${publicBase(ctx, request)}/uploads/${fileName}`,
+      url: uploadUrl(publicBaseUrl(ctx.settings, app), fileName),
       fileName,
       contentType: type.contentType,
       size: bytes.length,

@@ -7,6 +7,7 @@ import { defineRoute } from '../http/define-route.ts';
 import { badRequest } from '../http/http-error.ts';
 import { answerOnce } from '../http/idempotent-booking.ts';
 import { requireCorrectPin } from '../http/pin-guard.ts';
+import { bankAccountNumber, walletNumber } from '../http/receiver-rules.ts';
 import { toMinorUnits } from '../store/money.ts';
 import { insertWithdrawal, transactionJson } from '../store/transactions.ts';
 import { findUserById } from '../store/users.ts';
@@ -26,13 +27,16 @@ interface WithdrawalBody {
   pin: string;
 }
 
+/** Checks where the money goes and keeps the numbers in their normalised form for storing. */
 function requireReceiver(body: WithdrawalBody): void {
   if (body.payoutMethod === 'BANK') {
     if (!body.bankName.trim()) throw badRequest('Bank name is required');
     if (!body.bankAccountNumber.trim()) throw badRequest('Bank account number is required');
+    body.bankAccountNumber = bankAccountNumber(body.bankAccountNumber);
   } else {
     if (!body.receiverName.trim()) throw badRequest('Receiver name is required');
     if (!body.receiverNumber.trim()) throw badRequest('Receiver mobile number is required');
+    body.receiverNumber = walletNumber(body.payoutMethod, body.receiverNumber);
   }
 }
 

@@ -3,6 +3,16 @@ export function toMinorUnits(amount: number): number {
   return Math.round(amount * 100);
 }
 
+/**
+ * Whether a JSON number has at most `places` decimals. A decimal text parses to the double
+ * nearest to it, and so does the whole number of units divided back, so the two are equal
+ * exactly when no further decimal was given: 499.99 fits two places, 499.995 does not.
+ */
+export function fitsDecimals(amount: number, places: number): boolean {
+  const scale = 10 ** places;
+  return Math.round(amount * scale) / scale === amount;
+}
+
 /** The decimal text the app shows, two places, no grouping: 150000 gives "1500.00". */
 export function formatMinor(minor: number): string {
   const sign = minor < 0 ? '-' : '';

@@ -27,9 +27,39 @@ export function findUpload(db: Db, fileName: string): UploadRow | undefined {
     UploadRow | undefined;
 }
 
-/** The upload a URL handed out by this service points at, when it belongs to the user. */
-export function ownedUploadOfUrl(db: Db, url: string, userId: string): UploadRow | undefined {
-  const match = /\/uploads\/([^/?#]+)$/.exec(url);
-  const upload = match?.[1] ? findUpload(db, match[1]) : undefined;
+/** The URL under which the service serves an upload. */
+export function uploadUrl(base: string, fileName: string): string {
+  return `${base}/uploads/${fileName}`;
+}
+
+/**
+ * The user's upload that a URL names, when the URL is exactly the one this service hands out
+ * for it: any other scheme, host, path, query or fragment names nothing.
+ */
+export function ownedUploadOfUrl(
+  db: Db,
+  base: string,
+  url: string,
+  userId: string,
+): UploadRow | undefined {
+  const prefix = uploadUrl(base, '');
+  const upload = url.startsWith(prefix) ? findUpload(db, url.slice(prefix.length)) : undefined;
   return upload && upload.user_id === userId ? upload : undefined;
+}
+
+/**
+ * A stored photo link as it is handed back: the current URL of the user's upload it names.
+ * Links stored before the base changed (another port, another PUBLIC_BASE_URL), or by older
+ * versions that took any link ending in the upload's path, come back in the one exact form,
+ * so the app can send them again unchanged.
+ */
+export function currentUploadUrl(
+  db: Db,
+  base: string,
+  stored: string | null,
+  userId: string,
+): string | null {
+  const fileName = stored ? /\/uploads\/([^/?#]+)$/.exec(stored)?.[1] : undefined;
+  const upload = fileName ? findUpload(db, fileName) : undefined;
+  return upload && upload.user_id === userId ? uploadUrl(base, upload.file_name) : null;
 }
