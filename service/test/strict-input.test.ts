@@ -247,11 +247,16 @@ describe('strict input', () => {
     const booked: [string, string, object, string][] = [
       ['a withdrawal of exactly 500', '/withdrawals', { ...withdrawal, amountBDT: 500 }, '500.00'],
       ['a withdrawal of 1500.10', '/withdrawals', { ...withdrawal, amountBDT: 1500.1 }, '1500.10'],
-      ['a deposit of 0.01', '/deposits', { ...deposit, amount: 0.01 }, '0.01'],
+      [
+        'a deposit of 0.01',
+        '/deposits',
+        { ...deposit, amount: 0.01, transactionReference: 'TRX-2' },
+        '0.01',
+      ],
       [
         'a deposit of exactly 1,000,000',
         '/deposits',
-        { ...deposit, amount: 1_000_000 },
+        { ...deposit, amount: 1_000_000, transactionReference: 'TRX-3' },
         '1000000.00',
       ],
     ];
