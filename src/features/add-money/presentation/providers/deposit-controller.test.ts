@@ -28,14 +28,20 @@ const picture: PickedImage = { uri: 'file:///cache/receipt.jpg' };
 function setUp() {
   const repository = new FakeDepositRepository();
   const form = new DepositFormNotifier();
-  return { repository, form, controller: new DepositController(repository, form) };
+  const moneyMoved = jest.fn(async () => undefined);
+  return {
+    repository,
+    form,
+    moneyMoved,
+    controller: new DepositController(repository, form, moneyMoved),
+  };
 }
 
 describe('DepositController.submitDeposit', () => {
   const submission = { bankName: 'bKash', transactionId: 'TRX', amount: 100 };
 
-  it('sends the four values and ends idle with true', async () => {
-    const { repository, controller } = setUp();
+  it('sends the four values, ends idle with true and has the wallet fetched again', async () => {
+    const { repository, controller, moneyMoved } = setUp();
     const states: string[] = [];
     controller.store.subscribe((state) => states.push(state.status));
     await expect(controller.submitDeposit({ ...submission, receiptImageUrl: 'u' })).resolves.toBe(
@@ -45,14 +51,16 @@ describe('DepositController.submitDeposit', () => {
       { amount: 100, bankName: 'bKash', transactionReference: 'TRX', receiptImageUrl: 'u' },
     ]);
     expect(states).toEqual(['loading', 'data']);
+    expect(moneyMoved).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the error and returns false when the service refuses', async () => {
-    const { repository, controller } = setUp();
+    const { repository, controller, moneyMoved } = setUp();
     const refusal = new BadRequestException('Receipt image not found', 400);
     repository.submitError = refusal;
     await expect(controller.submitDeposit(submission)).resolves.toBe(false);
     expect(controller.state).toMatchObject({ status: 'error', error: refusal });
+    expect(moneyMoved).not.toHaveBeenCalled();
   });
 });
 

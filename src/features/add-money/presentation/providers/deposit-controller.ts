@@ -25,6 +25,8 @@ export class DepositController {
   constructor(
     private readonly repository: IDepositRepository,
     private readonly form: DepositFormNotifier,
+    /** Asks every view of the wallet to fetch again, so the new pending deposit shows. */
+    private readonly moneyMoved: () => Promise<void>,
   ) {}
 
   get state(): AsyncValue<void> {
@@ -46,6 +48,7 @@ export class DepositController {
         transactionReference: transactionId,
         receiptImageUrl,
       });
+      void this.moneyMoved();
       this.store.setState(asyncData(undefined), true);
       return true;
     } catch (error) {

@@ -229,6 +229,8 @@ describe('submitting', () => {
         },
       ]);
       expect(screen.getByText('Deposit request submitted successfully!')).toBeTruthy();
+      // Home and history below fetch the feed and the balance once more for the new entry.
+      expect(kit.container.moneyMoved).toHaveBeenCalledTimes(1);
       await act(async () => jest.advanceTimersByTime(4000));
       expect(kit.navigation.back).toHaveBeenCalledTimes(1);
     } finally {
@@ -239,12 +241,14 @@ describe('submitting', () => {
   it("shows the service's refusal and keeps everything typed", async () => {
     mockSubmitOutcome = () =>
       Promise.reject(new BadRequestException('Receipt image not found', 400));
-    await open().rendered;
+    const { kit, rendered } = open();
+    await rendered;
     await typeAmount('100');
     await chooseAccount('Maybank');
     fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-1');
     await submit();
     expect(screen.getByText('Error: Receipt image not found')).toBeTruthy();
+    expect(kit.container.moneyMoved).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Amount (MYR)').props.value).toBe('100');
     expect(screen.getByLabelText('Transaction ID').props.value).toBe('TRX-1');
     mockSubmitOutcome = async () => undefined;

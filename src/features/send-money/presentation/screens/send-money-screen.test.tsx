@@ -44,7 +44,7 @@ async function open({
       readBalance: () =>
         kit.queryClient.getQueriesData<{ balance: number }>({ queryKey: ['walletBalance'] })[0]?.[1]
           ?.balance,
-      invalidateBalance: () => invalidateWalletBalance(kit.container),
+      moneyMoved: () => invalidateWalletBalance(kit.container),
     });
   provided.set(withdrawalControllerProvider, holder);
   await renderScreen(kit, <SendMoneyScreen />);
@@ -377,7 +377,7 @@ describe('requests', () => {
     const holder = new WithdrawalController({
       repository: { submitWithdrawalRequest: async () => undefined },
       readBalance: () => 0,
-      invalidateBalance: async () => undefined,
+      moneyMoved: async () => undefined,
     });
     await holder.submitWithdrawal({
       amountBDT: 1,
