@@ -98,15 +98,47 @@ describe('DepositController.uploadImage', () => {
     expect(controller.state.status).toBe('data');
   });
 
-  it("drops an earlier receipt's address when another picture is picked", async () => {
-    const { repository, form, controller } = setUp();
-    await controller.uploadImage(picture);
-    repository.upload = async () => {
-      throw new ImageUploadException('no url');
-    };
+  describe('a new picture after an uploaded receipt', () => {
     const second: PickedImage = { uri: 'file:///cache/other.jpg' };
-    await controller.uploadImage(second);
-    expect(form.state.receiptImage).toBe(second);
-    expect(form.state.receiptImageUrl).toBeUndefined();
+
+    async function withUploadedReceipt() {
+      const kit = setUp();
+      await kit.controller.uploadImage(picture);
+      let settle: { resolve: (url: string) => void; reject: (error: unknown) => void } = {
+        resolve: () => undefined,
+        reject: () => undefined,
+      };
+      kit.repository.upload = () =>
+        new Promise((resolve, reject) => (settle = { resolve, reject }));
+      const upload = kit.controller.uploadImage(second);
+      return { ...kit, upload, settle: () => settle };
+    }
+
+    it('shows at once while the earlier address stays until it is stored', async () => {
+      const { form, upload, settle } = await withUploadedReceipt();
+      expect(form.state).toMatchObject({
+        isUploadingImage: true,
+        receiptImage: second,
+        receiptImageUrl: 'http://x/uploads/r.jpg',
+      });
+      settle().resolve('http://x/uploads/other.jpg');
+      await upload;
+      expect(form.state).toMatchObject({
+        isUploadingImage: false,
+        receiptImage: second,
+        receiptImageUrl: 'http://x/uploads/other.jpg',
+      });
+    });
+
+    it('gives way to the earlier receipt and its address when it fails', async () => {
+      const { form, upload, settle } = await withUploadedReceipt();
+      settle().reject(new ImageUploadException('no url'));
+      await expect(upload).resolves.toBeUndefined();
+      expect(form.state).toMatchObject({
+        isUploadingImage: false,
+        receiptImage: picture,
+        receiptImageUrl: 'http://x/uploads/r.jpg',
+      });
+    });
   });
 });
