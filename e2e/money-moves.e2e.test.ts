@@ -21,6 +21,33 @@ type AdminTransaction = {
   payoutMethod?: string;
 };
 
+/** Empties the service's request log; its DELETE carries no body, so no JSON content type. */
+async function clearRequestLog() {
+  const response = await fetch(`${journey.service().url}/admin/request-log`, {
+    method: 'DELETE',
+    headers: { 'x-admin-token': ADMIN_TOKEN },
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** How many GETs of the wallet's paths the service has answered since the log was emptied. */
+async function walletReads(): Promise<Record<string, number>> {
+  const { data } = await admin<{ data: { path: string }[] }>('/admin/request-log?method=GET');
+  const count = (path: string) => data.filter((entry) => entry.path === path).length;
+  return {
+    '/wallet/balance': count('/wallet/balance'),
+    '/transactions/my': count('/transactions/my'),
+    '/payment-accounts': count('/payment-accounts'),
+  };
+}
+
+const refreshedOnce = { '/wallet/balance': 1, '/transactions/my': 1, '/payment-accounts': 0 };
+
+/** The entry with this accessible name, on the screen now showing (other tabs stay mounted). */
+async function showsEntry(page: Page, name: string) {
+  await page.getByLabel(name, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
 async function transactions(): Promise<AdminTransaction[]> {
   return (await admin<{ data: AdminTransaction[] }>('/admin/transactions')).data;
 }
@@ -55,14 +82,19 @@ describe('money moves', () => {
     expect(pageErrors(journey)).toEqual([]);
   });
 
-  it('records a deposit with a receipt picked through the file chooser', async () => {
+  it('records a deposit with a receipt picked through the file chooser, and home and history show it', async () => {
     const page = await journey.open('/login');
     await logIn(page);
+    await page.getByText('RECENT ACTIVITY').waitFor();
+    await page
+      .getByLabel(/, PENDING$|, SUCCESS$|, REJECTED$/)
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.waitForURL('**/add-money');
     await page.getByText('Add Balance').waitFor();
 
-    await page.getByLabel('Amount (MYR)').fill('100');
+    await page.getByLabel('Amount (MYR)').fill('123.45');
     await page
       .getByText(/^BDT \d+$/)
       .filter({ hasNotText: 'BDT 0' })
@@ -82,12 +114,23 @@ describe('money moves', () => {
     });
     await page.getByText('Receipt uploaded successfully').waitFor();
 
-    await page.getByRole('button', { name: 'Submit Deposit' }).click();
+    await clearRequestLog();
+    // A double tap is one deposit.
+    await page.getByRole('button', { name: 'Submit Deposit' }).dblclick();
     await page.getByText('Deposit request submitted successfully!').waitFor();
     await page.waitForURL('**/home', { timeout: 8_000 });
 
     const deposits = (await transactions()).filter((t) => t.type === 'DEPOSIT');
-    expect(deposits[0]).toMatchObject({ status: 'PENDING', amountMYR: '100.00' });
+    expect(deposits[0]).toMatchObject({ status: 'PENDING', amountMYR: '123.45' });
+    expect(deposits.filter((t) => t.amountMYR === '123.45')).toHaveLength(1);
+
+    // Without a reload or a pull: the feed and the balance were asked for once more.
+    const entry = 'Deposit via Maybank, +MYR 123.45, PENDING';
+    await showsEntry(page, entry);
+    await page.getByRole('button', { name: 'View All' }).click();
+    await page.waitForURL('**/history');
+    await showsEntry(page, entry);
+    expect(await walletReads()).toEqual(refreshedOnce);
   });
 
   it('sends money to bKash, then meets the minimum and the wrong-PIN messages', async () => {
@@ -104,16 +147,38 @@ describe('money moves', () => {
     await page.getByText('Incorrect PIN').waitFor();
 
     await page.getByLabel('Account PIN').fill(DEMO_PIN);
-    await page.getByRole('button', { name: 'Request Withdraw' }).click();
+    await clearRequestLog();
+    // A double tap is one withdrawal.
+    await page.getByRole('button', { name: 'Request Withdraw' }).dblclick();
     await page.getByText('Withdrawal request submitted successfully!').waitFor();
     await page.waitForURL('**/home', { timeout: 8_000 });
 
-    const [latest] = (await transactions()).filter((t) => t.type === 'WITHDRAWAL');
-    expect(latest).toMatchObject({
+    const withdrawals = (await transactions()).filter((t) => t.type === 'WITHDRAWAL');
+    expect(withdrawals[0]).toMatchObject({
       status: 'PENDING',
       amountBDT: '1000.00',
       payoutMethod: 'BKASH',
     });
+    expect(withdrawals.filter((t) => t.amountBDT === '1000.00')).toHaveLength(1);
+    await showsEntry(page, 'Send money to bKash 01711112222, -BDT 1000.00, PENDING');
+    await page.getByLabel('Balance ৳ 11,500.00').filter({ visible: true }).waitFor();
+    // Going home builds the account slides anew, which ask for the accounts as they always did.
+    expect(await walletReads()).toMatchObject({ '/wallet/balance': 1, '/transactions/my': 1 });
+  });
+
+  it('refuses a receiver number that cannot exist and sends nothing', async () => {
+    const page = await openSendMoney();
+    await page.getByLabel('Withdraw amount (BDT)').fill('1000');
+    await page.getByLabel('Receiver name').fill('Amina Begum');
+    await page.getByLabel('Mobile number').fill('abcdefghijk');
+    await page.getByLabel('Account PIN').fill(DEMO_PIN);
+    await clearRequestLog();
+    await page.getByRole('button', { name: 'Request Withdraw' }).click();
+    await page
+      .getByText('Enter a valid Bangladeshi mobile number (11 digits starting with 01)')
+      .waitFor();
+    const { data } = await admin<{ data: { path: string }[] }>('/admin/request-log');
+    expect(data.filter((entry) => entry.path === '/withdrawals')).toEqual([]);
   });
 
   it('sends money to a bank, and meets the insufficient-balance message', async () => {

@@ -93,6 +93,13 @@ describe('looking after the profile', () => {
     const photo = page.getByRole('img', { name: 'Profile photo' }).locator('img');
     await photo.waitFor();
     expect(await photo.getAttribute('src')).toMatch(/\/uploads\//);
+
+    // Home greets the saved name, without a reload and without asking the service again.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForURL('**/home');
+    await page.getByText('Assalamu Alaikum,').filter({ visible: true }).waitFor();
+    await page.getByText('Rahim Uddin Khan', { exact: true }).filter({ visible: true }).waitFor();
+    expect(await profileRequests()).toEqual(['PATCH /profile 200', 'GET /profile 200']);
   });
 
   it('refuses a wrong current PIN, changes the PIN, and only the new one logs in', async () => {

@@ -1,8 +1,11 @@
 import { createAppContainer } from '@/app-container';
+import { exchangeRateProvider } from '@/core/providers/exchange-rate-provider';
 import { defineProvider } from '@/core/providers/provider';
+import { walletBalanceProvider } from '@/core/providers/wallet-balance-provider';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
 import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake';
+import { transactionProvider } from '@/features/transactions/presentation/providers/transaction-provider';
 
 function newContainer() {
   return createAppContainer({
@@ -42,5 +45,23 @@ describe('createAppContainer', () => {
     expect(container.queryClient.getQueryData(['walletBalance'])).toBeUndefined();
     expect(reset).toHaveBeenCalledTimes(1);
     expect(container.authState.getState().state).toEqual({ status: 'data', value: null });
+  });
+
+  it('asks again for the balance and the feed, and nothing else, when money has moved', async () => {
+    const container = newContainer();
+    const keys: Record<string, readonly unknown[]> = {
+      balance: walletBalanceProvider(container).queryKey,
+      feed: transactionProvider(container).queryKey,
+      rate: exchangeRateProvider(container).queryKey,
+    };
+    for (const key of Object.values(keys)) container.queryClient.setQueryData(key, 'held');
+
+    await container.moneyMoved();
+
+    const invalidated = (key: readonly unknown[]) =>
+      container.queryClient.getQueryState(key)?.isInvalidated;
+    expect(invalidated(keys.balance)).toBe(true);
+    expect(invalidated(keys.feed)).toBe(true);
+    expect(invalidated(keys.rate)).toBe(false);
   });
 });

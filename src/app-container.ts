@@ -12,6 +12,7 @@ import {
   type LocalNotifications,
 } from '@/core/services/platform/local-notifications';
 import { createPushMessaging, type PushMessaging } from '@/core/services/platform/push-messaging';
+import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository';
 import {
@@ -20,6 +21,7 @@ import {
 } from '@/features/auth/presentation/providers/auth-provider';
 import { NotificationRepository } from '@/features/notification/data/repositories/notification-repository';
 import { FCMService } from '@/features/notification/data/services/fcm-service';
+import { invalidateTransactions } from '@/features/transactions/presentation/providers/transaction-provider';
 
 /** What differs between the device, the browser and a test: everything else is built here. */
 export type PlatformServices = {
@@ -46,6 +48,12 @@ export type AppContainer = {
    * device never sees the previous user's money.
    */
   onSignOut(reset: () => void): void;
+  /**
+   * A deposit or withdrawal was accepted: the balance and the transaction feed are fetched once
+   * more, so home and history show the new pending entry without a pull-to-refresh (a user who
+   * cannot see it may send the money again).
+   */
+  moneyMoved(): Promise<void>;
   /** The one instance of a kept-alive provider, built on its first read. */
   read<T>(provider: Provider<T>): T;
 };
@@ -144,6 +152,9 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
     },
     onSignOut(reset) {
       signOutResets.push(reset);
+    },
+    async moneyMoved() {
+      await Promise.all([invalidateWalletBalance(container), invalidateTransactions(container)]);
     },
     read<T>(provider: Provider<T>): T {
       if (!built.has(provider)) built.set(provider, provider.build(container));

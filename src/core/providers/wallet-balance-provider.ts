@@ -21,8 +21,8 @@ export function walletBalanceRepositoryProvider(container: Pick<AppContainer, 'a
 
 /**
  * The wallet balance, fetched on first use and kept for the app's life: only an invalidation
- * (home pull-to-refresh, a successful withdrawal, the header's Retry) asks the service again,
- * and while it does the previous value or error stays on screen.
+ * (home pull-to-refresh, an accepted deposit or withdrawal, the header's Retry) asks the
+ * service again, and while it does the previous value or error stays on screen.
  */
 export function walletBalanceProvider(
   container: Container,

@@ -35,14 +35,20 @@ const picture: PickedImage = { uri: 'file:///cache/receipt.jpg' };
 function setUp() {
   const repository = new FakeDepositRepository();
   const form = new DepositFormNotifier();
-  return { repository, form, controller: new DepositController(repository, form) };
+  const moneyMoved = jest.fn(async () => undefined);
+  return {
+    repository,
+    form,
+    moneyMoved,
+    controller: new DepositController(repository, form, moneyMoved),
+  };
 }
 
 describe('DepositController.submitDeposit', () => {
   const submission = { bankName: 'bKash', transactionId: 'TRX', amount: 100 };
 
-  it('sends the four values and ends idle with true', async () => {
-    const { repository, controller } = setUp();
+  it('sends the four values, ends idle with true and has the wallet fetched again', async () => {
+    const { repository, controller, moneyMoved } = setUp();
     const states: string[] = [];
     controller.store.subscribe((state) => states.push(state.status));
     await expect(controller.submitDeposit({ ...submission, receiptImageUrl: 'u' })).resolves.toBe(
@@ -52,14 +58,16 @@ describe('DepositController.submitDeposit', () => {
       { amount: 100, bankName: 'bKash', transactionReference: 'TRX', receiptImageUrl: 'u' },
     ]);
     expect(states).toEqual(['loading', 'data']);
+    expect(moneyMoved).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the error and returns false when the service refuses', async () => {
-    const { repository, controller } = setUp();
+    const { repository, controller, moneyMoved } = setUp();
     const refusal = new BadRequestException('Receipt image not found', 400);
     repository.submitError = refusal;
     await expect(controller.submitDeposit(submission)).resolves.toBe(false);
     expect(controller.state).toMatchObject({ status: 'error', error: refusal });
+    expect(moneyMoved).not.toHaveBeenCalled();
   });
 });
 
@@ -141,15 +149,47 @@ describe('DepositController.uploadImage', () => {
     expect(controller.state.status).toBe('data');
   });
 
-  it("drops an earlier receipt's address when another picture is picked", async () => {
-    const { repository, form, controller } = setUp();
-    await controller.uploadImage(picture);
-    repository.upload = async () => {
-      throw new ImageUploadException('no url');
-    };
+  describe('a new picture after an uploaded receipt', () => {
     const second: PickedImage = { uri: 'file:///cache/other.jpg' };
-    await controller.uploadImage(second);
-    expect(form.state.receiptImage).toBe(second);
-    expect(form.state.receiptImageUrl).toBeUndefined();
+
+    async function withUploadedReceipt() {
+      const kit = setUp();
+      await kit.controller.uploadImage(picture);
+      let settle: { resolve: (url: string) => void; reject: (error: unknown) => void } = {
+        resolve: () => undefined,
+        reject: () => undefined,
+      };
+      kit.repository.upload = () =>
+        new Promise((resolve, reject) => (settle = { resolve, reject }));
+      const upload = kit.controller.uploadImage(second);
+      return { ...kit, upload, settle: () => settle };
+    }
+
+    it('shows at once while the earlier address stays until it is stored', async () => {
+      const { form, upload, settle } = await withUploadedReceipt();
+      expect(form.state).toMatchObject({
+        isUploadingImage: true,
+        receiptImage: second,
+        receiptImageUrl: 'http://x/uploads/r.jpg',
+      });
+      settle().resolve('http://x/uploads/other.jpg');
+      await upload;
+      expect(form.state).toMatchObject({
+        isUploadingImage: false,
+        receiptImage: second,
+        receiptImageUrl: 'http://x/uploads/other.jpg',
+      });
+    });
+
+    it('gives way to the earlier receipt and its address when it fails', async () => {
+      const { form, upload, settle } = await withUploadedReceipt();
+      settle().reject(new ImageUploadException('no url'));
+      await expect(upload).resolves.toBeUndefined();
+      expect(form.state).toMatchObject({
+        isUploadingImage: false,
+        receiptImage: picture,
+        receiptImageUrl: 'http://x/uploads/r.jpg',
+      });
+    });
   });
 });

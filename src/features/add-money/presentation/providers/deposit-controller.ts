@@ -29,6 +29,8 @@ export class DepositController {
   constructor(
     private readonly repository: IDepositRepository,
     private readonly form: DepositFormNotifier,
+    /** Asks every view of the wallet to fetch again, so the new pending deposit shows. */
+    private readonly moneyMoved: () => Promise<void>,
   ) {}
 
   get state(): AsyncValue<void> {
@@ -47,6 +49,7 @@ export class DepositController {
       const request = { amount, bankName, transactionReference: transactionId, receiptImageUrl };
       await this.repository.submitDeposit(request, this.intent.keyFor(request));
       this.intent.settle();
+      void this.moneyMoved();
       this.store.setState(asyncData(undefined), true);
       return true;
     } catch (error) {
@@ -56,22 +59,25 @@ export class DepositController {
   }
 
   /**
-   * Shows the picked receipt at once and stores it with the service. A failure is silent: the
-   * picture stays, without an address, and the user may pick again.
+   * Shows the picked receipt at once and stores it with the service. A failure is silent.
    *
-   * The address of an earlier receipt is dropped as the new one is picked: it names a picture
-   * the form no longer shows, and a deposit must never carry a receipt other than the one the
-   * user sees.
+   * While the new picture uploads, the address of an earlier uploaded receipt stays in the form,
+   * so the form still has a receipt and a submission is told to wait for the upload. If the
+   * upload fails, that earlier receipt comes back with its address: the picture on screen and
+   * the address sent always belong together, and a good receipt is never lost to a bad
+   * connection. Without an earlier uploaded receipt, the new picture stays without an address
+   * and the user may pick again.
    */
   async uploadImage(file: PickedImage): Promise<string | undefined> {
+    const earlier = this.form.state;
     this.form.updateUploadingImage(true);
     this.form.updateReceiptImage(file);
-    this.form.updateReceiptImageUrl(undefined);
     try {
       const url = await this.repository.uploadImage(file);
       this.form.updateReceiptImageUrl(url);
       return url;
     } catch {
+      if (earlier.receiptImageUrl) this.form.updateReceiptImage(earlier.receiptImage);
       return undefined;
     } finally {
       this.form.updateUploadingImage(false);

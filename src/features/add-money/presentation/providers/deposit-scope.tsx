@@ -18,7 +18,9 @@ export function DepositScope({ children }: { children: ReactNode }) {
   const container = useAppContainer();
   const [scope] = useState<DepositScopeValue>(() => {
     const form = new DepositFormNotifier();
-    const controller = new DepositController(new DepositRepository(container.apiClient), form);
+    const controller = new DepositController(new DepositRepository(container.apiClient), form, () =>
+      container.moneyMoved(),
+    );
     return { form, controller };
   });
   return <DepositScopeContext.Provider value={scope}>{children}</DepositScopeContext.Provider>;

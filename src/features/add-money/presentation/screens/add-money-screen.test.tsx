@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { BadRequestException, ServerException } from '@/core/network/api-exception';
 import type { PickedImage } from '@/core/network/image-upload';
@@ -229,6 +230,8 @@ describe('submitting', () => {
         },
       ]);
       expect(screen.getByText('Deposit request submitted successfully!')).toBeTruthy();
+      // Home and history below fetch the feed and the balance once more for the new entry.
+      expect(kit.container.moneyMoved).toHaveBeenCalledTimes(1);
       await act(async () => jest.advanceTimersByTime(4000));
       expect(kit.navigation.back).toHaveBeenCalledTimes(1);
     } finally {
@@ -239,12 +242,14 @@ describe('submitting', () => {
   it("shows the service's refusal and keeps everything typed", async () => {
     mockSubmitOutcome = () =>
       Promise.reject(new BadRequestException('Receipt image not found', 400));
-    await open().rendered;
+    const { kit, rendered } = open();
+    await rendered;
     await typeAmount('100');
     await chooseAccount('Maybank');
     fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-1');
     await submit();
     expect(screen.getByText('Error: Receipt image not found')).toBeTruthy();
+    expect(kit.container.moneyMoved).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Amount (MYR)').props.value).toBe('100');
     expect(screen.getByLabelText('Transaction ID').props.value).toBe('TRX-1');
     mockSubmitOutcome = async () => undefined;
@@ -270,6 +275,65 @@ describe('submitting', () => {
       screen.getByRole('button', { name: 'Submit Deposit' }).props.accessibilityState,
     ).toMatchObject({ busy: true });
     await act(async () => finish());
+  });
+});
+
+describe('a new receipt picked after one was uploaded', () => {
+  const first = { uri: 'file:///cache/first.jpg' };
+  const second = { uri: 'file:///cache/second.jpg' };
+  const firstUrl = 'http://127.0.0.1/uploads/first.jpg';
+
+  /** A filled form without a reference whose first receipt is stored, the second on its way. */
+  async function replaceUploadedReceipt() {
+    await open().rendered;
+    await typeAmount('100');
+    await chooseAccount('Maybank');
+    pickImage.mockResolvedValueOnce(first);
+    mockUploadOutcome = async () => firstUrl;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+    );
+    expect(await screen.findByText('Receipt uploaded successfully')).toBeTruthy();
+
+    let settle: { resolve: (url: string) => void; reject: (error: unknown) => void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
+    mockUploadOutcome = () => new Promise((resolve, reject) => (settle = { resolve, reject }));
+    pickImage.mockResolvedValueOnce(second);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Receipt picture' })));
+    return () => settle;
+  }
+
+  const preview = () => screen.UNSAFE_getByType(Image).props.source;
+
+  it('asks to wait for the upload rather than for a reference', async () => {
+    await replaceUploadedReceipt();
+    expect(preview()).toEqual(second);
+    expect(screen.getByText('Uploading to server...')).toBeTruthy();
+    expect(screen.queryByText('Receipt uploaded successfully')).toBeNull();
+    await submit();
+    expect(screen.getByText('Please wait for the receipt to finish uploading')).toBeTruthy();
+    expect(mockSubmitted).toEqual([]);
+  });
+
+  it('goes back to the uploaded receipt when the new one fails, and sends that one', async () => {
+    const settle = await replaceUploadedReceipt();
+    await act(async () => settle().reject(new Error('no url')));
+    expect(preview()).toEqual(first);
+    expect(screen.getByText('Receipt uploaded successfully')).toBeTruthy();
+    await submit();
+    expect(mockSubmitted).toEqual([
+      { amount: 100, bankName: 'Maybank', transactionReference: '', receiptImageUrl: firstUrl },
+    ]);
+  });
+
+  it('sends the new receipt once it is stored', async () => {
+    const settle = await replaceUploadedReceipt();
+    await act(async () => settle().resolve('http://127.0.0.1/uploads/second.jpg'));
+    expect(preview()).toEqual(second);
+    await submit();
+    expect(mockSubmitted[0]?.receiptImageUrl).toBe('http://127.0.0.1/uploads/second.jpg');
   });
 });
 

@@ -46,6 +46,7 @@ export function createScreenContainer(
     navigation,
     apiClient,
     onSignOut: () => undefined,
+    moneyMoved: jest.fn(async () => undefined),
     read: (provider: Provider<unknown>) => provided.get(provider),
   } as unknown as AppContainer;
   return { container, queryClient, navigation, answers };

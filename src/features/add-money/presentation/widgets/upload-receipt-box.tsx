@@ -10,10 +10,18 @@ import type { DepositFormState } from '../../domain/deposit-form-state';
 import { useDepositScope } from '../providers/deposit-scope';
 import { DashedBorderPainter } from './dashed-border-painter';
 
+/**
+ * Whether the picture on screen is the one stored with the service. While a new picture
+ * uploads, the address in the form is still the earlier receipt's, so it does not count.
+ */
+function receiptUploaded(form: DepositFormState): boolean {
+  return !form.isUploadingImage && Boolean(form.receiptImageUrl);
+}
+
 /** Grey without a picture, blue while the picture has no address yet, green once it has one. */
 export function receiptOutlineColor(form: DepositFormState): string {
   if (!form.receiptImage) return AppColors.grey;
-  return form.receiptImageUrl ? AppColors.green : AppColors.blue;
+  return receiptUploaded(form) ? AppColors.green : AppColors.blue;
 }
 
 /** The receipt picture: tap to pick from the gallery; it is uploaded at once. */
@@ -21,6 +29,7 @@ export function UploadReceiptBox() {
   const { form, controller } = useDepositScope();
   const state = useStore(form.store);
   const uploading = state.isUploadingImage;
+  const uploaded = receiptUploaded(state);
 
   const pickImage = async () => {
     const picked = await pickGalleryImage();
@@ -71,12 +80,12 @@ export function UploadReceiptBox() {
       {state.receiptImage ? (
         <View style={styles.status}>
           <MaterialCommunityIcons
-            name={state.receiptImageUrl ? 'check-circle' : 'timer-sand'}
+            name={uploaded ? 'check-circle' : 'timer-sand'}
             size={16}
-            color={state.receiptImageUrl ? AppColors.green : AppColors.orange}
+            color={uploaded ? AppColors.green : AppColors.orange}
           />
           <Text style={styles.statusText}>
-            {state.receiptImageUrl
+            {uploaded
               ? 'Receipt uploaded successfully'
               : uploading
                 ? 'Uploading to server...'

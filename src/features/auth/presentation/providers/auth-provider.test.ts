@@ -440,3 +440,54 @@ it('a UserModel stored by login restores as the same user', async () => {
   await restored.auth.getState().ensureLoaded();
   expect(restored.state().value).toEqual(UserModel.fromJson(answer.user.toJson()));
 });
+
+describe('updateUserName', () => {
+  it('shows the new name at once and keeps it in the stored copy for the next start', async () => {
+    const { auth, state, store } = setUp({ userData: JSON.stringify(storedUser) });
+    await auth.getState().ensureLoaded();
+
+    const written = auth.getState().updateUserName('Rahim Uddin Khan');
+    expect(state()).toMatchObject({ status: 'data', value: { fullName: 'Rahim Uddin Khan' } });
+    await written;
+
+    expect(JSON.parse(store.entries.get('userData') ?? '')).toEqual({
+      ...storedUser,
+      fullName: 'Rahim Uddin Khan',
+    });
+    const restarted = createAuthState({
+      storage: new SecureStorageService(store),
+      authRepository: () => new FakeAuthRepository(),
+      fcmService: () => new FakePushTokens(new SecureStorageService(store)),
+    });
+    await restarted.getState().ensureLoaded();
+    expect(restarted.getState().state.value?.fullName).toBe('Rahim Uddin Khan');
+  });
+
+  it('does nothing without a signed-in user', async () => {
+    const { auth, state, store } = setUp();
+    await auth.getState().ensureLoaded();
+    await auth.getState().updateUserName('Someone');
+    expect(state()).toEqual({ status: 'data', value: null });
+    expect(store.written).toEqual([]);
+  });
+
+  it('never puts the user back into the store that a logout clears', async () => {
+    const { auth, state, store } = setUp({ userData: JSON.stringify(storedUser) });
+    await auth.getState().ensureLoaded();
+    const held = deferred();
+    const setItem = store.setItem.bind(store);
+    jest.spyOn(store, 'setItem').mockImplementationOnce(async (key, value) => {
+      await held.promise;
+      await setItem(key, value);
+    });
+
+    void auth.getState().updateUserName('Late name');
+    const logout = auth.getState().logout();
+    await flush();
+    held.resolve();
+    await logout;
+
+    expect(store.entries.size).toBe(0);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+});

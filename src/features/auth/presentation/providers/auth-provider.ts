@@ -23,6 +23,11 @@ export type AuthStateStore = {
   verifyPin(pin: string): Promise<void>;
   /** A failure to clear the store reaches the caller and leaves the state as it was. */
   logout(): Promise<void>;
+  /**
+   * The signed-in user's name after a saved profile change, on screen at once and in the stored
+   * copy, so a restart greets the new name too. Without a signed-in user it does nothing.
+   */
+  updateUserName(fullName: string): Promise<void>;
 };
 
 /** The push service as the session uses it (`FCMService`). */
@@ -66,6 +71,11 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
   let signOutPending = false;
   /** The push-token withdrawal of a logout, while it runs. Never rejects. */
   let withdrawal: Promise<void> | null = null;
+  /**
+   * The last write of a renamed user. Clearing or rewriting the session waits for it, so a
+   * late write can never put a signed-out user back into the store.
+   */
+  let userWrite: Promise<void> = Promise.resolve();
 
   return createStore<AuthStateStore>()((set, get) => {
     const setState = (state: AsyncValue<UserModel | null>) => set({ state });
@@ -95,11 +105,13 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       setState(asyncLoading(takesOverSignOut ? asyncData(null) : get().state));
       try {
         if (takesOverSignOut) {
+          await userWrite;
           await storage.clearAll();
           deps.onSignedOut?.();
         }
         const response = await obtain();
         if (op !== operation) return;
+        await userWrite;
         await writeSession(storage, response, pin);
         if (op !== operation) return;
         startTokenSync();
@@ -151,6 +163,8 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
             if (withdrawal === settled) withdrawal = null;
           }
           if (op !== operation) return;
+          await userWrite;
+          if (op !== operation) return;
           await storage.clearAll();
         } catch (error) {
           if (op === operation) signOutPending = false;
@@ -160,6 +174,20 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
         signOutPending = false;
         setState(asyncData(null));
         deps.onSignedOut?.();
+      },
+
+      updateUserName(fullName) {
+        const { state } = get();
+        if (state.status !== 'data' || !state.value || signOutPending) return userWrite;
+        const user = new UserModel({ ...state.value.toJson(), fullName });
+        setState(asyncData(user));
+        const op = operation;
+        userWrite = userWrite
+          .then(() =>
+            op === operation ? storage.saveUserData(JSON.stringify(user.toJson())) : undefined,
+          )
+          .catch(ignore);
+        return userWrite;
       },
     };
   });

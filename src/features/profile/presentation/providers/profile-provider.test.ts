@@ -3,6 +3,7 @@ import { NetworkException, ServerException } from '@/core/network/api-exception'
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 
 import { UserProfileModel, UserWalletModel } from '../../data/models/user-profile-model';
+import { ProfileRepository } from '../../data/repositories/profile-repository';
 import { createProfileNotifier, profileProvider, type ProfileSource } from './profile-provider';
 
 function aProfile(fullName: string): UserProfileModel {
@@ -167,5 +168,58 @@ describe('profileProvider', () => {
 
     await container.authState.getState().logout();
     expect(store.getState().state).toEqual({ status: 'loading', value: undefined });
+  });
+});
+
+describe('a saved name', () => {
+  it.each([
+    ['the name the service read back', () => aProfile('Karim Uddin'), 'Karim Uddin'],
+    ['the name sent, when the read back fails', () => null, 'Karim'],
+  ])('is handed on as %s', async (_case, readBack, expected) => {
+    const { source, reads } = fakeSource();
+    const onNameSaved = jest.fn();
+    const store = createProfileNotifier(() => source, onNameSaved);
+    const update = store.getState().updateProfile('Karim');
+    await flush();
+    const profile = readBack();
+    if (profile) reads[0].resolve(profile);
+    else reads[0].reject(new ServerException('Internal Server Error', 500));
+    await update;
+    expect(onNameSaved).toHaveBeenCalledTimes(1);
+    expect(onNameSaved).toHaveBeenCalledWith(expected);
+  });
+
+  it('is not handed on when the change is refused', async () => {
+    const { source } = fakeSource();
+    const onNameSaved = jest.fn();
+    const store = createProfileNotifier(() => source, onNameSaved);
+    source.updateProfile.mockRejectedValueOnce(new ServerException('Internal Server Error', 500));
+    await expect(store.getState().updateProfile('Karim')).rejects.toThrow();
+    expect(onNameSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe('profileProvider and the session', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('has the signed-in user, whom home greets, follow a saved name', async () => {
+    const keyValueStore = new MemoryKeyValueStore();
+    await keyValueStore.setItem(
+      'userData',
+      JSON.stringify({ id: 'u-1', phone: '017', fullName: 'Rahim', kycStatus: 'x', status: 'y' }),
+    );
+    const container = createAppContainer({ keyValueStore });
+    await container.authState.getState().ensureLoaded();
+    jest.spyOn(ProfileRepository.prototype, 'updateProfile').mockResolvedValue(undefined);
+    jest.spyOn(ProfileRepository.prototype, 'getProfile').mockResolvedValue(aProfile('Karim'));
+
+    await container.read(profileProvider).getState().updateProfile('Karim');
+
+    expect(container.authState.getState().state.value?.fullName).toBe('Karim');
+    await flush();
+    expect(JSON.parse((await keyValueStore.getItem('userData')) ?? '')).toMatchObject({
+      fullName: 'Karim',
+    });
   });
 });

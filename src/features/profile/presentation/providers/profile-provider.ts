@@ -36,7 +36,11 @@ export type ProfileNotifierStore = StoreApi<ProfileNotifier>;
  * last decides the value: an older answer that arrives later (say, a pull-to-refresh that began
  * before a save) must not put the old name back on the screen.
  */
-export function createProfileNotifier(source: () => ProfileSource): ProfileNotifierStore {
+export function createProfileNotifier(
+  source: () => ProfileSource,
+  /** The name the service now holds, after each accepted change. */
+  onNameSaved: (fullName: string) => void = () => undefined,
+): ProfileNotifierStore {
   let generation = 0;
   let started = false;
 
@@ -62,6 +66,9 @@ export function createProfileNotifier(source: () => ProfileSource): ProfileNotif
       async updateProfile(fullName, profilePhoto) {
         await source().updateProfile(fullName, profilePhoto);
         await load();
+        // The re-read tells the name as the service stored it; if it failed, the name sent is it.
+        const saved = get().state;
+        onNameSaved(saved.status === 'data' ? saved.value.fullName : fullName);
       },
       uploadImage: (file) => source().uploadImage(file),
       reset() {
@@ -79,7 +86,11 @@ export const profileRepositoryProvider = defineProvider(
 );
 
 export const profileProvider = defineProvider('profileProvider', (container) => {
-  const store = createProfileNotifier(() => container.read(profileRepositoryProvider));
+  // The greeting on home shows the session's copy of the user: it follows a saved name.
+  const store = createProfileNotifier(
+    () => container.read(profileRepositoryProvider),
+    (fullName) => void container.authState.getState().updateUserName(fullName),
+  );
   container.onSignOut(() => store.getState().reset());
   return store;
 });

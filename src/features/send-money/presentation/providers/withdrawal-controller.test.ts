@@ -34,13 +34,13 @@ function setUp(balance: number | undefined) {
     async (_request: WithdrawalRequest, _idempotencyKey: string) => undefined,
   );
   const readBalance = jest.fn(() => balance);
-  const invalidateBalance = jest.fn(async () => undefined);
+  const moneyMoved = jest.fn(async () => undefined);
   const controller = new WithdrawalController({
     repository: { submitWithdrawalRequest },
     readBalance,
-    invalidateBalance,
+    moneyMoved,
   });
-  return { controller, submitWithdrawalRequest, readBalance, invalidateBalance };
+  return { controller, submitWithdrawalRequest, readBalance, moneyMoved };
 }
 
 describe('WithdrawalController.submitWithdrawal', () => {
@@ -50,7 +50,7 @@ describe('WithdrawalController.submitWithdrawal', () => {
     ['500.01 against 500', 500.01, 500, 'Insufficient balance.'],
     ['500 with no balance yet', 500, undefined, 'Insufficient balance.'],
   ])('refuses %s without a request', async (_case, amount, balance, message) => {
-    const { controller, submitWithdrawalRequest, invalidateBalance } = setUp(balance);
+    const { controller, submitWithdrawalRequest, moneyMoved } = setUp(balance);
     await expect(controller.submitWithdrawal({ ...request, amountBDT: amount })).resolves.toBe(
       false,
     );
@@ -58,17 +58,17 @@ describe('WithdrawalController.submitWithdrawal', () => {
     expect(controller.state.error).toBeInstanceOf(WithdrawalCheckFailure);
     expect(String(controller.state.error)).toBe(message);
     expect(submitWithdrawalRequest).not.toHaveBeenCalled();
-    expect(invalidateBalance).not.toHaveBeenCalled();
+    expect(moneyMoved).not.toHaveBeenCalled();
   });
 
-  it('sends 500 against a balance of 500, reads the balance once, refreshes it after', async () => {
-    const { controller, submitWithdrawalRequest, readBalance, invalidateBalance } = setUp(500);
+  it('sends 500 against a balance of 500, reads the balance once, refreshes the wallet after', async () => {
+    const { controller, submitWithdrawalRequest, readBalance, moneyMoved } = setUp(500);
     const states: string[] = [];
     controller.store.subscribe((state) => states.push(state.status));
     await expect(controller.submitWithdrawal(request)).resolves.toBe(true);
     expect(submitWithdrawalRequest).toHaveBeenCalledWith(request, expect.any(String));
     expect(readBalance).toHaveBeenCalledTimes(1);
-    expect(invalidateBalance).toHaveBeenCalledTimes(1);
+    expect(moneyMoved).toHaveBeenCalledTimes(1);
     expect(states).toEqual(['loading', 'data']);
   });
 
@@ -76,11 +76,11 @@ describe('WithdrawalController.submitWithdrawal', () => {
     ['a refusal', new BadRequestException('Incorrect PIN', 400)],
     ['no network', new NetworkException('No Internet Connection')],
   ])('keeps %s as its error and leaves the balance alone', async (_case, failure) => {
-    const { controller, submitWithdrawalRequest, invalidateBalance } = setUp(10_000);
+    const { controller, submitWithdrawalRequest, moneyMoved } = setUp(10_000);
     submitWithdrawalRequest.mockRejectedValueOnce(failure);
     await expect(controller.submitWithdrawal(request)).resolves.toBe(false);
     expect(controller.state).toMatchObject({ status: 'error', error: failure });
-    expect(invalidateBalance).not.toHaveBeenCalled();
+    expect(moneyMoved).not.toHaveBeenCalled();
   });
 });
 

@@ -2,10 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { IntentKey } from '@/core/network/intent-key';
 import { defineProvider } from '@/core/providers/provider';
-import {
-  invalidateWalletBalance,
-  readWalletBalance,
-} from '@/core/providers/wallet-balance-provider';
+import { readWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
 import {
@@ -34,8 +31,8 @@ export type WithdrawalControllerDeps = {
   repository: Pick<WithdrawalRepository, 'submitWithdrawalRequest'>;
   /** The last balance fetched (also during a refresh or after a failed one); none before. */
   readBalance: () => number | undefined;
-  /** Asks every view that shows the balance to fetch it again. */
-  invalidateBalance: () => Promise<void>;
+  /** Asks every view of the wallet (the balance, the transaction feed) to fetch it again. */
+  moneyMoved: () => Promise<void>;
 };
 
 /**
@@ -70,7 +67,7 @@ export class WithdrawalController {
       }
       await this.deps.repository.submitWithdrawalRequest(request, this.intent.keyFor(request));
       this.intent.settle();
-      void this.deps.invalidateBalance();
+      void this.deps.moneyMoved();
       this.store.setState(asyncData(undefined), true);
       return true;
     } catch (error) {
@@ -94,7 +91,7 @@ export const withdrawalControllerProvider = defineProvider('withdrawalController
   const controller = new WithdrawalController({
     repository: new WithdrawalRepository(container.apiClient),
     readBalance: () => readWalletBalance(container)?.balance,
-    invalidateBalance: () => invalidateWalletBalance(container),
+    moneyMoved: () => container.moneyMoved(),
   });
   container.onSignOut(() => controller.reset());
   return controller;

@@ -44,7 +44,7 @@ async function open({
       readBalance: () =>
         kit.queryClient.getQueriesData<{ balance: number }>({ queryKey: ['walletBalance'] })[0]?.[1]
           ?.balance,
-      invalidateBalance: () => invalidateWalletBalance(kit.container),
+      moneyMoved: () => invalidateWalletBalance(kit.container),
     });
   provided.set(withdrawalControllerProvider, holder);
   await renderScreen(kit, <SendMoneyScreen />);
@@ -163,9 +163,101 @@ describe('field checks', () => {
     expect(submitWithdrawalRequest).toHaveBeenCalledTimes(1);
   });
 
-  it('cannot take a 16th PIN character', async () => {
-    await open();
-    expect(screen.getByLabelText('Account PIN').props.maxLength).toBe(15);
+  it('keeps a pasted 16-character PIN whole and refuses it instead of sending it cut', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await fillMobile();
+    const field = screen.getByLabelText('Account PIN');
+    // A field limit would cut the paste to 15 characters, which then pass the length check.
+    expect(field.props.maxLength).toBeUndefined();
+    type('Account PIN', '1234567890123456');
+    await request();
+    expect(screen.getByText('Invalid PIN length')).toBeTruthy();
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('receiver numbers', () => {
+  const mobileMessage = 'Enter a valid Bangladeshi mobile number (11 digits starting with 01)';
+  const rocketMessage = 'Enter a valid Rocket number (11 digits, or 12 with the check digit)';
+  const bankMessage = 'Bank account number must be 8 to 20 digits';
+
+  it.each([
+    ['bKash', 'abcdefghijk', mobileMessage],
+    ['bKash', '0171', mobileMessage],
+    ['Nagad', '01212345678', mobileMessage],
+    ['CellFin', '017123456789', mobileMessage],
+    ['Rocket', '0171234567890', rocketMessage],
+  ])('%s refuses %j under the field and sends nothing', async (method, number, message) => {
+    const { submitWithdrawalRequest } = await open();
+    await fillMobile();
+    fireEvent.press(screen.getByRole('radio', { name: method }));
+    type('Mobile number', number);
+    await request();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['bKash', '+88 017 1234 5678', 'BKASH', '01712345678'],
+    ['Upay', '8801912345678', 'UPAY', '01912345678'],
+    ['Rocket', '017123456789', 'ROCKET', '017123456789'],
+  ])('%s sends %j as %s to %s', async (method, number, wire, sent) => {
+    const { submitWithdrawalRequest } = await open();
+    await screen.findByText('৳ 10,000.00');
+    await fillMobile();
+    fireEvent.press(screen.getByRole('radio', { name: method }));
+    type('Mobile number', number);
+    await request();
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ payoutMethod: wire, receiverNumber: sent }),
+      expect.any(String),
+    );
+  });
+
+  it('checks the number by the method chosen at the time of the request', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await screen.findByText('৳ 10,000.00');
+    await fillMobile();
+    type('Mobile number', '017123456789');
+    await request();
+    expect(screen.getByText(mobileMessage)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Rocket' }));
+    await request();
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ payoutMethod: 'ROCKET', receiverNumber: '017123456789' }),
+      expect.any(String),
+    );
+  });
+
+  it.each([
+    ['1234567', bankMessage],
+    ['12345678901234567890123', bankMessage],
+    ['', 'Number required'],
+  ])('a bank account number of %j gives %s', async (number, message) => {
+    const { submitWithdrawalRequest } = await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+    type('Withdraw amount (BDT)', '2500');
+    type('Bank name', 'City Bank');
+    type('Account number', number);
+    type('Account PIN', '1234');
+    await request();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+  });
+
+  it('sends a bank account number without its blanks', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await screen.findByText('৳ 10,000.00');
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+    type('Withdraw amount (BDT)', '2500');
+    type('Bank name', 'City Bank');
+    type('Account number', ' 1234 5678 90 ');
+    type('Account PIN', '1234');
+    await request();
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ bankAccountNumber: '1234567890', receiverNumber: '' }),
+      expect.any(String),
+    );
   });
 });
 
@@ -293,7 +385,7 @@ describe('requests', () => {
     const holder = new WithdrawalController({
       repository: { submitWithdrawalRequest: async () => undefined },
       readBalance: () => 0,
-      invalidateBalance: async () => undefined,
+      moneyMoved: async () => undefined,
     });
     await holder.submitWithdrawal({
       amountBDT: 1,

@@ -6,9 +6,8 @@ import { AppColors } from '@/core/theme/colors';
 import type { PayoutMethod } from './payout-methods';
 import {
   nameCheck,
-  numberCheck,
-  PIN_MAX_LENGTH,
   pinCheck,
+  receiverNumberCheck,
   type WithdrawalFormValues,
 } from './withdrawal-form-values';
 import { WithdrawalTextField } from './withdrawal-text-field';
@@ -75,7 +74,7 @@ export function ReceiverInfoCard({
             hint="01XXXXXXXXX"
             icon="dialpad"
             numeric
-            check={numberCheck}
+            check={receiverNumberCheck(method)}
           />
         </>
       ) : (
@@ -97,7 +96,7 @@ export function ReceiverInfoCard({
             hint="Enter account number"
             icon="numeric"
             numeric
-            check={numberCheck}
+            check={receiverNumberCheck(method)}
           />
           <WithdrawalTextField
             control={control}
@@ -126,7 +125,6 @@ export function ReceiverInfoCard({
         icon="lock"
         numeric
         hidden
-        maxLength={PIN_MAX_LENGTH}
         check={pinCheck}
       />
     </View>

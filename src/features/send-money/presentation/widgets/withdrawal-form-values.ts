@@ -1,5 +1,8 @@
 import { parseDecimal } from '@/features/add-money/domain/parse-decimal';
 
+import { checkReceiverNumber } from '../../domain/receiver-number';
+import { payoutMethodWireValue, type PayoutMethod } from './payout-methods';
+
 /** The six texts of the send money form; each keeps its text when the method changes. */
 export type WithdrawalFormValues = {
   amount: string;
@@ -21,6 +24,7 @@ export const emptyWithdrawalForm: WithdrawalFormValues = {
   pin: '',
 };
 
+/** Longer is refused, never cut: a cut PIN would cost one of the user's few tries. */
 export const PIN_MAX_LENGTH = 15;
 
 export type TextCheck = (value: string) => string | undefined;
@@ -33,8 +37,14 @@ export const amountCheck: TextCheck = (value) => {
 
 /** Blanks alone are no name or number: they would reach the service as an empty text. */
 export const nameCheck: TextCheck = (value) => (value.trim() === '' ? 'Name required' : undefined);
-export const numberCheck: TextCheck = (value) =>
-  value.trim() === '' ? 'Number required' : undefined;
+
+/** The mobile number of a wallet payout, or the account number of a bank transfer. */
+export function receiverNumberCheck(method: PayoutMethod): TextCheck {
+  return (value) =>
+    value.trim() === ''
+      ? 'Number required'
+      : checkReceiverNumber(payoutMethodWireValue(method), value).problem;
+}
 
 export const pinCheck: TextCheck = (value) => {
   if (value === '') return 'PIN is required';

@@ -1,6 +1,7 @@
 import { parseDecimal } from '@/features/add-money/domain/parse-decimal';
 
 import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
+import { checkReceiverNumber } from '../../domain/receiver-number';
 import { payoutMethodWireValue, type PayoutMethod } from './payout-methods';
 import type { TransferType } from './receiver-info-card';
 import type { WithdrawalFormValues } from './withdrawal-form-values';
@@ -12,11 +13,13 @@ export function withdrawalRequestFromForm(
   values: WithdrawalFormValues,
 ): WithdrawalRequest {
   const mobile = method.type === 'mobile';
+  const payoutMethod = payoutMethodWireValue(method);
   const first = values.first.trim();
-  const second = values.second.trim();
+  // The form's check has let only a possible number through; it is sent in its plain form.
+  const second = checkReceiverNumber(payoutMethod, values.second).number ?? values.second.trim();
   return {
     amountBDT: parseDecimal(values.amount) ?? 0,
-    payoutMethod: payoutMethodWireValue(method),
+    payoutMethod,
     payoutType: mobile && transferType === 'Send Money' ? 'SEND_MONEY' : 'CASHOUT',
     receiverName: first,
     receiverNumber: mobile ? second : '',

@@ -19,9 +19,10 @@ export function transactionRepositoryProvider(container: Pick<AppContainer, 'api
 }
 
 /**
- * The transaction feed, fetched on first use and kept for the app's life. Only the home
- * screen's pull-to-refresh asks again; the screens watching it keep the previous page (or
- * error) until the new answer arrives. A deposit or withdrawal does not refresh it.
+ * The transaction feed, fetched on first use and kept for the app's life. The home screen's
+ * pull-to-refresh and an accepted deposit or withdrawal (the container's `moneyMoved`) ask
+ * again; the screens watching it keep the previous page (or error) until the new answer
+ * arrives.
  */
 export function transactionProvider(
   container: Container,

@@ -1,0 +1,45 @@
+/**
+ * Which receiver numbers can exist. A wallet payout goes to a Bangladeshi mobile number; the
+ * service refuses anything else with the same rule, so a number that cannot exist never
+ * reaches it and never costs the user a PIN try or a pending debit.
+ */
+
+export const MOBILE_NUMBER_MESSAGE =
+  'Enter a valid Bangladeshi mobile number (11 digits starting with 01)';
+export const ROCKET_NUMBER_MESSAGE =
+  'Enter a valid Rocket number (11 digits, or 12 with the check digit)';
+export const BANK_ACCOUNT_MESSAGE = 'Bank account number must be 8 to 20 digits';
+
+/** The number to send, or why the text cannot be one. */
+export type ReceiverNumberCheck =
+  { number: string; problem?: undefined } | { number?: undefined; problem: string };
+
+/** 01, then an operator digit 3–9, then eight digits. */
+const MOBILE = /^01[3-9]\d{8}$/;
+/** Rocket's account form: the mobile number followed by one check digit. */
+const ROCKET_ACCOUNT = /^01[3-9]\d{9}$/;
+const BANK_ACCOUNT = /^\d{8,20}$/;
+
+const withoutBlanks = (text: string) => text.replace(/\s+/g, '');
+
+/** Blanks and the country code (+88 or 88) are how people copy numbers; neither is sent. */
+function nationalMobileNumber(text: string): string {
+  return withoutBlanks(text).replace(/^\+?88/, '');
+}
+
+/**
+ * Checks the receiver number for a payout method given by its wire value (BKASH, ROCKET, BANK,
+ * …): BANK takes a bank account number, every other method a mobile number.
+ */
+export function checkReceiverNumber(payoutMethod: string, text: string): ReceiverNumberCheck {
+  if (payoutMethod === 'BANK') {
+    const account = withoutBlanks(text);
+    return BANK_ACCOUNT.test(account) ? { number: account } : { problem: BANK_ACCOUNT_MESSAGE };
+  }
+  const number = nationalMobileNumber(text);
+  if (MOBILE.test(number)) return { number };
+  if (payoutMethod === 'ROCKET') {
+    return ROCKET_ACCOUNT.test(number) ? { number } : { problem: ROCKET_NUMBER_MESSAGE };
+  }
+  return { problem: MOBILE_NUMBER_MESSAGE };
+}
