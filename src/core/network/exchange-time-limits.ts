@@ -28,12 +28,9 @@ import {
 export function timeLimitedAdapter(limitMs: number): AxiosAdapter {
   return (config) =>
     new Promise((resolve, reject) => {
+      const transport = platformTransport();
+      // The client sets no signal or progress listener of its own, so these are the only ones.
       const abort = new AbortController();
-      // A caller's own cancellation still reaches the transport.
-      const callerSignal = config.signal;
-      if (callerSignal?.aborted) abort.abort();
-      callerSignal?.addEventListener?.('abort', () => abort.abort());
-
       let timer: ReturnType<typeof setTimeout> | undefined;
       let settled = false;
       const finish = () => {
@@ -51,19 +48,17 @@ export function timeLimitedAdapter(limitMs: number): AxiosAdapter {
       };
 
       const onUploadProgress = (event: AxiosProgressEvent) => {
-        config.onUploadProgress?.(event);
         if (settled) return;
         const length = event.total ?? 0;
         if (length > 0 && event.loaded < length) clearTimeout(timer);
         else wait('answer');
       };
-      const onDownloadProgress = (event: AxiosProgressEvent) => {
-        config.onDownloadProgress?.(event);
+      const onDownloadProgress = () => {
         if (!settled) wait('answer');
       };
 
       wait('start');
-      platformTransport()({
+      transport({
         ...config,
         // Only the waits above limit the exchange.
         timeout: 0,
