@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from './api-client';
 import { TimeoutException } from './api-exception';
+import { failureOf } from './test-failure';
 import { startUnacceptingServer, startWritingServer, type TestServer } from './test-http-server';
 
 const LIMIT_MS = 1_000;
@@ -22,15 +23,6 @@ afterEach(() => {
 
 function clientFor(server: TestServer): ApiClient {
   return new ApiClient({ baseUrl: server.baseUrl, storage: noToken, timeoutMs: LIMIT_MS });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the request was expected to fail');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
