@@ -9,6 +9,7 @@ import {
   VerificationPendingException,
 } from './api-exception';
 import { describeFailingStatus } from './http-status-description';
+import { failureOf } from './test-failure';
 import { refusedPortUrl, startRawServer, startTestServer, type Reply } from './test-http-server';
 
 const noToken = { getAccessToken: async () => null };
@@ -20,15 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the request was expected to fail');
-}
 
 type StatusRow = [string, Reply, typeof ApiException, string, number | undefined];
 

@@ -76,6 +76,12 @@ describe('the request block', () => {
     );
   });
 
+  it('masks the push token of a token request as the push service logs it', async () => {
+    await clientWith(null).patch('/notifications/fcm-token', { fcmToken: 'fcm:device-7' });
+    expect(lines[4]).toBe('📦 Body: {fcmToken: ********}');
+    expect(lines.join('\n')).not.toContain('fcm:device-7');
+  });
+
   it('shows a multipart form by its fields, a file by its name and size', async () => {
     const form = new FormData();
     form.append(

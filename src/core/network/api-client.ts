@@ -17,6 +17,7 @@ import { renderValue } from './render-value';
 import { JsonTextBody } from './json-text-body';
 import { buildRequestUrl, type QueryParameters } from './request-url';
 import { decodeResponseBody } from './response-body';
+import { timeLimitedAdapter } from './exchange-time-limits';
 
 /** Where the bearer token comes from: in the app, the `SecureStorageService`. */
 export type AccessTokenSource = {
@@ -26,7 +27,10 @@ export type AccessTokenSource = {
 export type ApiClientOptions = {
   baseUrl: string;
   storage: AccessTokenSource;
-  /** Applies to connecting and to waiting for the answer alike; 30 seconds unless given. */
+  /**
+   * The connect time-out and the receive time-out alike (30 seconds unless given); sending a body
+   * has no time-out (see exchange-time-limits.ts).
+   */
   timeoutMs?: number;
 };
 
@@ -57,12 +61,9 @@ export class ApiClient {
   constructor({ baseUrl, storage, timeoutMs = DEFAULT_TIMEOUT_MS }: ApiClientOptions) {
     this.baseUrl = baseUrl;
     this.http = create({
-      // axios has a single time-out for the whole exchange rather than separate connect and
-      // receive ones. In Node it is an idle time on the socket; with XMLHttpRequest (React Native,
-      // browsers) it bounds the whole request. Either way a service that never connects or never
-      // answers fails within `timeoutMs`, which is what the app needs.
-      timeout: timeoutMs,
-      transitional: { clarifyTimeoutError: true },
+      // axios' own `timeout` bounds the whole exchange on XMLHttpRequest and would cut an upload
+      // that is still going out; the adapter limits the connect and the answer's parts instead.
+      adapter: timeLimitedAdapter(timeoutMs),
       validateStatus: (status) => status >= 200 && status <= 299,
       // Decoding is ours: only a JSON content type is parsed (see response-body.ts).
       responseType: 'text',

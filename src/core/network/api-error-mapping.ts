@@ -67,8 +67,8 @@ export function mapFailure(error: AxiosError): ApiException {
   }
 }
 
-// The client is built with `clarifyTimeoutError`, so its time-outs say ETIMEDOUT; older axios
-// wording (ECONNABORTED with a "timeout" message) is still recognised.
+// The client's own time-outs (exchange-time-limits.ts) say ETIMEDOUT; axios' older wording
+// (ECONNABORTED with a "timeout" message) is still recognised.
 function isTimeout(error: AxiosError): boolean {
   if (error.code === 'ETIMEDOUT' || causeCode(error) === 'ETIMEDOUT') return true;
   return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);

@@ -1,6 +1,8 @@
 /** The one text that stands for any secret in the developer log. */
 export const SECRET_MASK = '********';
 
+// The push token addresses this device's notifications, so it is masked like the push service's
+// own log line masks it.
 const SECRET_KEYS = new Set([
   'pin',
   'currentPin',
@@ -8,6 +10,7 @@ const SECRET_KEYS = new Set([
   'confirmPin',
   'accessToken',
   'refreshToken',
+  'fcmToken',
 ]);
 
 export function isSecretKey(key: string): boolean {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
-import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
+import { spawn } from 'node:child_process';
+import { connect, createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
 /** What the server saw of one request. */
 export type ReceivedRequest = {
@@ -26,8 +27,21 @@ export type TestServer = {
  * A real HTTP server on 127.0.0.1 (a free port) for the client's tests. `handle` answers each
  * request; returning `'stall'` accepts the request and never answers.
  */
-export async function startTestServer(
+export function startTestServer(
   handle: (request: ReceivedRequest) => Reply | 'stall' = () => ({ status: 200, body: {} }),
+): Promise<TestServer> {
+  return startWritingServer((request, res) => {
+    const reply = handle(request);
+    if (reply !== 'stall') send(res, reply);
+  });
+}
+
+/**
+ * The same server, but `answer` writes the response itself, for answers that come in parts or
+ * late. It is called once the whole request body has arrived.
+ */
+export async function startWritingServer(
+  answer: (request: ReceivedRequest, res: ServerResponse) => void,
 ): Promise<TestServer> {
   const received: ReceivedRequest[] = [];
   const server = createServer((req, res) => {
@@ -41,8 +55,7 @@ export async function startTestServer(
         body: Buffer.concat(chunks),
       };
       received.push(request);
-      const reply = handle(request);
-      if (reply !== 'stall') send(res, reply);
+      answer(request, res);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -100,4 +113,55 @@ export async function startRawServer(behaviour: 'reset' | 'garbage'): Promise<Te
         server.close(() => resolve());
       }),
   };
+}
+
+// A listener with room for a waiting connection or two (Node takes a backlog of 0 as its default
+// of 511) whose event loop then sleeps, so nothing is accepted; after a minute it ends itself in
+// case the test process is gone.
+const UNACCEPTING_LISTENER = `
+const server = require('node:net').createServer();
+server.listen(0, '127.0.0.1', 1, () => {
+  process.stdout.write(server.address().port + '\\n', () => {
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 60000);
+    process.exit(0);
+  });
+});`;
+
+/**
+ * A port on 127.0.0.1 where a connect never completes: the listener accepts nothing and its
+ * queue of waiting connections is full, so the kernel drops every further attempt and the client
+ * keeps resending it. Fails when no attempt can be made to hang.
+ */
+export async function startUnacceptingServer(): Promise<TestServer> {
+  const listener = spawn(process.execPath, ['-e', UNACCEPTING_LISTENER], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    listener.once('error', reject);
+    listener.stdout.once('data', (data: Buffer) => resolve(Number(String(data).trim())));
+  });
+  const sockets: Socket[] = [];
+  const close = async () => {
+    for (const socket of sockets) socket.destroy();
+    listener.kill();
+  };
+  for (let attempt = 0; attempt < 16; attempt += 1) {
+    const socket = connect(port, '127.0.0.1');
+    sockets.push(socket);
+    const connected = await new Promise<boolean>((resolve) => {
+      const hung = setTimeout(() => resolve(false), 300);
+      socket.once('connect', () => {
+        clearTimeout(hung);
+        resolve(true);
+      });
+      // Kept for the socket's life: a hung attempt fails in the end, long after the test.
+      socket.on('error', () => {
+        clearTimeout(hung);
+        resolve(true);
+      });
+    });
+    if (!connected) return { baseUrl: `http://127.0.0.1:${port}`, received: [], close };
+  }
+  await close();
+  throw new Error('the accept queue could not be filled, so no connect hangs');
 }
