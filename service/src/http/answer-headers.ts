@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Headers every answer carries. Answers hold tokens, balances and personal data that change
+ * with every booking, so no cache may keep them (`no-store`); `nosniff` stops a browser from
+ * taking a body for another type than the one declared. A route that chose its own caching
+ * keeps it: stored images never change under their random name (see the upload route).
+ */
+export function installAnswerHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+}
