@@ -7,7 +7,8 @@
  * so a run is bounded in count and in time. Keep-alive sockets, as the app's client uses.
  *
  * Run:   node bench/service-load.mjs [service folder]      (default: ./service)
- *        BENCH_SERVICE_PORT=4321 picks the port (default 4321).
+ *        BENCH_SERVICE_PORT=4321 picks the port (default 4321); BENCH_ONLY=GET keeps only the
+ *        workloads whose name contains that text.
  * Output: one JSON line per workload and level, then a Markdown table.
  */
 import { Buffer } from 'node:buffer';
@@ -136,7 +137,15 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function runLevel(workload, concurrency, auth) {
+/** CPU time the service process has used so far (user + system), in milliseconds. */
+function cpuMsOf(pid) {
+  const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  // utime and stime are fields 14 and 15 of the whole line, in clock ticks (100 per second).
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
+
+async function runLevel(workload, concurrency, auth, pid) {
+  const cpuBefore = cpuMsOf(pid);
   const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
   const latencies = [];
   const statuses = {};
@@ -153,6 +162,7 @@ async function runLevel(workload, concurrency, auth) {
   };
   await Promise.all(Array.from({ length: concurrency }, worker));
   const elapsed = performance.now() - started;
+  const cpuMs = cpuMsOf(pid) - cpuBefore;
   agent.destroy();
   latencies.sort((a, b) => a - b);
   const round = (n) => Math.round(n * 10) / 10;
@@ -164,6 +174,8 @@ async function runLevel(workload, concurrency, auth) {
     p50: round(percentile(latencies, 50)),
     p95: round(percentile(latencies, 95)),
     p99: round(percentile(latencies, 99)),
+    // CPU per request of the service itself: much less swayed than the rates by other load.
+    cpuMsPerRequest: Math.round((cpuMs / latencies.length) * 1000) / 1000,
     statuses,
   };
 }
@@ -186,7 +198,8 @@ async function main() {
     // Warm-up, so the first level does not pay for compilation and caches.
     for (let i = 0; i < 200; i += 1)
       await send(agent, { method: 'GET', path: '/wallet/balance', headers: auth });
-    for (const workload of WORKLOADS) {
+    const only = process.env.BENCH_ONLY ?? '';
+    for (const workload of WORKLOADS.filter(({ name }) => name.includes(only))) {
       for (const concurrency of LEVELS) {
         // Enough balance for every withdrawal of the level, so none is refused for money.
         const refill = await send(agent, {
@@ -196,7 +209,7 @@ async function main() {
           body: { balance: 10_000_000 },
         });
         if (refill.status !== 200) throw new Error(`balance refill failed: ${refill.text}`);
-        const result = await runLevel(workload, concurrency, auth);
+        const result = await runLevel(workload, concurrency, auth, service.child.pid);
         results.push(result);
         console.log(JSON.stringify(result));
       }
@@ -208,15 +221,15 @@ async function main() {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(
-    '\n| Workload | Concurrency | Requests | Req/s | p50 ms | p95 ms | p99 ms | Statuses |',
+    '\n| Workload | Concurrency | Requests | Req/s | p50 ms | p95 ms | p99 ms | CPU ms/request | Statuses |',
   );
-  console.log('| --- | --: | --: | --: | --: | --: | --: | --- |');
+  console.log('| --- | --: | --: | --: | --: | --: | --: | --: | --- |');
   for (const r of results) {
     const statuses = Object.entries(r.statuses)
       .map(([status, n]) => `${status}×${n}`)
       .join(' ');
     console.log(
-      `| ${r.workload} | ${r.concurrency} | ${r.requests} | ${r.perSecond} | ${r.p50} | ${r.p95} | ${r.p99} | ${statuses} |`,
+      `| ${r.workload} | ${r.concurrency} | ${r.requests} | ${r.perSecond} | ${r.p50} | ${r.p95} | ${r.p99} | ${r.cpuMsPerRequest} | ${statuses} |`,
     );
   }
 }

@@ -73,6 +73,10 @@ export function defaultSettings(): Settings {
 /** Fills the folder defaults that depend on other settings. */
 export function resolveSettings(partial: Partial<Settings> = {}): Settings {
   const merged = { ...defaultSettings(), ...partial };
+  // With no try allowed a PIN check could never be reserved and its request would wait forever.
+  if (merged.pinMaxFailures < 1 || merged.pinAddressMaxFailures < 1) {
+    throw new Error('PIN_MAX_FAILURES and PIN_ADDRESS_MAX_FAILURES must be at least 1');
+  }
   const databaseFile = path.resolve(serviceRoot, merged.databaseFile);
   const uploadDir = merged.uploadDir
     ? path.resolve(serviceRoot, merged.uploadDir)

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { resolveSettings } from '../src/settings.ts';
 import {
   bearer,
   call,
@@ -20,7 +21,7 @@ const loginWith = (service: TestService, pin: string) =>
     payload: { phone: DEMO_PHONE, pin },
   });
 
-describe('PIN attempts are limited to 5 failures per phone number in 15 minutes', () => {
+describe('5 wrong PINs per phone number lock it for 15 minutes', () => {
   let service: TestService;
 
   beforeEach(async () => {
@@ -114,4 +115,12 @@ describe('PIN attempts are limited to 5 failures per phone number in 15 minutes'
     assert.match((right.body as { message: string }).message, LOCKED);
     assert.equal((await loginWith(service, '1234')).status, 401, 'login is locked too');
   });
+});
+
+describe('PIN limit settings', () => {
+  for (const setting of ['pinMaxFailures', 'pinAddressMaxFailures'] as const) {
+    it(`${setting} of 0 is refused at start, since no check could ever be reserved`, () => {
+      assert.throws(() => resolveSettings({ [setting]: 0 }), /must be at least 1/);
+    });
+  }
 });

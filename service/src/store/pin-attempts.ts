@@ -50,7 +50,6 @@ const addressKey = (address: string): string => `address:${address}`;
 interface CountRow {
   total: number;
   pending: number;
-  oldest: number | null;
 }
 
 /**
@@ -97,7 +96,7 @@ export class PinAttempts {
   private count(subject: string, sinceMs: number): CountRow {
     return this.db
       .prepare(
-        `SELECT COUNT(*) AS total, COALESCE(SUM(pending), 0) AS pending, MIN(at_ms) AS oldest
+        `SELECT COUNT(*) AS total, COALESCE(SUM(pending), 0) AS pending
          FROM pin_failures WHERE subject = ? AND at_ms > ?`,
       )
       .get(subject, sinceMs) as CountRow;
