@@ -34,7 +34,8 @@ process.on('SIGTERM', () => stop(0));
 
 run('The local service', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'service'),
-  env: { ...process.env, PORT: servicePort },
+  // A developer's own run drives the service by hand, so its admin surface is on unless told off.
+  env: { ADMIN_ENABLED: 'true', ...process.env, PORT: servicePort },
 });
 
 run('The web dev server', 'npx', ['expo', 'start', '--web', '--localhost', '--port', webPort], {

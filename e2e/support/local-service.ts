@@ -39,6 +39,8 @@ export async function startLocalService(
       PORT: String(port),
       HOST: '127.0.0.1',
       QUILLMOOR_DB: path.join(dataDir, 'quillmoor.db'),
+      // The journeys and the fault matrix drive the service through its admin surface.
+      ADMIN_ENABLED: 'true',
       ADMIN_TOKEN,
       DEMO_PIN,
     },

@@ -6,6 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { assertAdminSurfaceSafe } from './http/admin-guard.ts';
+import { installAnswerHeaders } from './http/answer-headers.ts';
 import { corsDelegator } from './http/cors-policy.ts';
 import { installErrorHandling } from './http/error-handler.ts';
 import { FaultTable } from './http/faults.ts';
@@ -23,7 +25,7 @@ import { registerWithdrawalRoutes } from './routes/withdrawal-routes.ts';
 import { seedDemoData } from './seed/demo-seed.ts';
 import { resolveSettings, type Settings } from './settings.ts';
 import { systemClock, type Clock } from './store/clock.ts';
-import { PinAttempts } from './store/pin-attempts.ts';
+import { defaultPinLimit, PinAttempts } from './store/pin-attempts.ts';
 
 export interface BuildOptions extends Partial<Settings> {
   /** Time source, for tests that step past expiries. */
@@ -44,16 +46,23 @@ function hasUsers(ctx: ServiceContext): boolean {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { clock = systemClock, ...partial } = options;
   const settings = resolveSettings(partial);
+  assertAdminSurfaceSafe(settings);
   fs.mkdirSync(settings.uploadDir, { recursive: true });
   const db = openDatabase(settings.databaseFile);
   const ctx: ServiceContext = {
     db,
     settings,
     clock,
-    pinAttempts: new PinAttempts(db, clock, {
-      maxFailures: settings.pinMaxFailures,
-      windowMs: settings.pinLockMinutes * 60_000,
-    }),
+    pinAttempts: new PinAttempts(
+      db,
+      clock,
+      defaultPinLimit({
+        maxFailures: settings.pinMaxFailures,
+        lockMs: settings.pinLockMinutes * 60_000,
+        addressMaxFailures: settings.pinAddressMaxFailures,
+        addressWindowMs: settings.pinAddressWindowMinutes * 60_000,
+      }),
+    ),
     lifetimes: {
       accessTtlMs: settings.accessTokenTtlMinutes * 60_000,
       refreshTtlMs: settings.refreshTokenTtlDays * 24 * 3_600_000,
@@ -69,6 +78,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('service', ctx);
   app.setValidatorCompiler(validatorCompiler);
   installErrorHandling(app);
+  installAnswerHeaders(app);
   await app.register(cors, { hook: 'onRequest', delegator: corsDelegator(settings) });
   await app.register(multipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 0, parts: 2, headerPairs: 100 },
@@ -82,7 +92,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerUploadRoutes(app, ctx);
   registerWithdrawalRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
-  registerAdminRoutes(app, ctx);
+  // Off unless asked for: without it the admin paths are simply not found.
+  if (settings.adminEnabled) registerAdminRoutes(app, ctx);
 
   app.addHook('onClose', async () => db.close());
   return app;

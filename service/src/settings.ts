@@ -11,6 +11,8 @@ export interface Settings {
   uploadDir: string;
   host: string;
   port: number;
+  /** The development admin surface exists only when this is on. */
+  adminEnabled: boolean;
   /** Shared secret of the development admin surface, sent as `x-admin-token`. */
   adminToken: string;
   demoPhone: string;
@@ -19,8 +21,12 @@ export interface Settings {
   autoApprove: boolean;
   /** Seed the demo data when the database holds no user yet. */
   seedOnEmpty: boolean;
+  /** Wrong PINs per phone number before a lock-out of `pinLockMinutes`, doubled each time. */
   pinMaxFailures: number;
   pinLockMinutes: number;
+  /** Wrong PINs from one client address, across phone numbers, within the address window. */
+  pinAddressMaxFailures: number;
+  pinAddressWindowMinutes: number;
   uploadMaxBytes: number;
   accessTokenTtlMinutes: number;
   refreshTokenTtlDays: number;
@@ -33,6 +39,9 @@ export interface Settings {
   logRequests: boolean;
 }
 
+/** Published in the README, so it is only good enough for a service reachable from this machine. */
+export const BUILT_IN_ADMIN_TOKEN = 'quillmoor-dev-admin-token';
+
 export const defaultDatabaseFile = path.join(serviceRoot, '.data', 'quillmoor.db');
 
 export function defaultSettings(): Settings {
@@ -41,13 +50,16 @@ export function defaultSettings(): Settings {
     uploadDir: '',
     host: '127.0.0.1',
     port: 4010,
-    adminToken: 'quillmoor-dev-admin-token',
+    adminEnabled: false,
+    adminToken: BUILT_IN_ADMIN_TOKEN,
     demoPhone: '01712345678',
     demoPin: '1234',
     autoApprove: false,
     seedOnEmpty: true,
     pinMaxFailures: 5,
     pinLockMinutes: 15,
+    pinAddressMaxFailures: 50,
+    pinAddressWindowMinutes: 60,
     uploadMaxBytes: 5 * 1024 * 1024,
     accessTokenTtlMinutes: 30 * 24 * 60,
     refreshTokenTtlDays: 90,
@@ -61,6 +73,10 @@ export function defaultSettings(): Settings {
 /** Fills the folder defaults that depend on other settings. */
 export function resolveSettings(partial: Partial<Settings> = {}): Settings {
   const merged = { ...defaultSettings(), ...partial };
+  // With no try allowed a PIN check could never be reserved and its request would wait forever.
+  if (merged.pinMaxFailures < 1 || merged.pinAddressMaxFailures < 1) {
+    throw new Error('PIN_MAX_FAILURES and PIN_ADDRESS_MAX_FAILURES must be at least 1');
+  }
   const databaseFile = path.resolve(serviceRoot, merged.databaseFile);
   const uploadDir = merged.uploadDir
     ? path.resolve(serviceRoot, merged.uploadDir)
@@ -97,6 +113,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadDir: readText(env, 'UPLOAD_DIR', d.uploadDir),
     host: readText(env, 'HOST', d.host),
     port: readInt(env, 'PORT', d.port),
+    adminEnabled: readBool(env, 'ADMIN_ENABLED', d.adminEnabled),
     adminToken: readText(env, 'ADMIN_TOKEN', d.adminToken),
     demoPhone: readText(env, 'DEMO_PHONE', d.demoPhone),
     demoPin: readText(env, 'DEMO_PIN', d.demoPin),
@@ -104,6 +121,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seedOnEmpty: readBool(env, 'SEED_ON_EMPTY', d.seedOnEmpty),
     pinMaxFailures: readInt(env, 'PIN_MAX_FAILURES', d.pinMaxFailures),
     pinLockMinutes: readInt(env, 'PIN_LOCK_MINUTES', d.pinLockMinutes),
+    pinAddressMaxFailures: readInt(env, 'PIN_ADDRESS_MAX_FAILURES', d.pinAddressMaxFailures),
+    pinAddressWindowMinutes: readInt(env, 'PIN_ADDRESS_WINDOW_MINUTES', d.pinAddressWindowMinutes),
     uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
     accessTokenTtlMinutes: readInt(env, 'ACCESS_TOKEN_TTL_MINUTES', d.accessTokenTtlMinutes),
     refreshTokenTtlDays: readInt(env, 'REFRESH_TOKEN_TTL_DAYS', d.refreshTokenTtlDays),

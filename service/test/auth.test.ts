@@ -12,6 +12,7 @@ import {
   PNG_BYTES,
   startTestService,
   type TestService,
+  wrongPinMessage,
 } from './helpers.ts';
 
 const PROTECTED: [string, string][] = [
@@ -74,7 +75,10 @@ describe('authentication', () => {
   ] as const) {
     it(`login with ${label} answers 401 with one message that reveals nothing`, async () => {
       const res = await call(service.app, { method: 'POST', url: '/auth/user/login', payload });
-      assert.deepEqual([res.status, res.body], [401, { message: 'Invalid phone number or PIN' }]);
+      assert.deepEqual(
+        [res.status, res.body],
+        [401, { message: wrongPinMessage('Invalid phone number or PIN', 4) }],
+      );
     });
   }
 
@@ -101,7 +105,7 @@ describe('authentication', () => {
       url: '/auth/user/login',
       payload: { phone: '01555444333', pin: '1111' },
     });
-    assert.deepEqual(wrong.body, { message: 'Invalid phone number or PIN' });
+    assert.deepEqual(wrong.body, { message: wrongPinMessage('Invalid phone number or PIN', 4) });
 
     const id = (reg.body as { user: { id: string } }).user.id;
     const approved = await call(service.app, {

@@ -11,6 +11,10 @@ export const DEMO_PHONE = '01712345678';
 export const DEMO_PIN = '1234';
 export const ADMIN = { 'x-admin-token': 'quillmoor-dev-admin-token' };
 
+/** A wrong-PIN answer: the endpoint's own words, then the tries left before the lock. */
+export const wrongPinMessage = (message: string, triesLeft: number): string =>
+  `${message}. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left before the lock.`;
+
 export interface TestService {
   app: FastifyInstance;
   dir: string;
@@ -36,7 +40,13 @@ export function manualClock(start = Date.UTC(2025, 0, 15, 9, 0, 0)): ManualClock
 export async function startTestService(options: BuildOptions = {}): Promise<TestService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmoor-service-'));
   const clock = manualClock();
-  const app = await buildServer({ databaseFile: path.join(dir, 'test.db'), clock, ...options });
+  // The admin surface is off by default; the tests drive it, so their service has it on.
+  const app = await buildServer({
+    databaseFile: path.join(dir, 'test.db'),
+    clock,
+    adminEnabled: true,
+    ...options,
+  });
   return {
     app,
     dir,

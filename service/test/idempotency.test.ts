@@ -159,7 +159,10 @@ describe('money requests with an Idempotency-Key book once', () => {
 
   it('a refused withdrawal stores nothing: the same key books once the PIN is right', async () => {
     const wrong = await post('/withdrawals', { ...WITHDRAWAL, pin: '9999' });
-    assert.deepEqual([wrong.status, wrong.body], [400, { message: 'Incorrect PIN' }]);
+    assert.deepEqual(
+      [wrong.status, wrong.body],
+      [400, { message: 'Incorrect PIN. 4 tries left before the lock.' }],
+    );
     assert.equal((await post('/withdrawals', WITHDRAWAL)).status, 201);
     assert.equal(await bookedCount(), seededCount + 1);
   });
@@ -167,7 +170,10 @@ describe('money requests with an Idempotency-Key book once', () => {
   it('a repeat after the booking still has its PIN checked', async () => {
     assert.equal((await post('/withdrawals', WITHDRAWAL)).status, 201);
     const wrong = await post('/withdrawals', { ...WITHDRAWAL, pin: '9999' });
-    assert.deepEqual([wrong.status, wrong.body], [400, { message: 'Incorrect PIN' }]);
+    assert.deepEqual(
+      [wrong.status, wrong.body],
+      [400, { message: 'Incorrect PIN. 4 tries left before the lock.' }],
+    );
   });
 
   it("one user's key is not another's: the same key books for each and answers each their own", async () => {

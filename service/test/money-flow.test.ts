@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, afterEach, describe, it } from 'node:test';
 
-import { ADMIN, bearer, call, login, startTestService, type TestService } from './helpers.ts';
+import {
+  ADMIN,
+  bearer,
+  call,
+  login,
+  startTestService,
+  type TestService,
+  wrongPinMessage,
+} from './helpers.ts';
 
 const withdrawal = (overrides: Record<string, unknown> = {}) => ({
   amountBDT: 500.0,
@@ -45,7 +53,7 @@ describe('withdrawals and deposits move money only as they should', () => {
   for (const [label, overrides, message] of [
     ['below the minimum', { amountBDT: 499.99 }, 'Minimum withdrawal amount is 500 BDT'],
     ['above the balance', { amountBDT: 12500.01 }, 'Insufficient balance.'],
-    ['with a wrong PIN', { pin: '9999' }, 'Incorrect PIN'],
+    ['with a wrong PIN', { pin: '9999' }, wrongPinMessage('Incorrect PIN', 4)],
     ['without a receiver number', { receiverNumber: '   ' }, 'Receiver mobile number is required'],
     [
       'to a bank without an account number',

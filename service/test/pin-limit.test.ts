@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { bearer, call, DEMO_PHONE, login, startTestService, type TestService } from './helpers.ts';
+import { resolveSettings } from '../src/settings.ts';
+import {
+  bearer,
+  call,
+  DEMO_PHONE,
+  login,
+  startTestService,
+  type TestService,
+  wrongPinMessage,
+} from './helpers.ts';
 
 const LOCKED = /^Too many incorrect PIN attempts\. Try again in \d+ minutes?\.$/;
 
@@ -12,7 +21,7 @@ const loginWith = (service: TestService, pin: string) =>
     payload: { phone: DEMO_PHONE, pin },
   });
 
-describe('PIN attempts are limited to 5 failures per phone number in 15 minutes', () => {
+describe('5 wrong PINs per phone number lock it for 15 minutes', () => {
   let service: TestService;
 
   beforeEach(async () => {
@@ -21,11 +30,17 @@ describe('PIN attempts are limited to 5 failures per phone number in 15 minutes'
   afterEach(() => service.close());
 
   it('the sixth login attempt is refused even with the right PIN, with 401 and Retry-After', async () => {
-    for (let i = 0; i < 5; i += 1) {
+    for (let left = 4; left > 0; left -= 1) {
       assert.deepEqual((await loginWith(service, '0000')).body, {
-        message: 'Invalid phone number or PIN',
+        message: wrongPinMessage('Invalid phone number or PIN', left),
       });
     }
+    const fifth = await loginWith(service, '0000');
+    assert.deepEqual(fifth.body, {
+      message:
+        'Invalid phone number or PIN. Too many incorrect PIN attempts. Try again in 15 minutes.',
+    });
+    assert.equal(fifth.headers['retry-after'], '900');
     const locked = await loginWith(service, '1234');
     assert.equal(locked.status, 401);
     assert.match((locked.body as { message: string }).message, LOCKED);
@@ -78,11 +93,18 @@ describe('PIN attempts are limited to 5 failures per phone number in 15 minutes'
         wrong: 'Current PIN is incorrect',
       },
     ] as const;
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < 4; i += 1) {
       const attempt = attempts[i % attempts.length]!;
       const res = await call(service.app, { ...attempt, headers: auth });
-      assert.deepEqual([res.status, res.body], [400, { message: attempt.wrong }]);
+      assert.deepEqual(
+        [res.status, res.body],
+        [400, { message: wrongPinMessage(attempt.wrong, 4 - i) }],
+      );
     }
+    const last = attempts[4 % attempts.length]!;
+    const locking = await call(service.app, { ...last, headers: auth });
+    assert.equal(locking.status, 400);
+    assert.ok((locking.body as { message: string }).message.startsWith(`${last.wrong}. Too many`));
     const right = await call(service.app, {
       method: 'POST',
       url: '/auth/user/verify-pin',
@@ -93,4 +115,12 @@ describe('PIN attempts are limited to 5 failures per phone number in 15 minutes'
     assert.match((right.body as { message: string }).message, LOCKED);
     assert.equal((await loginWith(service, '1234')).status, 401, 'login is locked too');
   });
+});
+
+describe('PIN limit settings', () => {
+  for (const setting of ['pinMaxFailures', 'pinAddressMaxFailures'] as const) {
+    it(`${setting} of 0 is refused at start, since no check could ever be reserved`, () => {
+      assert.throws(() => resolveSettings({ [setting]: 0 }), /must be at least 1/);
+    });
+  }
 });

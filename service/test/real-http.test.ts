@@ -22,6 +22,7 @@ describe('the service over real HTTP on 127.0.0.1', () => {
       databaseFile: path.join(dir, 'db.sqlite'),
       port: 0,
       logRequests: true,
+      adminEnabled: true,
     });
   });
   after(async () => {

@@ -74,7 +74,8 @@ export const changePin = {
   method: 'PATCH',
   path: '/profile/change-pin',
   access: 'bearer',
-  summary: 'Change the PIN after checking the current one (shared lock-out).',
+  summary:
+    'Change the PIN after checking the current one (shared lock-out); every other session of the user ends.',
   body: objectOf(
     {
       currentPin: labelled('Current PIN', text(1, 64)),
@@ -88,7 +89,10 @@ export const changePin = {
     ...AUTH_ERRORS,
     [400, 'validation'],
     [400, '`{"message": "PINs do not match"}`'],
-    [400, '`{"message": "Current PIN is incorrect"}`, or the lock-out message'],
+    [
+      400,
+      '`{"message": "Current PIN is incorrect. N tries left before the lock."}`, or the lock-out message',
+    ],
     [400, '`{"message": "New PIN must differ from the current PIN"}`'],
   ],
 } as const satisfies EndpointContract;

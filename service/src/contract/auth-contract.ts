@@ -13,7 +13,7 @@ const LOGIN_ANSWER =
   '`{"accessToken": string, "refreshToken": string, "user": {"id": string, "phone": string, "fullName": string, "kycStatus": string, "status": string}}` (no wrapper)';
 
 const PIN_LOCKED =
-  'after 5 wrong PINs for the phone number within 15 minutes: the same status with "Too many incorrect PIN attempts. Try again in N minutes." and a `Retry-After` header, until the window has passed (the right PIN is refused too)';
+  'at the 5th wrong PIN for the phone number (or the 50th from one address within an hour) and while locked: the same status with "Too many incorrect PIN attempts. Try again in N minutes." (after the endpoint\'s wrong-PIN words when it is the locking guess) and a `Retry-After` header; the lock lasts 15 minutes and doubles with each further lock-out, up to a day (the right PIN is refused too)';
 
 export const login = {
   method: 'POST',
@@ -27,7 +27,7 @@ export const login = {
   success: { status: 200, shape: LOGIN_ANSWER },
   errors: [
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
-    [401, '`{"message": "Invalid phone number or PIN"}`'],
+    [401, '`{"message": "Invalid phone number or PIN. N tries left before the lock."}`'],
     [
       401,
       '`{"status": "pending", "message": "Your account is pending verification by the admin."}`: right PIN, account not yet approved',
@@ -76,7 +76,7 @@ export const verifyPin = {
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
-    [400, '`{"message": "Incorrect PIN"}`'],
+    [400, '`{"message": "Incorrect PIN. N tries left before the lock."}`'],
     [400, PIN_LOCKED],
   ],
 } as const satisfies EndpointContract;
@@ -86,7 +86,7 @@ export const refresh = {
   path: '/auth/user/refresh',
   access: 'public',
   summary:
-    'Trade a refresh token for a new token pair; the old refresh token is spent. (Not called by the app today.)',
+    'Trade a refresh token for a new token pair; the old refresh token is spent, and presenting it again ends every session rotated out of the same login. (Not called by the app today.)',
   body: objectOf({ refreshToken: text(1, 200) }, ['refreshToken']),
   success: { status: 200, shape: LOGIN_ANSWER },
   errors: [

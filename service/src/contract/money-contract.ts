@@ -175,7 +175,10 @@ export const createWithdrawal = {
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
-    [400, '`{"message": "Incorrect PIN"}`, or the lock-out message after 5 wrong PINs'],
+    [
+      400,
+      '`{"message": "Incorrect PIN. N tries left before the lock."}`, or the lock-out message after 5 wrong PINs',
+    ],
     [400, '`{"message": "Minimum withdrawal amount is 500 BDT"}`'],
     [400, '`{"message": "Insufficient balance."}`'],
     [

@@ -88,10 +88,14 @@ This file is generated from the route schemas (\`service/src/contract/\`) by
 - 401 means the bearer token is missing, unknown or expired, or (login) the credentials are
   wrong. An account that waits for approval answers 401 with \`{"status": "pending", "message": …}\`.
 - Wrong PINs are counted per phone number across login, PIN unlock, withdrawals and PIN
-  changes: after 5 failures within 15 minutes every PIN check of that number is refused until
-  the oldest failure is 15 minutes old. The refusal keeps the endpoint's usual status (401 for
-  login, 400 elsewhere) rather than 429, so the app shows its message "Too many incorrect PIN
-  attempts. Try again in N minutes."; a \`Retry-After\` header carries the seconds.
+  changes: the 5th failure locks every PIN check of that number for 15 minutes, and each
+  further lock-out doubles that, up to a day; a right PIN clears the count. One client address
+  may make 50 wrong guesses an hour across all numbers. A wrong PIN says how many tries are
+  left ("Incorrect PIN. 4 tries left before the lock."). The refusal keeps the endpoint's usual
+  status (401 for login, 400 elsewhere) rather than 429, so the app shows its message "Too many
+  incorrect PIN attempts. Try again in N minutes."; a \`Retry-After\` header carries the seconds.
+- Every answer carries \`Cache-Control: no-store\` (an uploaded image: \`private, max-age=86400\`)
+  and \`X-Content-Type-Options: nosniff\`.
 - Money: balances and rates are JSON numbers; transaction amounts are decimal texts with two
   places ("1500.00"). An amount sent with a third decimal is refused, never rounded, and
   limits are compared on the amount as sent. Dates are ISO 8601 UTC texts.
@@ -138,8 +142,9 @@ export function renderApiDocs(): string {
     ...appEndpoints.flatMap(section),
     '## Development admin surface',
     '',
-    'Only on the loopback interface, with the `x-admin-token` header (ADMIN_TOKEN). Admin calls are',
-    'left out of the request log.',
+    'Only when ADMIN_ENABLED is on, on the loopback interface, for a loopback host name',
+    '(`localhost`, `127.x.x.x`, `[::1]`), with the `x-admin-token` header (ADMIN_TOKEN). Admin',
+    'calls are left out of the request log.',
     '',
     ...summaryTable(adminEndpoints),
     ...adminEndpoints.flatMap(section),

@@ -37,6 +37,7 @@ export function clearAllData(db: Db): void {
     'biometric_keys',
     'biometric_challenges',
     'pin_failures',
+    'pin_lockouts',
     'sessions',
     'users',
     'payment_accounts',

@@ -144,4 +144,24 @@ export const migrations: readonly string[] = [
 
   CREATE INDEX transactions_user_reference ON transactions(user_id, transaction_reference);
   `,
+  // PIN checks are reserved before the hash work (a pending row counts against the limit until
+  // it settles), lock-outs escalate per subject, and the address limit shares the table under a
+  // prefix that no phone number can take. Sessions carry the family of the login they came from,
+  // so a reused refresh token can end every session rotated out of it.
+  `
+  ALTER TABLE pin_failures ADD COLUMN pending INTEGER NOT NULL DEFAULT 0;
+  UPDATE pin_failures SET subject = 'phone:' || subject;
+  CREATE INDEX pin_failures_at ON pin_failures(at_ms);
+
+  CREATE TABLE pin_lockouts (
+    subject TEXT PRIMARY KEY,
+    level INTEGER NOT NULL,
+    locked_until_ms INTEGER NOT NULL
+  );
+
+  ALTER TABLE sessions ADD COLUMN family_id INTEGER;
+  UPDATE sessions SET family_id = id;
+  CREATE INDEX sessions_family ON sessions(family_id);
+  CREATE INDEX sessions_user ON sessions(user_id);
+  `,
 ];

@@ -2,6 +2,7 @@ import type { FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyRequest } from 'fastify';
 
 import type { Settings } from '../settings.ts';
+import { isAdminRequest } from './admin-guard.ts';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -15,10 +16,9 @@ export function corsDelegator(settings: Settings) {
     request: FastifyRequest,
     callback: (error: Error | null, options: FastifyCorsOptions) => void,
   ): void => {
-    const path = request.url.split('?')[0] ?? '';
     const origin = request.headers.origin ?? '';
     const allowed =
-      !path.startsWith('/admin') &&
+      !isAdminRequest(request) &&
       (settings.corsOrigins.length > 0
         ? settings.corsOrigins.includes(origin)
         : LOCAL_ORIGIN.test(origin));

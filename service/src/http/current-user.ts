@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
-import { findUserByAccessToken } from '../store/sessions.ts';
+import { findSessionByAccessToken } from '../store/sessions.ts';
 import type { UserRow } from '../store/users.ts';
 import { HttpError, unauthorized } from './http-error.ts';
 
@@ -10,6 +10,8 @@ export const PENDING_MESSAGE = 'Your account is pending verification by the admi
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow | null;
+    /** The session of the bearer token, so a PIN change can keep it and end the others. */
+    sessionId: number | null;
   }
 }
 
@@ -21,12 +23,14 @@ export function requireUser(ctx: ServiceContext) {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
     if (!match?.[1]) throw unauthorized('Authentication required. Please log in.');
-    const user = findUserByAccessToken(ctx.db, match[1], ctx.clock);
-    if (!user) throw unauthorized('Session expired, please log in again.');
+    const signedIn = findSessionByAccessToken(ctx.db, match[1], ctx.clock);
+    if (!signedIn) throw unauthorized('Session expired, please log in again.');
+    const { user } = signedIn;
     if (user.status === 'pending') {
       throw new HttpError(401, PENDING_MESSAGE, { extra: { status: 'pending' } });
     }
     request.user = user;
+    request.sessionId = signedIn.sessionId;
   };
 }
 

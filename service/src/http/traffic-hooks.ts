@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
+import { isAdminRequest } from './admin-guard.ts';
 import { INVALID_JSON_BODY, wrongTypeBody, type Fault } from './faults.ts';
 
 declare module 'fastify' {
@@ -15,7 +16,6 @@ declare module 'fastify' {
 /** What the log shows for a request whose client went away first (as web servers commonly do). */
 export const CLIENT_CLOSED_STATUS = 499;
 
-const isAdminPath = (path: string): boolean => path === '/admin' || path.startsWith('/admin/');
 const pathOf = (url: string): string => url.split('?')[0] ?? url;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -26,16 +26,18 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
   app.decorateRequest('abandoned', false);
   app.decorateRequest('receivedAt', 0);
 
-  const record = (method: string, url: string, status: number, durationMs: number) => {
-    const [path = '', query = ''] = url.split('?');
-    if (isAdminPath(path)) return;
+  // Admin calls stay out of both logs: they are the harness's own traffic, not the app's.
+  const record = (request: FastifyRequest, status: number, durationMs: number) => {
+    if (isAdminRequest(request)) return;
+    const [path = '', query = ''] = request.url.split('?');
+    const { method } = request;
     ctx.requestLog.add({ method, path, query, status, durationMs, at: new Date().toISOString() });
   };
 
   app.addHook('onRequest', async (request, reply) => {
     request.receivedAt = performance.now();
     const path = pathOf(request.url);
-    if (isAdminPath(path) || request.method === 'OPTIONS') return;
+    if (isAdminRequest(request) || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(request.method, path);
     if (!fault) return;
     request.fault = fault;
@@ -53,7 +55,7 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
       if (request.raw.socket?.destroyed && !request.abandoned) {
         request.abandoned = true;
         const durationMs = Math.round((performance.now() - request.receivedAt) * 10) / 10;
-        record(request.method, request.url, CLIENT_CLOSED_STATUS, durationMs);
+        record(request, CLIENT_CLOSED_STATUS, durationMs);
       }
     }
     const malformed = request.fault?.malformed;
@@ -68,16 +70,15 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
   app.addHook('onRequestAbort', async (request) => {
     request.abandoned = true;
     const durationMs = Math.round((performance.now() - request.receivedAt) * 10) / 10;
-    record(request.method, request.url, CLIENT_CLOSED_STATUS, durationMs);
+    record(request, CLIENT_CLOSED_STATUS, durationMs);
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    const path = pathOf(request.url);
     const durationMs = Math.round(reply.elapsedTime * 10) / 10;
-    if (!request.abandoned) record(request.method, request.url, reply.statusCode, durationMs);
+    if (!request.abandoned) record(request, reply.statusCode, durationMs);
     // The path only: queries, headers and bodies stay out of the log, so no secret can leak.
-    if (ctx.settings.logRequests) {
-      console.log(`${request.method} ${path} ${reply.statusCode} ${durationMs}ms`);
+    if (ctx.settings.logRequests && !isAdminRequest(request)) {
+      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${durationMs}ms`);
     }
   });
 }

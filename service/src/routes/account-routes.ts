@@ -9,6 +9,7 @@ import { requireCorrectPin } from '../http/pin-guard.ts';
 import { publicBaseUrl } from '../http/public-base.ts';
 import { hashPin, verifyPin } from '../security/pin-hash.ts';
 import { listSocialLinks } from '../store/catalogue.ts';
+import { revokeOtherSessions } from '../store/sessions.ts';
 import { notificationPage } from '../store/notifications.ts';
 import { currentUploadUrl, ownedUploadOfUrl } from '../store/uploads.ts';
 import {
@@ -69,11 +70,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       const user = currentUser(request);
       const { currentPin, newPin, confirmPin } = request.body;
       if (newPin !== confirmPin) throw badRequest('PINs do not match');
-      await requireCorrectPin(ctx, user, currentPin, 400, 'Current PIN is incorrect');
+      await requireCorrectPin(ctx, request, currentPin, 400, 'Current PIN is incorrect');
       if (await verifyPin(newPin, user.pin_hash)) {
         throw badRequest('New PIN must differ from the current PIN');
       }
-      setPinHash(ctx.db, user.id, await hashPin(newPin));
+      const pinHash = await hashPin(newPin);
+      // Whoever learnt the old PIN may hold a session made with it: only the asking one stays.
+      ctx.db.transaction(() => {
+        setPinHash(ctx.db, user.id, pinHash);
+        revokeOtherSessions(ctx.db, user.id, request.sessionId ?? -1);
+      })();
       return { message: 'PIN updated successfully' };
     },
   );

@@ -2,16 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import * as contract from '../contract/auth-contract.ts';
 import type { ServiceContext } from '../context.ts';
-import { currentUser, PENDING_MESSAGE } from '../http/current-user.ts';
+import { PENDING_MESSAGE } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest, HttpError, unauthorized } from '../http/http-error.ts';
-import { lockedError, requireCorrectPin } from '../http/pin-guard.ts';
+import { guardPinCheck, requireCorrectPin } from '../http/pin-guard.ts';
 import { hashPin, spendDecoyCheck, verifyPin } from '../security/pin-hash.ts';
 import { consumeRefreshToken, createSession } from '../store/sessions.ts';
 import { createUser, findUserByPhone, userJson, type UserRow } from '../store/users.ts';
 
-export function loginAnswer(ctx: ServiceContext, user: UserRow): Record<string, unknown> {
-  const tokens = createSession(ctx.db, user.id, ctx.clock, ctx.lifetimes);
+/** Tokens of a new session and the user; a refresh passes the family of the spent token on. */
+export function loginAnswer(
+  ctx: ServiceContext,
+  user: UserRow,
+  familyId?: number,
+): Record<string, unknown> {
+  const tokens = createSession(ctx.db, user.id, ctx.clock, ctx.lifetimes, familyId);
   return { ...tokens, user: userJson(user) };
 }
 
@@ -23,17 +28,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     async (request) => {
       const phone = request.body.phone.trim();
       const { pin } = request.body;
-      const lockedMs = ctx.pinAttempts.lockedForMs(phone);
-      if (lockedMs > 0) throw lockedError(ctx, lockedMs, 401);
       const user = findUserByPhone(ctx.db, phone);
-      const pinOk = user
-        ? await verifyPin(pin, user.pin_hash)
-        : (await spendDecoyCheck(pin), false);
-      if (!user || !pinOk) {
-        ctx.pinAttempts.recordFailure(phone);
-        throw unauthorized('Invalid phone number or PIN');
-      }
-      ctx.pinAttempts.clear(phone);
+      await guardPinCheck(
+        ctx,
+        request,
+        phone,
+        { status: 401, wrongMessage: 'Invalid phone number or PIN' },
+        async () => {
+          if (user) return verifyPin(pin, user.pin_hash);
+          // An unknown phone number costs the same work and the same count as a wrong PIN.
+          await spendDecoyCheck(pin);
+          return false;
+        },
+      );
+      if (!user) throw unauthorized('Invalid phone number or PIN');
       // Only a caller who knows the PIN learns that the account waits for approval.
       if (user.status === 'pending') {
         throw new HttpError(401, PENDING_MESSAGE, { extra: { status: 'pending' } });
@@ -71,13 +79,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
   );
 
   defineRoute<{ Body: { pin: string } }>(app, ctx, contract.verifyPin, async (request) => {
-    await requireCorrectPin(ctx, currentUser(request), request.body.pin, 400, 'Incorrect PIN');
+    await requireCorrectPin(ctx, request, request.body.pin, 400, 'Incorrect PIN');
     return { message: 'PIN verified' };
   });
 
   defineRoute<{ Body: { refreshToken: string } }>(app, ctx, contract.refresh, async (request) => {
-    const user = consumeRefreshToken(ctx.db, request.body.refreshToken, ctx.clock);
-    if (!user || user.status !== 'active') throw unauthorized('Invalid or expired refresh token');
-    return loginAnswer(ctx, user);
+    const spent = consumeRefreshToken(ctx.db, request.body.refreshToken, ctx.clock);
+    if (!spent || spent.user.status !== 'active') {
+      throw unauthorized('Invalid or expired refresh token');
+    }
+    return loginAnswer(ctx, spent.user, spent.familyId);
   });
 }

@@ -48,7 +48,7 @@ export function registerWithdrawalRoutes(app: FastifyInstance, ctx: ServiceConte
     async (request, reply) => {
       const user = currentUser(request);
       const body = request.body;
-      await requireCorrectPin(ctx, user, body.pin, 400, 'Incorrect PIN');
+      await requireCorrectPin(ctx, request, body.pin, 400, 'Incorrect PIN');
       const amountPaisa = toMinorUnits(body.amountBDT);
       if (amountPaisa < MINIMUM_PAISA) throw badRequest('Minimum withdrawal amount is 500 BDT');
       requireReceiver(body);

@@ -2,39 +2,214 @@ import type { Db } from '../db/database.ts';
 import type { Clock } from './clock.ts';
 
 export interface PinLimit {
+  /** Wrong PINs per phone number before it is locked. */
   maxFailures: number;
-  windowMs: number;
+  /** Length of the first lock-out; each further one doubles it, up to `maxLockMs`. */
+  lockMs: number;
+  maxLockMs: number;
+  /** Failures and the lock-out level are forgotten after this long without either. */
+  memoryMs: number;
+  /** Wrong PINs from one client address, across phone numbers, within `addressWindowMs`. */
+  addressMaxFailures: number;
+  addressWindowMs: number;
+}
+
+/** A PIN check that may run: its attempt is already counted until it settles. */
+export interface PinTicket {
+  phoneKey: string;
+  addressKey: string;
+  rowIds: number[];
+}
+
+export type Reservation = { ticket: PinTicket } | { lockedForMs: number };
+
+export interface WrongPinOutcome {
+  /** Tries left before the next refusal; 0 once the lock has started. */
+  triesLeft: number;
+  /** How long further checks are refused, 0 while tries are left. */
+  lockedForMs: number;
+}
+
+const DAY_MS = 24 * 3_600_000;
+
+export function defaultPinLimit(overrides: Partial<PinLimit> = {}): PinLimit {
+  return {
+    maxFailures: 5,
+    lockMs: 15 * 60_000,
+    maxLockMs: DAY_MS,
+    memoryMs: DAY_MS,
+    addressMaxFailures: 50,
+    addressWindowMs: 60 * 60_000,
+    ...overrides,
+  };
+}
+
+const phoneKey = (phone: string): string => `phone:${phone}`;
+const addressKey = (address: string): string => `address:${address}`;
+
+interface CountRow {
+  total: number;
+  pending: number;
 }
 
 /**
- * Failed PIN checks per phone number within a sliding window. Login, PIN unlock, withdrawals
- * and PIN changes share the counter, so switching endpoints gives an attacker no new tries.
+ * Wrong PIN checks per phone number and per client address. Login, PIN unlock, withdrawals and
+ * PIN changes share the count, so switching endpoints gives an attacker no new tries.
+ *
+ * A check is counted before its hash work starts (`reserve`) and settled after it: the reserved
+ * row counts as a failure until the check proves right. So however many guesses arrive at once,
+ * no more than the allowed number are ever being checked; the rest wait for those to settle and
+ * then meet the lock. Reservation and settlement each run in one SQLite transaction.
  */
 export class PinAttempts {
+  private waiters = new Set<() => void>();
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly limit: PinLimit,
-  ) {}
-
-  /** Milliseconds until the oldest counted failure leaves the window, or 0 when not locked. */
-  lockedForMs(phone: string): number {
-    const since = this.clock() - this.limit.windowMs;
-    const rows = this.db
-      .prepare('SELECT at_ms FROM pin_failures WHERE subject = ? AND at_ms > ? ORDER BY at_ms DESC')
-      .all(phone, since) as { at_ms: number }[];
-    if (rows.length < this.limit.maxFailures) return 0;
-    const oldestCounted = rows[this.limit.maxFailures - 1]?.at_ms ?? this.clock();
-    return Math.max(1, oldestCounted + this.limit.windowMs - this.clock());
+  ) {
+    // A check cut off by a crash never settled: it counts as the wrong guess it may have been.
+    db.prepare('UPDATE pin_failures SET pending = 0 WHERE pending = 1').run();
   }
 
-  recordFailure(phone: string): void {
+  /** Waits while earlier checks fill the allowance, then either counts this one or refuses it. */
+  async reserve(phone: string, address: string): Promise<Reservation> {
+    for (;;) {
+      const result = this.tryReserve(phoneKey(phone), addressKey(address));
+      if (result !== 'busy') return result;
+      await new Promise<void>((resolve) => this.waiters.add(resolve));
+    }
+  }
+
+  /** Ends a reserved check: a right PIN clears the phone's count, a wrong one may lock it. */
+  settle(ticket: PinTicket, right: boolean): WrongPinOutcome {
+    try {
+      return right ? this.settleRight(ticket) : this.settleWrong(ticket);
+    } finally {
+      const waiting = [...this.waiters];
+      this.waiters.clear();
+      for (const wake of waiting) wake();
+    }
+  }
+
+  private count(subject: string, sinceMs: number): CountRow {
+    return this.db
+      .prepare(
+        `SELECT COUNT(*) AS total, COALESCE(SUM(pending), 0) AS pending
+         FROM pin_failures WHERE subject = ? AND at_ms > ?`,
+      )
+      .get(subject, sinceMs) as CountRow;
+  }
+
+  /** Milliseconds until the oldest failure counted against the address leaves its window. */
+  private addressLockedForMs(subject: string, now: number): number {
+    const since = now - this.limit.addressWindowMs;
+    const settled = this.db
+      .prepare(
+        `SELECT at_ms FROM pin_failures WHERE subject = ? AND at_ms > ? AND pending = 0
+         ORDER BY at_ms DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(subject, since, this.limit.addressMaxFailures - 1) as { at_ms: number } | undefined;
+    return settled ? Math.max(1, settled.at_ms + this.limit.addressWindowMs - now) : 0;
+  }
+
+  private phoneLockedForMs(subject: string, now: number): number {
+    const lock = this.db
+      .prepare('SELECT locked_until_ms FROM pin_lockouts WHERE subject = ?')
+      .get(subject) as { locked_until_ms: number } | undefined;
+    return lock && lock.locked_until_ms > now ? lock.locked_until_ms - now : 0;
+  }
+
+  private tryReserve(phone: string, address: string): Reservation | 'busy' {
+    return this.db.transaction((): Reservation | 'busy' => {
+      const now = this.clock();
+      const lockedForMs = Math.max(
+        this.phoneLockedForMs(phone, now),
+        this.addressLockedForMs(address, now),
+      );
+      if (lockedForMs > 0) return { lockedForMs };
+      const phoneCount = this.count(phone, now - this.limit.memoryMs);
+      // Reached only when the limit was lowered, or checks were cut off by a crash.
+      if (phoneCount.total - phoneCount.pending >= this.limit.maxFailures) {
+        return { lockedForMs: this.lock(phone, now) };
+      }
+      const addressCount = this.count(address, now - this.limit.addressWindowMs);
+      // Settled failures never reach a limit outside a lock, so a full count means checks
+      // still under way; one of them may be the failure that locks.
+      if (
+        phoneCount.total >= this.limit.maxFailures ||
+        addressCount.total >= this.limit.addressMaxFailures
+      ) {
+        return 'busy';
+      }
+      const insert = this.db.prepare(
+        'INSERT INTO pin_failures (subject, at_ms, pending) VALUES (?, ?, 1)',
+      );
+      const rowIds = [phone, address].map((subject) =>
+        Number(insert.run(subject, now).lastInsertRowid),
+      );
+      return { ticket: { phoneKey: phone, addressKey: address, rowIds } };
+    })();
+  }
+
+  private settleRight(ticket: PinTicket): WrongPinOutcome {
+    this.db.transaction(() => {
+      const drop = this.db.prepare('DELETE FROM pin_failures WHERE id = ?');
+      for (const id of ticket.rowIds) drop.run(id);
+      // The address keeps its failures: a right PIN for one's own account must not reset the
+      // count of guesses made at others.
+      this.db
+        .prepare('DELETE FROM pin_failures WHERE subject = ? AND pending = 0')
+        .run(ticket.phoneKey);
+      this.db.prepare('DELETE FROM pin_lockouts WHERE subject = ?').run(ticket.phoneKey);
+    })();
+    return { triesLeft: this.limit.maxFailures, lockedForMs: 0 };
+  }
+
+  private settleWrong(ticket: PinTicket): WrongPinOutcome {
+    return this.db.transaction((): WrongPinOutcome => {
+      const now = this.clock();
+      const settle = this.db.prepare('UPDATE pin_failures SET pending = 0, at_ms = ? WHERE id = ?');
+      for (const id of ticket.rowIds) settle.run(now, id);
+      this.db
+        .prepare('DELETE FROM pin_failures WHERE pending = 0 AND at_ms <= ?')
+        .run(now - Math.max(this.limit.memoryMs, this.limit.addressWindowMs));
+
+      const phone = this.count(ticket.phoneKey, now - this.limit.memoryMs);
+      const phoneSettled = phone.total - phone.pending;
+      if (phoneSettled >= this.limit.maxFailures) {
+        return { triesLeft: 0, lockedForMs: this.lock(ticket.phoneKey, now) };
+      }
+      const addressLockedForMs = this.addressLockedForMs(ticket.addressKey, now);
+      if (addressLockedForMs > 0) return { triesLeft: 0, lockedForMs: addressLockedForMs };
+      const address = this.count(ticket.addressKey, now - this.limit.addressWindowMs);
+      return {
+        triesLeft: Math.min(
+          this.limit.maxFailures - phoneSettled,
+          this.limit.addressMaxFailures - (address.total - address.pending),
+        ),
+        lockedForMs: 0,
+      };
+    })();
+  }
+
+  /** Starts a lock-out twice as long as the last one, unless that one lies a quiet day back. */
+  private lock(subject: string, now: number): number {
+    const last = this.db
+      .prepare('SELECT level, locked_until_ms FROM pin_lockouts WHERE subject = ?')
+      .get(subject) as { level: number; locked_until_ms: number } | undefined;
+    const level = last && now - last.locked_until_ms < this.limit.memoryMs ? last.level : 0;
+    const lockedForMs = Math.min(this.limit.lockMs * 2 ** level, this.limit.maxLockMs);
     this.db
-      .prepare('INSERT INTO pin_failures (subject, at_ms) VALUES (?, ?)')
-      .run(phone, this.clock());
-  }
-
-  clear(phone: string): void {
-    this.db.prepare('DELETE FROM pin_failures WHERE subject = ?').run(phone);
+      .prepare(
+        `INSERT INTO pin_lockouts (subject, level, locked_until_ms) VALUES (?, ?, ?)
+         ON CONFLICT (subject) DO UPDATE SET level = excluded.level,
+           locked_until_ms = excluded.locked_until_ms`,
+      )
+      .run(subject, level + 1, now + lockedForMs);
+    // The lock has used these failures up; the next lock-out needs a full set again.
+    this.db.prepare('DELETE FROM pin_failures WHERE subject = ? AND pending = 0').run(subject);
+    return lockedForMs;
   }
 }

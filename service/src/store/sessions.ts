@@ -13,51 +13,109 @@ export interface SessionLifetimes {
   refreshTtlMs: number;
 }
 
+/**
+ * A new session. A login starts a family of its own; a refresh passes the family on, so every
+ * session rotated out of one login can be found from any of its refresh tokens.
+ */
 export function createSession(
   db: Db,
   userId: string,
   clock: Clock,
   lifetimes: SessionLifetimes,
+  familyId?: number,
 ): TokenPair {
   const accessToken = newSecretToken();
   const refreshToken = newSecretToken();
   const now = clock();
-  db.prepare(
-    `INSERT INTO sessions (user_id, access_hash, refresh_hash, access_expires_ms,
-       refresh_expires_ms, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    userId,
-    sha256Hex(accessToken),
-    sha256Hex(refreshToken),
-    now + lifetimes.accessTtlMs,
-    now + lifetimes.refreshTtlMs,
-    isoAt(now),
-  );
+  db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO sessions (user_id, access_hash, refresh_hash, access_expires_ms,
+           refresh_expires_ms, created_at, family_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        userId,
+        sha256Hex(accessToken),
+        sha256Hex(refreshToken),
+        now + lifetimes.accessTtlMs,
+        now + lifetimes.refreshTtlMs,
+        isoAt(now),
+        familyId ?? null,
+      );
+    if (familyId === undefined) {
+      db.prepare('UPDATE sessions SET family_id = id WHERE id = ?').run(lastInsertRowid);
+    }
+  })();
   return { accessToken, refreshToken };
 }
 
-export function findUserByAccessToken(db: Db, token: string, clock: Clock): UserRow | undefined {
-  const row = db
-    .prepare(
-      `SELECT user_id FROM sessions
-       WHERE access_hash = ? AND revoked = 0 AND access_expires_ms > ?`,
-    )
-    .get(sha256Hex(token), clock()) as { user_id: string } | undefined;
-  return row ? findUserById(db, row.user_id) : undefined;
+export interface SignedIn {
+  user: UserRow;
+  sessionId: number;
 }
 
-/** Spends a refresh token: its session ends and the user it belonged to is returned. */
-export function consumeRefreshToken(db: Db, token: string, clock: Clock): UserRow | undefined {
+export function findSessionByAccessToken(
+  db: Db,
+  token: string,
+  clock: Clock,
+): SignedIn | undefined {
+  const row = db
+    .prepare(
+      `SELECT id, user_id FROM sessions
+       WHERE access_hash = ? AND revoked = 0 AND access_expires_ms > ?`,
+    )
+    .get(sha256Hex(token), clock()) as { id: number; user_id: string } | undefined;
+  const user = row ? findUserById(db, row.user_id) : undefined;
+  return row && user ? { user, sessionId: row.id } : undefined;
+}
+
+export interface SpentRefreshToken {
+  user: UserRow;
+  familyId: number;
+}
+
+/**
+ * Spends a refresh token: its session ends and the user and family it belonged to are returned.
+ * A token spent before is a sign that it was copied: every session of its family ends, the one
+ * it was rotated into included, so whichever side holds the copy is signed out.
+ */
+export function consumeRefreshToken(
+  db: Db,
+  token: string,
+  clock: Clock,
+): SpentRefreshToken | undefined {
   return db.transaction(() => {
     const row = db
       .prepare(
-        `SELECT id, user_id FROM sessions
-         WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires_ms > ?`,
+        `SELECT id, user_id, revoked, refresh_expires_ms, family_id FROM sessions
+         WHERE refresh_hash = ?`,
       )
-      .get(sha256Hex(token), clock()) as { id: number; user_id: string } | undefined;
+      .get(sha256Hex(token)) as
+      | {
+          id: number;
+          user_id: string;
+          revoked: number;
+          refresh_expires_ms: number;
+          family_id: number;
+        }
+      | undefined;
     if (!row) return undefined;
+    if (row.revoked) {
+      db.prepare('UPDATE sessions SET revoked = 1 WHERE family_id = ?').run(row.family_id);
+      return undefined;
+    }
+    if (row.refresh_expires_ms <= clock()) return undefined;
     db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(row.id);
-    return findUserById(db, row.user_id);
+    const user = findUserById(db, row.user_id);
+    return user ? { user, familyId: row.family_id } : undefined;
   })();
+}
+
+/** Ends every session of the user but the one given (the one that asked). */
+export function revokeOtherSessions(db: Db, userId: string, keepSessionId: number): void {
+  db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND id != ?').run(
+    userId,
+    keepSessionId,
+  );
 }
