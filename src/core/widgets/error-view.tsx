@@ -14,6 +14,11 @@ export type ErrorViewProps = {
   detail?: string;
   /** The red error icon above the text; some views show the text alone. */
   showIcon?: boolean;
+  /**
+   * How the retry is drawn: a filled button, or a text button (its label alone, in the brand
+   * colour, on no background) where the screen's design calls for one.
+   */
+  retryStyle?: 'filled' | 'text';
 };
 
 /**
@@ -26,7 +31,9 @@ export function ErrorView({
   retryLabel = 'Retry',
   detail,
   showIcon = true,
+  retryStyle = 'filled',
 }: ErrorViewProps) {
+  const text = retryStyle === 'text';
   return (
     <View style={styles.root} accessibilityRole="alert">
       {showIcon ? (
@@ -42,12 +49,15 @@ export function ErrorView({
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       {onRetry ? (
         <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            text ? styles.textButton : styles.button,
+            pressed && styles.pressed,
+          ]}
           accessibilityRole="button"
           accessibilityLabel={retryLabel}
           onPress={onRetry}
         >
-          <Text style={styles.buttonText}>{retryLabel}</Text>
+          <Text style={text ? styles.textButtonText : styles.buttonText}>{retryLabel}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -65,6 +75,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.darkBlue,
   },
+  textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  textButtonText: { color: AppColors.blue, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.8 },
   buttonText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
 });

@@ -50,6 +50,7 @@ export function SupportScreen() {
       <ErrorView
         message={`Failed to load support links: ${errorText(links.error)}`}
         retryLabel="Try Again"
+        retryStyle="text"
         onRetry={() => void refreshSocialLinks(container)}
       />
     );
