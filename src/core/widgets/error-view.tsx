@@ -1,13 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/core/icons/icons';
+import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 export type ErrorViewProps = {
   /** The whole text the user reads, prefix included (e.g. "Error: " and the error's message). */
   message: string;
-  /** Shows the retry button when given; a view without a retry leaves it out. */
-  onRetry?: () => void;
+  /**
+   * Shows the retry button when given; a view without a retry leaves it out. While the promise
+   * it returns runs, a further press does nothing, so a double tap loads once.
+   */
+  onRetry?: () => unknown;
   /** The button's text: "Retry" unless the screen says otherwise ("Try Again"). */
   retryLabel?: string;
   /** A second, smaller line under the message (e.g. the error's own text). */
@@ -34,6 +38,9 @@ export function ErrorView({
   retryStyle = 'filled',
 }: ErrorViewProps) {
   const text = retryStyle === 'text';
+  const retry = useSingleFlight(async () => {
+    await onRetry?.();
+  });
   return (
     <View style={styles.root} accessibilityRole="alert">
       {showIcon ? (
@@ -55,7 +62,7 @@ export function ErrorView({
           ]}
           accessibilityRole="button"
           accessibilityLabel={retryLabel}
-          onPress={onRetry}
+          onPress={() => retry()}
         >
           <Text style={text ? styles.textButtonText : styles.buttonText}>{retryLabel}</Text>
         </Pressable>

@@ -62,6 +62,20 @@ describe('BankListDetailsScreen', () => {
     expect(within(page('Banking')).getByText('QUILLMOOR BANGLADESH')).toBeOnTheScreen();
   });
 
+  it('loads once for a double tap on Try Again', async () => {
+    harness.service.fail('/payment-accounts', new NetworkException('No Internet Connection'));
+    await renderWithContainer(<BankListDetailsScreen />, harness.container);
+    harness.service.answer('/payment-accounts', [bank]);
+    const retry = screen.getByRole('button', { name: 'Try Again' });
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await settleQueries();
+    expect(within(page('Banking')).getByText('QUILLMOOR BANGLADESH')).toBeOnTheScreen();
+    expect(harness.service.count('/payment-accounts')).toBe(2);
+  });
+
   it('shows the empty text on both tabs for an empty list', async () => {
     await open([]);
     expect(screen.getAllByText('No accounts found in this category')).toHaveLength(2);

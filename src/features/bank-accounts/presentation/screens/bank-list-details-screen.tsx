@@ -118,7 +118,7 @@ function AccountsBody({
       <ErrorView
         message={`Error: ${errorText(accounts.error)}`}
         retryLabel="Try Again"
-        onRetry={() => void controller.invalidate()}
+        onRetry={() => controller.invalidate()}
       />
     );
   }

@@ -51,7 +51,7 @@ export function SupportScreen() {
         message={`Failed to load support links: ${errorText(links.error)}`}
         retryLabel="Try Again"
         retryStyle="text"
-        onRetry={() => void refreshSocialLinks(container)}
+        onRetry={() => refreshSocialLinks(container)}
       />
     );
   } else if (links.data.length === 0) {
