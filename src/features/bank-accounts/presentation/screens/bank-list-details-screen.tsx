@@ -58,7 +58,7 @@ export function BankListDetailsScreen() {
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
               onPress={() => setTab(index)}
             >
               <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
