@@ -10,14 +10,28 @@ const servicePort = process.env.E2E_SERVICE_PORT ?? '4311';
 // a stalled call fails in seconds (it must match SHORT_TIMEOUT_MS in e2e/support/faults.ts,
 // which otherwise exports a fitting build of its own).
 const forFaults = process.argv.includes('--faults');
+// `--dev`: a development export (React's checks and warnings on, nothing minified) for the
+// journey that fails on any React warning, which a production bundle never prints.
+const forDev = process.argv.includes('--dev');
 const apiTimeoutMs = forFaults ? '3000' : (process.env.E2E_API_TIMEOUT_MS ?? '');
 // Several people (or helpers) can keep builds side by side: each with its own folder and ports.
 const outputDir = forFaults
   ? (process.env.E2E_FAULTS_WEB_BUILD_DIR ?? 'e2e/.web-build-faults')
-  : (process.env.E2E_WEB_BUILD_DIR ?? 'e2e/.web-build');
+  : forDev
+    ? (process.env.E2E_DEV_WEB_BUILD_DIR ?? 'e2e/.web-build-dev')
+    : (process.env.E2E_WEB_BUILD_DIR ?? 'e2e/.web-build');
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
+  [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    outputDir,
+    '--clear',
+    ...(forDev ? ['--dev', '--no-minify'] : []),
+  ],
   {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -38,6 +52,6 @@ if (result.status !== 0) {
 // What the export was made for, so a journey can tell whether a folder it finds will do.
 fs.writeFileSync(
   path.resolve(root, outputDir, 'e2e-build.json'),
-  JSON.stringify({ servicePort, apiTimeoutMs }),
+  JSON.stringify({ servicePort, apiTimeoutMs, ...(forDev ? { dev: true } : {}) }),
 );
 console.log(`Web app exported to ${outputDir}`);

@@ -247,4 +247,45 @@ describe('one user after another on the same browser', () => {
     expect(watch.findings(A_MARKERS)).toEqual([]);
     expect(markersFound(watch, B_MARKERS)).toEqual(B_MARKERS);
   });
+
+  // The logout goes to /login at once but keeps the token until the push-token withdrawal is
+  // done, which on a slow link takes seconds: nothing may use the token in that time.
+  it("sends nothing with the ended session's token after logout: history, back, late timers", async () => {
+    const page = await journey.open('/login');
+    const oldToken = accessTokenOfNextLogin(page);
+    await logIn(journey, page, DEMO_PHONE, DEMO_PIN);
+    await page.waitForURL('**/home');
+    const bearer = `Bearer ${await oldToken}`;
+    for (const screen of A_SCREENS) await screen.reach(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const calls = recordCalls(page);
+    await admin(journey, 'POST', '/admin/faults', {
+      method: 'PATCH',
+      path: FCM_TOKEN_PATH,
+      delayMs: STALL_MS,
+      times: 1,
+    });
+    await logOutFromProfile(page);
+    // The browser's history, within the app's page and then out of it and back in.
+    for (const location of ['/home', '/history', '/notifications']) {
+      await page.evaluate((to) => {
+        history.pushState({}, '', to);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, location);
+      await page.waitForTimeout(400);
+    }
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await until(
+      async () => (await requestLog(journey)).some((r) => r.path === FCM_TOKEN_PATH),
+      STALL_MS + 5_000,
+      'the stalled push-token request',
+    );
+    await page.waitForTimeout(1_000);
+
+    const withOldToken = (await calls()).filter((call) => call.bearer === bearer);
+    expect(withOldToken).toEqual([{ method: 'PATCH', path: FCM_TOKEN_PATH, bearer }]);
+    await page.waitForURL('**/login');
+  });
 });

@@ -1,8 +1,9 @@
 // `npm start`: the local service and the app's web dev server together, pointed at each other.
-// Ctrl-C stops both.
-import { spawn } from 'node:child_process';
+// Ctrl-C (or SIGTERM) stops both, with every process they started.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { startChild, stopChildren } from './process-group.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = process.env.PORT ?? '4010';
@@ -12,7 +13,7 @@ const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${s
 const children = [];
 
 function run(name, command, args, options) {
-  const child = spawn(command, args, { stdio: 'inherit', ...options });
+  const child = startChild(command, args, options);
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.error(`${name} stopped (${signal ?? code}); stopping the rest.`);
@@ -23,14 +24,15 @@ function run(name, command, args, options) {
   return child;
 }
 
-let stopping = false;
+let stopping = null;
+/** Stops every child with all it started, then exits; a second request waits for the first. */
 function stop(code = 0) {
-  stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+  stopping ??= stopChildren(children).then(() => process.exit(code));
+  return stopping;
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
 
 run('The local service', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'service'),

@@ -64,4 +64,39 @@ describe('createAppContainer', () => {
     expect(invalidated(keys.feed)).toBe(true);
     expect(invalidated(keys.rate)).toBe(false);
   });
+
+  it('opens no inner screen for a user whose logout is still withdrawing the push token', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setItem('userData', JSON.stringify({ id: 'u1', phone: '017', fullName: 'Rahim' }));
+    const router = {
+      push: jest.fn(),
+      replace: jest.fn(),
+      back: jest.fn(),
+      dismissAll: jest.fn(),
+      canDismiss: () => false,
+    };
+    const container = createAppContainer({
+      keyValueStore: store,
+      pushMessaging: new FakePushMessaging(),
+      localNotifications: new FakeLocalNotifications(),
+      apiBaseUrl: 'http://127.0.0.1:9',
+      router,
+    });
+    await container.authState.getState().ensureLoaded();
+    let endWithdrawal = () => {};
+    jest
+      .spyOn(container.fcmService, 'removeTokenOnLogout')
+      .mockReturnValue(new Promise<void>((resolve) => (endWithdrawal = resolve)));
+
+    container.navigation.push('/home');
+    const logout = container.authState.getState().logout();
+    container.navigation.push('/history');
+    expect(await container.navigation.checkArrival('/notifications', { initial: false })).toBe(
+      '/login',
+    );
+    endWithdrawal();
+    await logout;
+
+    expect(router.push.mock.calls).toEqual([['/home'], ['/login']]);
+  });
 });

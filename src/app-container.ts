@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { apiBaseUrl, apiTimeoutMs } from '@/core/config/app-config';
-import { ApiClient } from '@/core/network/api-client';
+import { ApiClient, type AccessTokenSource } from '@/core/network/api-client';
 import { NavigationService, type RouterPort } from '@/core/navigation/navigation-service';
 import type { Provider } from '@/core/providers/provider';
 import type { KeyValueStore } from '@/core/services/key-value-store';
@@ -14,6 +14,7 @@ import {
 import { createPushMessaging, type PushMessaging } from '@/core/services/platform/push-messaging';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { asyncData } from '@/core/state/async-value';
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository';
 import {
   createAuthState,
@@ -83,23 +84,30 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
   // Every SecureStorageService over the platform store sees the same entries.
   const newStorage = () => new SecureStorageService(platform.keyValueStore);
   const secureStorage = lazy(newStorage);
-  const apiClient = lazy(
-    () =>
-      new ApiClient({
-        baseUrl: platform.apiBaseUrl ?? apiBaseUrl,
-        storage: newStorage(),
-        timeoutMs: platform.apiTimeoutMs ?? apiTimeoutMs,
-      }),
-  );
+  const newClient = (storage: AccessTokenSource) =>
+    new ApiClient({
+      baseUrl: platform.apiBaseUrl ?? apiBaseUrl,
+      storage,
+      timeoutMs: platform.apiTimeoutMs ?? apiTimeoutMs,
+    });
+  // Every request of the app but one carries the token only while the session lasts. A logout
+  // keeps the token stored until the service has forgotten the push token, which on a slow link
+  // takes seconds; a screen opened through the browser's history, a back press or a late timer
+  // in that time must not act for the user who has left.
+  const apiClient = lazy((): ApiClient => newClient(sessionToken(newStorage(), () => authState())));
+  // The push-token calls keep the stored token during the sign-out: the withdrawal is the
+  // logout's own request, made in the name of the session it ends.
+  const pushTokenClient = lazy(() => newClient(newStorage()));
   const authRepository = lazy(() => new AuthRepository(apiClient()));
   const notificationRepository = lazy(() => new NotificationRepository(apiClient()));
+  const pushTokenRepository = lazy(() => new NotificationRepository(pushTokenClient()));
   const fcmService = lazy(
     () =>
       new FCMService({
         messaging: platform.pushMessaging ?? createPushMessaging(),
         localNotifications: platform.localNotifications ?? createLocalNotifications(),
         storage: secureStorage,
-        notificationRepository,
+        notificationRepository: pushTokenRepository,
       }),
   );
   const authState = lazy(() =>
@@ -119,7 +127,8 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
         current: () => {
           const session = authState().getState();
           void session.ensureLoaded();
-          return session.state;
+          // A user who is signing out is out already: no inner screen opens for them.
+          return session.signingOut ? asyncData(null) : session.state;
         },
         ready: () => authState().getState().ensureLoaded(),
       }),
@@ -162,4 +171,21 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
     },
   };
   return container;
+}
+
+/**
+ * The stored token while the session lasts; none once a logout has begun, also for a read that
+ * was under way when it began.
+ */
+function sessionToken(
+  storage: AccessTokenSource,
+  session: () => StoreApi<AuthStateStore>,
+): AccessTokenSource {
+  return {
+    async getAccessToken() {
+      if (session().getState().signingOut) return null;
+      const token = await storage.getAccessToken();
+      return session().getState().signingOut ? null : token;
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { startLocalService, type RunningService } from './local-service';
@@ -27,6 +27,8 @@ export type Journey = {
   open: (location?: string) => Promise<Page>;
   /** Every console line of every page opened so far. */
   consoleLines: () => string[];
+  /** The errors and warnings the app's own scripts wrote to the console (React's among them). */
+  appWarnings: () => string[];
   /** Secrets the journey handled; none may appear in any log. */
   secrets: Set<string>;
   restartService: () => Promise<void>;
@@ -54,6 +56,7 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   const lines: string[] = [];
+  const warnings: string[] = [];
   const secrets = new Set<string>();
   let serviceLog = '';
 
@@ -80,6 +83,9 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
         if (text.includes(secret)) throw new Error(`A secret reached the ${where} log`);
       }
     }
+    if (warnings.length) {
+      throw new Error(`The app warned in the browser console:\n${warnings.join('\n')}`);
+    }
   });
 
   return {
@@ -89,11 +95,15 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
     },
     secrets,
     consoleLines: () => lines,
+    appWarnings: () => warnings,
     async open(location = '/') {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       contexts.push(context);
       const page = await context.newPage();
-      page.on('console', (message) => lines.push(message.text()));
+      page.on('console', (message) => {
+        lines.push(message.text());
+        if (isAppWarning(message)) warnings.push(`${message.type()}: ${message.text()}`);
+      });
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
       // Tokens the service hands out are secrets too: remember them to check the logs.
       page.on('response', async (response) => {
@@ -139,4 +149,28 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
 /** Page errors are app crashes: a journey fails on any. */
 export function pageErrors(journey: Journey): string[] {
   return journey.consoleLines().filter((line) => line.startsWith('pageerror:'));
+}
+
+/**
+ * Console lines of the development bundle that say nothing about the app: its reload client
+ * looks for a dev server's sockets, which the journeys' static server does not have; and
+ * react-native-paper's spinners ask for the native animation driver, which the web lacks, so
+ * React Native falls back to JavaScript animation once, with this notice.
+ */
+const NOT_THE_APPS = [
+  /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/,
+  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+];
+
+/**
+ * An error or a warning written by the app's own scripts: React's warnings (a development
+ * bundle prints them; a production one leaves them out), React Native's, and our own. Failed
+ * requests to the service are reported by the browser under the service's address and are
+ * the fault journeys' business, not warnings of the app.
+ */
+function isAppWarning(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error' && message.type() !== 'warning') return false;
+  const { url } = message.location();
+  if (!url || new URL(url).origin !== new URL(APP_URL).origin) return false;
+  return !NOT_THE_APPS.some((pattern) => pattern.test(message.text()));
 }

@@ -23,6 +23,7 @@ export const ICON_GLYPHS = {
     'eye-off-outline': 0xf06d1,
     'eye-outline': 0xf06d0,
     fingerprint: 0xf0237,
+    history: 0xf02da,
     'information-outline': 0xf02fd,
     lock: 0xf033e,
     'map-marker': 0xf034e,
@@ -98,8 +99,6 @@ export const ICON_GLYPHS = {
     'person-outline': 0xf4ac,
     refresh: 0xf514,
     search: 0xf55f,
-    time: 0xf5dd,
-    'time-outline': 0xf5de,
     'wallet-outline': 0xf626,
   },
   FontAwesome5: {

@@ -2,7 +2,7 @@ import { UTCDate } from '@date-fns/utc';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { parseIsoDate } from '@/features/transactions/data/models/iso-date';
+import { parseIsoDate } from '@/core/models/iso-date';
 
 import { formatDisplayDate } from './date-display';
 

@@ -2,28 +2,37 @@ import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ionicons } from '@/core/icons/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
-type NavItem = {
-  label: string;
-  icon: keyof typeof Ionicons.glyphMap;
-  selectedIcon: keyof typeof Ionicons.glyphMap;
-  target: string;
-};
+/** One glyph of one of the app's icon families. */
+type NavIcon =
+  | { family: 'Ionicons'; name: keyof typeof Ionicons.glyphMap }
+  | { family: 'MaterialCommunityIcons'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+
+type NavItem = { label: string; icon: NavIcon; selectedIcon: NavIcon; target: string };
+
+const ion = (name: keyof typeof Ionicons.glyphMap): NavIcon => ({ family: 'Ionicons', name });
+// The clock with an arrow running back round it: Ionicons has a clock but no history mark.
+const historyIcon: NavIcon = { family: 'MaterialCommunityIcons', name: 'history' };
 
 export const NAV_ITEMS: readonly NavItem[] = [
-  { label: 'Home', icon: 'home-outline', selectedIcon: 'home', target: Routes.home },
+  { label: 'Home', icon: ion('home-outline'), selectedIcon: ion('home'), target: Routes.home },
   {
     label: 'Send',
-    icon: 'paper-plane-outline',
-    selectedIcon: 'paper-plane',
+    icon: ion('paper-plane-outline'),
+    selectedIcon: ion('paper-plane'),
     target: Routes.sendMoney,
   },
-  { label: 'History', icon: 'time-outline', selectedIcon: 'time', target: Routes.history },
-  { label: 'Profile', icon: 'person-outline', selectedIcon: 'person', target: Routes.profile },
+  { label: 'History', icon: historyIcon, selectedIcon: historyIcon, target: Routes.history },
+  {
+    label: 'Profile',
+    icon: ion('person-outline'),
+    selectedIcon: ion('person'),
+    target: Routes.profile,
+  },
 ];
 
 /** The highlighted item: the first tab whose location starts the current one, else Home. */
@@ -58,7 +67,7 @@ export function AppBottomNav() {
             // A tap always goes to the tab, also when it is already the one shown.
             onPress={() => navigation.go(item.target)}
           >
-            <Ionicons name={isSelected ? item.selectedIcon : item.icon} size={24} color={color} />
+            <NavGlyph icon={isSelected ? item.selectedIcon : item.icon} color={color} />
             <Text style={[styles.label, { color, fontWeight: isSelected ? '700' : '500' }]}>
               {item.label}
             </Text>
@@ -86,3 +95,11 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   label: { fontSize: 12, marginTop: 2 },
 });
+
+function NavGlyph({ icon, color }: { icon: NavIcon; color: string }) {
+  return icon.family === 'Ionicons' ? (
+    <Ionicons name={icon.name} size={24} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={24} color={color} />
+  );
+}

@@ -1,19 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/core/icons/icons';
+import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 export type ErrorViewProps = {
   /** The whole text the user reads, prefix included (e.g. "Error: " and the error's message). */
   message: string;
-  /** Shows the retry button when given; a view without a retry leaves it out. */
-  onRetry?: () => void;
+  /**
+   * Shows the retry button when given; a view without a retry leaves it out. While the promise
+   * it returns runs, a further press does nothing, so a double tap loads once.
+   */
+  onRetry?: () => unknown;
   /** The button's text: "Retry" unless the screen says otherwise ("Try Again"). */
   retryLabel?: string;
   /** A second, smaller line under the message (e.g. the error's own text). */
   detail?: string;
   /** The red error icon above the text; some views show the text alone. */
   showIcon?: boolean;
+  /**
+   * How the retry is drawn: a filled button, or a text button (its label alone, in the brand
+   * colour, on no background) where the screen's design calls for one.
+   */
+  retryStyle?: 'filled' | 'text';
 };
 
 /**
@@ -26,7 +35,12 @@ export function ErrorView({
   retryLabel = 'Retry',
   detail,
   showIcon = true,
+  retryStyle = 'filled',
 }: ErrorViewProps) {
+  const text = retryStyle === 'text';
+  const retry = useSingleFlight(async () => {
+    await onRetry?.();
+  });
   return (
     <View style={styles.root} accessibilityRole="alert">
       {showIcon ? (
@@ -42,12 +56,15 @@ export function ErrorView({
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       {onRetry ? (
         <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            text ? styles.textButton : styles.button,
+            pressed && styles.pressed,
+          ]}
           accessibilityRole="button"
           accessibilityLabel={retryLabel}
-          onPress={onRetry}
+          onPress={() => retry()}
         >
-          <Text style={styles.buttonText}>{retryLabel}</Text>
+          <Text style={text ? styles.textButtonText : styles.buttonText}>{retryLabel}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -65,6 +82,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.darkBlue,
   },
+  textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  textButtonText: { color: AppColors.blue, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.8 },
   buttonText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
 });

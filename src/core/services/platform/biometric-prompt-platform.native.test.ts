@@ -13,8 +13,18 @@ jest.mock('expo-local-authentication', () => ({
 const platform = jest.mocked(LocalAuthentication);
 
 describe('the device biometric prompt', () => {
-  it('asks for strong biometrics only, with confirmation and without the device PIN', async () => {
+  // A phone with face unlock alone (a class 2 biometric) counts as able to check biometrics,
+  // so its prompt must take that face too instead of failing every time.
+  it('prompts for the class of biometric the check counts, with confirmation, no device PIN', async () => {
+    platform.hasHardwareAsync.mockResolvedValue(true);
+    platform.isEnrolledAsync.mockResolvedValue(true);
+    platform.getEnrolledLevelAsync.mockResolvedValue(
+      LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK,
+    );
     platform.authenticateAsync.mockResolvedValue({ success: true });
+
+    await expect(createBiometricPrompt().canCheckBiometrics()).resolves.toBe(true);
+    await expect(createBiometricPrompt().isDeviceSupported()).resolves.toBe(true);
 
     await expect(
       createBiometricPrompt().authenticate('Authenticate to login to Quillmoor'),
@@ -22,7 +32,7 @@ describe('the device biometric prompt', () => {
     expect(platform.authenticateAsync).toHaveBeenCalledWith({
       promptMessage: 'Authenticate to login to Quillmoor',
       disableDeviceFallback: true,
-      biometricsSecurityLevel: 'strong',
+      biometricsSecurityLevel: 'weak',
       requireConfirmation: true,
     });
   });

@@ -329,6 +329,23 @@ describe('logout', () => {
     expect(onSignedOut).toHaveBeenCalledTimes(1);
   });
 
+  it('counts as ending from the start of the withdrawal until the store is cleared', async () => {
+    const { auth, state, push } = setUp(session);
+    await auth.getState().ensureLoaded();
+    const removal = deferred();
+    push.removal = () => removal.promise;
+
+    const logout = auth.getState().logout();
+    // The user is still held while the withdrawal runs, but the session is already over.
+    expect(auth.getState().signingOut).toBe(true);
+    expect(state().value?.toJson()).toEqual(storedUser);
+    removal.resolve();
+    await logout;
+
+    expect(auth.getState().signingOut).toBe(false);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+
   it('offline still clears the store and signs out', async () => {
     const { auth, state, store, push } = setUp(session);
     await auth.getState().ensureLoaded();
@@ -380,6 +397,7 @@ describe('a login while an earlier logout is still running', () => {
       expect(store.entries.get('accessToken')).toBe('access-2');
       expect(store.entries.has(BIOMETRIC_PRIVATE_KEY)).toBe(false);
       expect(onSignedOut).toHaveBeenCalledTimes(1);
+      expect(auth.getState().signingOut).toBe(false);
       // The sync waits for the old session's removal.
       expect(push.events).toEqual(['removal started']);
 

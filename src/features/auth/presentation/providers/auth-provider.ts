@@ -11,6 +11,12 @@ import type { AuthRepository, BiometricChallenge } from '../../data/repositories
 export type AuthStateStore = {
   /** Loading until the stored user has been read (see `ensureLoaded`). */
   state: AsyncValue<UserModel | null>;
+  /**
+   * A logout has started and not finished: the user still stands in `state` until the store is
+   * cleared, but the session is over. Nothing may open an inner screen or send its token now,
+   * except the logout's own push-token withdrawal.
+   */
+  signingOut: boolean;
   /** Restores the stored user; only the first call reads the store. */
   ensureLoaded(): Promise<void>;
   /** Never throws: the outcome is the state. */
@@ -67,8 +73,6 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
   /** Incremented by every operation that changes the session; a stale one stops. */
   let operation = 0;
   let loaded: Promise<void> | null = null;
-  /** A logout has started and not yet cleared the store. */
-  let signOutPending = false;
   /** The push-token withdrawal of a logout, while it runs. Never rejects. */
   let withdrawal: Promise<void> | null = null;
   /**
@@ -100,8 +104,8 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       pin: string | undefined,
     ): Promise<void> {
       const op = ++operation;
-      const takesOverSignOut = signOutPending;
-      signOutPending = false;
+      const takesOverSignOut = get().signingOut;
+      set({ signingOut: false });
       setState(asyncLoading(takesOverSignOut ? asyncData(null) : get().state));
       try {
         if (takesOverSignOut) {
@@ -123,6 +127,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
 
     return {
       state: asyncLoading(),
+      signingOut: false,
 
       ensureLoaded() {
         // A session operation that ran before the first read already decided the state.
@@ -152,7 +157,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
 
       async logout() {
         const op = ++operation;
-        signOutPending = true;
+        set({ signingOut: true });
         try {
           const removal = (async () => deps.fcmService().removeTokenOnLogout())();
           const settled = removal.then(ignore, ignore);
@@ -167,18 +172,17 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
           if (op !== operation) return;
           await storage.clearAll();
         } catch (error) {
-          if (op === operation) signOutPending = false;
+          if (op === operation) set({ signingOut: false });
           throw error;
         }
         if (op !== operation) return;
-        signOutPending = false;
-        setState(asyncData(null));
+        set({ state: asyncData(null), signingOut: false });
         deps.onSignedOut?.();
       },
 
       updateUserName(fullName) {
         const { state } = get();
-        if (state.status !== 'data' || !state.value || signOutPending) return userWrite;
+        if (state.status !== 'data' || !state.value || get().signingOut) return userWrite;
         const user = new UserModel({ ...state.value.toJson(), fullName });
         setState(asyncData(user));
         const op = operation;

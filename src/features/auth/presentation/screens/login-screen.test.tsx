@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import {
   BadRequestException,
@@ -333,5 +333,42 @@ describe('LoginScreen, sign-up form', () => {
     // The login form was shown first; its listener went with it, so only one reaction fires.
     expect(mockContainer.navigation.go).toHaveBeenCalledTimes(1);
     expect(mockContainer.navigation.go).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('LoginScreen, one tap one request', () => {
+  // Two presses before React has drawn the disabled button: a double tap on a slow phone.
+  it.each([
+    {
+      form: 'Login' as const,
+      fill: { 'Phone number': '0123456789', PIN: '1234' },
+      operation: login,
+    },
+    {
+      form: 'Create Account' as const,
+      fill: { 'Full name': 'Rahim Uddin', 'Phone number': '0123456789', PIN: '1234' },
+      operation: registerAndLogin,
+    },
+  ])('$form sends one request for a double tap, and again once it ended', async (example) => {
+    await openLogin();
+    if (example.form === 'Create Account') await chooseTab('Sign Up');
+    for (const [label, text] of Object.entries(example.fill)) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    const button = screen.getByRole('button', { name: example.form });
+
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(example.operation()).toHaveBeenCalled());
+    await act(async () => {});
+    expect(example.operation()).toHaveBeenCalledTimes(1);
+
+    await session.settle({ error: new NetworkException('No Internet Connection') });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: example.form }));
+    });
+    await waitFor(() => expect(example.operation()).toHaveBeenCalledTimes(2));
   });
 });

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
@@ -33,13 +34,15 @@ export function LoginView({ onError }: LoginViewProps) {
   });
   useAuthStateReaction(onError);
 
-  const submit = handleSubmit(async ({ phone, pin }) => {
-    try {
-      await authState.getState().login(phone.trim(), pin.trim());
-    } catch {
-      // The outcome, a failure included, arrives through the session state.
-    }
-  });
+  const submit = useSingleFlight(
+    handleSubmit(async ({ phone, pin }) => {
+      try {
+        await authState.getState().login(phone.trim(), pin.trim());
+      } catch {
+        // The outcome, a failure included, arrives through the session state.
+      }
+    }),
+  );
 
   return (
     <View>
@@ -65,7 +68,7 @@ export function LoginView({ onError }: LoginViewProps) {
       </View>
       <AuthPinField control={control} name="pin" />
       <View style={styles.actions}>
-        <AuthSubmitButton label="Login" loading={loading} onPress={() => void submit()} />
+        <AuthSubmitButton label="Login" loading={loading} onPress={() => submit()} />
         {loading ? null : (
           <Pressable
             accessibilityRole="button"

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
@@ -28,13 +29,15 @@ export function SignUpView({ onError }: SignUpViewProps) {
   });
   useAuthStateReaction(onError);
 
-  const submit = handleSubmit(async ({ fullName, phone, pin }) => {
-    try {
-      await authState.getState().registerAndLogin(fullName.trim(), phone.trim(), pin.trim());
-    } catch {
-      // The outcome, a failure included, arrives through the session state.
-    }
-  });
+  const submit = useSingleFlight(
+    handleSubmit(async ({ fullName, phone, pin }) => {
+      try {
+        await authState.getState().registerAndLogin(fullName.trim(), phone.trim(), pin.trim());
+      } catch {
+        // The outcome, a failure included, arrives through the session state.
+      }
+    }),
+  );
 
   return (
     <View>
@@ -58,7 +61,7 @@ export function SignUpView({ onError }: SignUpViewProps) {
       <AuthInputLabel text="SET YOUR PIN" />
       <AuthPinField control={control} name="pin" />
       <View style={styles.submit}>
-        <AuthSubmitButton label="Create Account" loading={loading} onPress={() => void submit()} />
+        <AuthSubmitButton label="Create Account" loading={loading} onPress={() => submit()} />
       </View>
       <Text style={styles.consent}>
         By signing up, you agree to our <Text style={styles.link}>Terms of Service</Text> and{' '}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { NetworkException } from '@/core/network/api-exception';
 import {
@@ -62,6 +62,20 @@ describe('BankListDetailsScreen', () => {
     expect(within(page('Banking')).getByText('QUILLMOOR BANGLADESH')).toBeOnTheScreen();
   });
 
+  it('loads once for a double tap on Try Again', async () => {
+    harness.service.fail('/payment-accounts', new NetworkException('No Internet Connection'));
+    await renderWithContainer(<BankListDetailsScreen />, harness.container);
+    harness.service.answer('/payment-accounts', [bank]);
+    const retry = screen.getByRole('button', { name: 'Try Again' });
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await settleQueries();
+    expect(within(page('Banking')).getByText('QUILLMOOR BANGLADESH')).toBeOnTheScreen();
+    expect(harness.service.count('/payment-accounts')).toBe(2);
+  });
+
   it('shows the empty text on both tabs for an empty list', async () => {
     await open([]);
     expect(screen.getAllByText('No accounts found in this category')).toHaveLength(2);
@@ -110,5 +124,58 @@ describe('BankListDetailsScreen', () => {
     await harness.service.release('/payment-accounts');
     expect(within(page('Banking')).getByText('42')).toBeOnTheScreen();
     expect(harness.service.count('/payment-accounts')).toBe(2);
+  });
+
+  describe('the selected tab and the page shown', () => {
+    const PAGE_WIDTH = 412;
+    const pager = () => {
+      const found = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal);
+      if (!found) throw new Error('no pager on the screen');
+      return found;
+    };
+    /** Where the pager was last put: its first frame, then every scroll the screen asked for. */
+    const shownPage = () => {
+      const calls = (pager().instance.scrollTo as jest.Mock).mock.calls;
+      const x = calls.length ? calls[calls.length - 1][0].x : pager().props.contentOffset.x;
+      return x / PAGE_WIDTH;
+    };
+
+    async function openOnMobileBanking() {
+      await open([bank, bkash]);
+      fireEvent(page('Banking'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 600 } },
+      });
+      fireEvent.press(screen.getByRole('tab', { name: 'Mobile Banking' }));
+      expect(shownPage()).toBe(1);
+    }
+
+    it('agree after a pull-to-refresh rebuilt the pages', async () => {
+      await openOnMobileBanking();
+      (pager().instance.scrollTo as jest.Mock).mockClear();
+      const list = screen.UNSAFE_getAllByType(FlatList)[1];
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await settleQueries();
+
+      expect(screen.getByRole('tab', { name: 'Mobile Banking' })).toBeSelected();
+      expect(pager().props.contentOffset).toEqual({ x: PAGE_WIDTH, y: 0 });
+      expect(shownPage()).toBe(1);
+    });
+
+    it('agree after Try Again brought the pages back', async () => {
+      await openOnMobileBanking();
+      harness.service.fail('/payment-accounts', new NetworkException('No Internet Connection'));
+      const list = screen.UNSAFE_getAllByType(FlatList)[1];
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await settleQueries();
+      harness.service.answer('/payment-accounts', [bank, bkash]);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      });
+      await settleQueries();
+
+      expect(screen.getByRole('tab', { name: 'Mobile Banking' })).toBeSelected();
+      expect(pager().props.contentOffset).toEqual({ x: PAGE_WIDTH, y: 0 });
+      expect(shownPage()).toBe(1);
+    });
   });
 });

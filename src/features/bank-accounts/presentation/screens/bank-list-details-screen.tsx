@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -33,15 +33,6 @@ export function BankListDetailsScreen() {
   const navigation = useAppContainer().navigation;
   const [tab, setTab] = useState(0);
   const [width, setWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
-
-  const select = (index: number) => {
-    setTab(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  };
-  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setTab(Math.round(event.nativeEvent.contentOffset.x / width) === 1 ? 1 : 0);
-  };
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
@@ -67,8 +58,8 @@ export function BankListDetailsScreen() {
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: tab === index }}
-              onPress={() => select(index)}
+              aria-selected={tab === index}
+              onPress={() => setTab(index)}
             >
               <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
               <View style={[styles.indicator, tab === index && styles.indicatorSelected]} />
@@ -80,21 +71,22 @@ export function BankListDetailsScreen() {
         style={styles.body}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       >
-        <AccountsBody width={width} pager={pager} onSwipeEnd={onSwipeEnd} />
+        <AccountsBody tab={tab} width={width} onSwipe={setTab} />
       </View>
     </SafeAreaView>
   );
 }
 
-function AccountsBody({
-  width,
-  pager,
-  onSwipeEnd,
-}: {
+type PagerProps = {
+  /** The selected tab: the page the pager shows. */
+  tab: number;
+  /** The width of one page. */
   width: number;
-  pager: React.RefObject<ScrollView | null>;
-  onSwipeEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-}) {
+  /** A swipe that settled on another page selects its tab. */
+  onSwipe: (tab: number) => void;
+};
+
+function AccountsBody({ tab, width, onSwipe }: PagerProps) {
   const accounts = usePaymentAccountsState();
   const controller = usePaymentAccountController();
   const [refreshing, setRefreshing] = useState(false);
@@ -118,7 +110,7 @@ function AccountsBody({
       <ErrorView
         message={`Error: ${errorText(accounts.error)}`}
         retryLabel="Try Again"
-        onRetry={() => void controller.invalidate()}
+        onRetry={() => controller.invalidate()}
       />
     );
   }
@@ -126,19 +118,47 @@ function AccountsBody({
   const wallets = accounts.value.filter((account) => account.isMobileBanking);
 
   return (
-    <ScrollView
-      ref={pager}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={onSwipeEnd}
-      onScrollEndDrag={onSwipeEnd}
-    >
+    <AccountPager tab={tab} width={width} onSwipe={onSwipe}>
       {[banks, wallets].map((list, index) => (
         <View key={TABS[index]} style={{ width }} accessibilityLabel={`${TABS[index]} accounts`}>
           <AccountPage accounts={list} refreshing={refreshing} onRefresh={onRefresh} />
         </View>
       ))}
+    </AccountPager>
+  );
+}
+
+/**
+ * The two pages side by side, always on the selected tab's page. The pager is built anew after
+ * every load (a refresh or Try Again shows the loading view in its place), and a new one starts
+ * on its first page: it is put on the selected page before it is drawn, so the highlighted tab
+ * and the page shown never disagree. A tap on a tab slides there; a swipe selects the tab.
+ */
+function AccountPager({ tab, width, onSwipe, children }: PagerProps & { children: ReactNode }) {
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    if (width === 0) return;
+    pager.current?.scrollTo({ x: tab * width, animated: placed.current });
+    placed.current = true;
+  }, [tab, width]);
+
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) onSwipe(Math.round(event.nativeEvent.contentOffset.x / width) === 1 ? 1 : 0);
+  };
+
+  return (
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      // The first frame on Android and iOS; the effect above does it on the web.
+      contentOffset={{ x: tab * width, y: 0 }}
+      onMomentumScrollEnd={onSwipeEnd}
+      onScrollEndDrag={onSwipeEnd}
+    >
+      {children}
     </ScrollView>
   );
 }

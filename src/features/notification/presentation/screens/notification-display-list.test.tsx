@@ -108,6 +108,9 @@ describe('NotificationDisplayList', () => {
     await openScreen();
     expect(screen.getByText('Failed to load notifications')).toBeOnTheScreen();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
+    // A text button: its label alone, on no filled background.
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(StyleSheet.flatten(retry.props.style).backgroundColor).toBeUndefined();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});

@@ -31,7 +31,13 @@ export function NotificationDisplayList() {
     body = <NotificationsLoading />;
   } else if (state.status === 'error') {
     // The error's own text is not shown: a parse failure means nothing to the user.
-    body = <ErrorView message="Failed to load notifications" onRetry={refresh} />;
+    body = (
+      <ErrorView
+        message="Failed to load notifications"
+        onRetry={() => notifier.refresh()}
+        retryStyle="text"
+      />
+    );
   } else if (state.value.data.length === 0) {
     body = <NotificationsEmpty />;
   } else {

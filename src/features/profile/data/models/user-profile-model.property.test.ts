@@ -1,4 +1,7 @@
+import { UTCDate } from '@date-fns/utc';
 import * as fc from 'fast-check';
+
+import { formatIsoDate } from '@/core/models/iso-date';
 
 import {
   NUMBER,
@@ -37,24 +40,19 @@ const profileRules: Rules = {
   status: required(['string']),
   kycStatus: required(['string']),
   referralCode: required(['string']),
-  // A date alone is a valid ISO 8601 text but not a date-time.
-  createdAt: {
-    accepts: ['string'],
-    optional: false,
-    badTexts: fc.oneof(notADateText, fc.constantFrom('2024-03-05', '2024-03-05T14:07Z')),
-  },
+  createdAt: { accepts: ['string'], optional: false, badTexts: notADateText },
   wallet: { accepts: ['object'], optional: false, fields: walletRules },
 };
 
-// RFC 3339 date-times: seconds whenever there is a zone, offsets as +06:00 only.
+// Every spelling of ISO 8601 the service's dates are read in, the transaction feed's included.
 const profileDate = isoDateText({
-  dateOnly: false,
-  basic: false,
-  spaceSeparator: false,
-  commaFraction: false,
-  shortOffsets: false,
-  lowerCaseZ: false,
-  zonedWithoutSeconds: false,
+  dateOnly: true,
+  basic: true,
+  spaceSeparator: true,
+  commaFraction: true,
+  shortOffsets: true,
+  lowerCaseZ: true,
+  zonedWithoutSeconds: true,
 });
 
 const walletFields = fc.record({ balance: anyNumber, currency: anyText });
@@ -178,7 +176,12 @@ describe('UserProfileModel.fromJson on generated bodies', () => {
           overTheWire({
             ...fields,
             profilePhoto: fields.profilePhoto ?? null,
-            createdAt: new Date(fields.createdAt.time).toISOString(),
+            // An instant is written in UTC, a wall-clock time as one, without a zone.
+            createdAt: formatIsoDate(
+              fields.createdAt.zoned
+                ? new UTCDate(fields.createdAt.time)
+                : new Date(fields.createdAt.time),
+            ),
             wallet: fields.wallet.fields,
           }),
         );

@@ -1,3 +1,4 @@
+import { parseIsoDate } from '@/core/models/iso-date';
 import { ParseException } from '@/core/models/parse-exception';
 
 import { UserProfileModel, UserWalletModel } from './user-profile-model';
@@ -65,7 +66,7 @@ describe('UserProfileModel.fromJson', () => {
     ['the balance is a text', withKey('wallet', { balance: '150.00', currency: 'BDT' })],
     ['the currency is missing', withKey('wallet', { balance: 1 })],
     ['createdAt is not a date-time', withKey('createdAt', 'yesterday')],
-    ['createdAt is a date alone', withKey('createdAt', '2024-03-05')],
+    ['createdAt is February 30', withKey('createdAt', '2024-02-30T10:00:00Z')],
     ['createdAt is a number', withKey('createdAt', 1709626530000)],
     ['the profile is wrapped in data', { data: profileJson }],
     ['the body is an array', [profileJson]],
@@ -77,13 +78,22 @@ describe('UserProfileModel.fromJson', () => {
     expect(() => UserProfileModel.fromJson(withoutKey('referralCode'))).toThrow(/referralCode/);
   });
 
-  it.each(['2024-03-05T08:15:30+06:00', '2024-03-05T08:15:30Z', '2024-03-05T08:15:30'])(
-    'accepts the date-time %s',
-    (createdAt) => {
-      const profile = UserProfileModel.fromJson(withKey('createdAt', createdAt));
-      expect(Number.isNaN(profile.createdAt.getTime())).toBe(false);
-    },
-  );
+  // Every spelling the transaction feed's dates take is a profile date too; a refused one would
+  // fail the whole profile and hide the account settings with it.
+  it.each([
+    ['2024-03-05T08:15:30+06:00', Date.UTC(2024, 2, 5, 2, 15, 30)],
+    ['2024-03-05T08:15:30Z', Date.UTC(2024, 2, 5, 8, 15, 30)],
+    ['2024-03-05T14:07Z', Date.UTC(2024, 2, 5, 14, 7)],
+    ['2024-03-05T14:07:00+0530', Date.UTC(2024, 2, 5, 8, 37)],
+    ['2024-03-05 14:07:00Z', Date.UTC(2024, 2, 5, 14, 7)],
+    ['2024-03-05T08:15:30', new Date(2024, 2, 5, 8, 15, 30).getTime()],
+    ['2024-03-05', new Date(2024, 2, 5).getTime()],
+  ])('accepts the date-time %s, as the transaction feed reads it', (createdAt, time) => {
+    const profile = UserProfileModel.fromJson(withKey('createdAt', createdAt));
+    expect(profile.createdAt.getTime()).toBe(time);
+    expect(profile.createdAt.getTime()).toBe(parseIsoDate(createdAt)?.getTime());
+    expect(UserProfileModel.fromJson(profile.toJson())).toStrictEqual(profile);
+  });
 
   it('ignores keys it does not know', () => {
     expect(() => UserProfileModel.fromJson(withKey('nickname', 'Rahim'))).not.toThrow();

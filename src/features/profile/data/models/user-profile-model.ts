@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { formatIsoDate, isoDateSchema } from '@/core/models/iso-date';
 import { parseWith } from '@/core/models/parse-exception';
 
 const userWalletJsonSchema = z.object({
@@ -7,12 +8,6 @@ const userWalletJsonSchema = z.object({
   balance: z.number(),
   currency: z.string(),
 });
-
-// `toJson` writes `toISOString()`, which spells a year outside 0000–9999 with a sign and six
-// digits; an offset can carry a valid text there (9999-12-31T23:00:00-05:00 is in year 10000),
-// so that spelling must read back as well.
-const expandedYearInstant = /^[+-]\d{6}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
-const isoDateTime = z.iso.datetime({ offset: true, local: true });
 
 const userProfileJsonSchema = z.object({
   id: z.string(),
@@ -22,18 +17,9 @@ const userProfileJsonSchema = z.object({
   status: z.string(),
   kycStatus: z.string(),
   referralCode: z.string(),
-  // A date and a time of day, in UTC ("Z"), with an offset, or as a local time; a date alone
-  // or free text is refused.
-  createdAt: z
-    .string()
-    .check(
-      z.refine(
-        (text) =>
-          isoDateTime.safeParse(text).success ||
-          (expandedYearInstant.test(text) && !Number.isNaN(Date.parse(text))),
-        { message: 'Invalid ISO datetime' },
-      ),
-    ),
+  // Read as every other date the service sends (the transaction feed's): Z or an offset is an
+  // instant, no zone a local time, a date alone is midnight; anything else is refused.
+  createdAt: isoDateSchema,
   wallet: userWalletJsonSchema,
 });
 
@@ -114,7 +100,7 @@ export class UserProfileModel {
       status: parsed.status,
       kycStatus: parsed.kycStatus,
       referralCode: parsed.referralCode,
-      createdAt: new Date(parsed.createdAt),
+      createdAt: parsed.createdAt,
       wallet: new UserWalletModel(parsed.wallet.balance, parsed.wallet.currency),
     });
   }
@@ -129,7 +115,7 @@ export class UserProfileModel {
       status: this.status,
       kycStatus: this.kycStatus,
       referralCode: this.referralCode,
-      createdAt: this.createdAt.toISOString(),
+      createdAt: formatIsoDate(this.createdAt),
       wallet: this.wallet.toJson(),
     };
   }

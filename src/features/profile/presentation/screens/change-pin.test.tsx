@@ -112,6 +112,25 @@ describe('ChangePinScreen, sending', () => {
     expect(screen.queryByText('PIN updated successfully!')).toBeNull();
   });
 
+  it('sends one change for a double tap on Update PIN, and again after the answer', async () => {
+    await renderScreen(<ChangePinScreen />);
+    await fill('0012', '005678', '005678');
+    const update = screen.getByRole('button', { name: 'Update PIN' });
+    await act(async () => {
+      fireEvent.press(update);
+      fireEvent.press(update);
+    });
+    expect(mockContainer.fake.source.changePin).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      mockContainer.fake.changes[0].reject(
+        new BadRequestException('Current PIN is incorrect', 400),
+      ),
+    );
+    await pressUpdate();
+    expect(mockContainer.fake.source.changePin).toHaveBeenCalledTimes(2);
+  });
+
   it('the delayed close does nothing once the screen was left', async () => {
     await renderScreen(<ChangePinScreen />);
     await fill('1234', '5678', '5678');

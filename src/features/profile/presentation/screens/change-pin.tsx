@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 import { profileRepositoryProvider } from '../providers/profile-provider';
@@ -72,6 +73,8 @@ export function ChangePinScreen() {
     }
   };
 
+  const submit = useSingleFlight(() => handleSubmit(submitChangePin)());
+
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <ScreenAppBar title="Change PIN" onBack={() => navigation.back()} />
@@ -112,7 +115,7 @@ export function ChangePinScreen() {
           accessibilityLabel="Update PIN"
           accessibilityState={{ disabled: loading, busy: loading }}
           disabled={loading}
-          onPress={() => void handleSubmit(submitChangePin)()}
+          onPress={() => submit()}
           style={({ pressed }) => [styles.button, (pressed || loading) && styles.dimmed]}
         >
           {loading ? (

@@ -107,6 +107,16 @@ describe('EditProfileScreen, saving', () => {
     expect(mockContainer.messages.getState().message?.text).toBe('Profile updated successfully');
   });
 
+  it('sends one update for a double tap on Save Changes', async () => {
+    await open();
+    const save = screen.getByRole('button', { name: 'Save Changes' });
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(mockContainer.fake.source.updateProfile).toHaveBeenCalledTimes(1);
+  });
+
   it('closes even when only the re-read fails (the change was made)', async () => {
     await open();
     await pressSave();

@@ -15,6 +15,7 @@ import { MaterialIcons } from '@/core/icons/icons';
 import type { PickedImage } from '@/core/network/image-upload';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 import { UserProfileModel } from '../../data/models/user-profile-model';
@@ -69,7 +70,7 @@ export function EditProfileScreen() {
     }
   };
 
-  const saveProfile = async () => {
+  const saveProfile = useSingleFlight(async () => {
     if (uploading) {
       setMessage('Please wait for image upload to complete');
       return;
@@ -87,7 +88,7 @@ export function EditProfileScreen() {
     } finally {
       if (shown.current) setSaving(false);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
@@ -131,7 +132,7 @@ export function EditProfileScreen() {
           accessibilityLabel="Save Changes"
           accessibilityState={{ disabled: saving, busy: saving }}
           disabled={saving}
-          onPress={() => void saveProfile()}
+          onPress={() => saveProfile()}
           style={({ pressed }) => [styles.save, (pressed || saving) && styles.dimmed]}
         >
           {saving ? (

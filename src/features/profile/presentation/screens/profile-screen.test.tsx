@@ -46,6 +46,19 @@ describe('ProfileScreen states', () => {
     expect(screen.getByRole('header', { name: 'Rahim Uddin' })).toBeOnTheScreen();
   });
 
+  it('loads once for a double tap on Retry', async () => {
+    await renderScreen(<ProfileScreen />);
+    await act(async () =>
+      mockContainer.fake.reads[0].reject(new NetworkException('No Internet Connection')),
+    );
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(mockContainer.fake.source.getProfile).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the profile, the wallet card, the settings and the logout button', async () => {
     await openWith();
     expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();

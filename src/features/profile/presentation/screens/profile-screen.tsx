@@ -36,7 +36,12 @@ export function ProfileScreen() {
       </View>
     );
   } else if (state.status === 'error') {
-    body = <ErrorView message={`Error: ${errorText(state.error)}`} onRetry={refresh} />;
+    body = (
+      <ErrorView
+        message={`Error: ${errorText(state.error)}`}
+        onRetry={() => store.getState().refresh()}
+      />
+    );
   } else {
     body = <ProfileView profile={state.value} onRefresh={refresh} />;
   }

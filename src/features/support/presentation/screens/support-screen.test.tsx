@@ -100,6 +100,9 @@ describe('SupportScreen', () => {
     expect(
       screen.getByText('Failed to load support links: No Internet Connection'),
     ).toBeOnTheScreen();
+    // A text button: its label alone, on no filled background.
+    const retry = screen.getByRole('button', { name: 'Try Again' });
+    expect(StyleSheet.flatten(retry.props.style).backgroundColor).toBeUndefined();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await settle();

@@ -50,7 +50,8 @@ export function SupportScreen() {
       <ErrorView
         message={`Failed to load support links: ${errorText(links.error)}`}
         retryLabel="Try Again"
-        onRetry={() => void refreshSocialLinks(container)}
+        retryStyle="text"
+        onRetry={() => refreshSocialLinks(container)}
       />
     );
   } else if (links.data.length === 0) {

@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 
-import { parseIsoDate } from './iso-date';
+import { parseIsoDate } from '@/core/models/iso-date';
 
 /** A present, non-null value must be an ISO 8601 text; null counts as missing. */
 const isoDateText = z.nullish(

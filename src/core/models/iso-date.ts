@@ -1,4 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
+import { z } from 'zod/mini';
 
 // Date, optionally a time (separated by T or a space) with optional seconds, fraction and zone:
 // 2024-03-05, 2024-03-05T14:07, 20240305T140700Z, 2024-03-05 14:07:00.123+06:00.
@@ -60,3 +61,31 @@ function daysInMonth(year: number, month: number): number {
   probe.setUTCFullYear(year, month, 0);
   return probe.getUTCDate();
 }
+
+/**
+ * The ISO 8601 text `parseIsoDate` reads back to the same kind of date: an instant in UTC with
+ * "Z", a local date and time without a zone, so a wall-clock time stays one across a round trip.
+ */
+export function formatIsoDate(date: Date): string {
+  if (date instanceof UTCDate) return date.toISOString();
+  const year = date.getFullYear();
+  const yearText =
+    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+  return (
+    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** A JSON string holding such a date, read into it; any other text fails the parse. */
+export const isoDateSchema = z.pipe(
+  z
+    .string()
+    .check(z.refine((text) => parseIsoDate(text) !== null, { message: 'not an ISO 8601 date' })),
+  z.transform((text: string): Date => parseIsoDate(text) ?? new Date(Number.NaN)),
+);
