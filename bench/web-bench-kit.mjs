@@ -16,6 +16,12 @@ import webServer from '../scripts/web-server.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const baselineDir = path.join(repoRoot, 'bench', 'baseline');
+/**
+ * The app project the benchmarks build: this repository as it is on disk, or BENCH_APP, e.g. an
+ * older commit unpacked beside it (`git archive <commit> | tar -x -C <dir>`, with a link to this
+ * node_modules) for a before-and-after pair measured by the same scripts.
+ */
+export const appDir = process.env.BENCH_APP ? path.resolve(process.env.BENCH_APP) : repoRoot;
 
 /** The text each page shows once its first screen is up. */
 export const APP_SPLASH_TEXT = 'Send money home instantly';
@@ -89,7 +95,7 @@ export async function withNodeModulesLink(projectDir, target, work) {
 export async function exportBoth({ sourceMaps = false } = {}) {
   const appOut = makeTempDir('app-web');
   const baselineOut = makeTempDir('baseline-web');
-  exportWeb(repoRoot, appOut, { sourceMaps });
+  exportWeb(appDir, appOut, { sourceMaps });
   await withNodeModulesLink(baselineDir, path.join(repoRoot, 'node_modules'), async () =>
     exportWeb(baselineDir, baselineOut, { sourceMaps }),
   );
