@@ -59,7 +59,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.INTERNET',
     ],
     // The gallery picker asks for the microphone by default; the app never records anything.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Drawing over other apps is what overlay attacks on money apps use; React Native's debug
+    // tooling asks for it, and no build of the app needs it.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   ios: {
     bundleIdentifier: ANDROID_PACKAGE,
@@ -73,7 +78,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+        // Release builds: R8 shrinks and obfuscates the Java/Kotlin code, and unused resources
+        // are dropped, so a cheap phone downloads and installs less.
+        android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
+      },
+    ],
     [
       'expo-notifications',
       {
@@ -98,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     './plugins/with-link-queries.js',
+    './plugins/with-release-signing.js',
   ],
   experiments: { typedRoutes: false },
 });

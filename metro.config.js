@@ -8,6 +8,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The icon fonts are served to the browser as WOFF2 (src/core/icons/icon-fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
 const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // Paper tries each icon package in turn; Expo resolves the last one to @expo/vector-icons too.
 const FAMILIES = new Set([

@@ -4,11 +4,13 @@
 // splash screen still comes up. Nothing in the working tree is touched.
 //
 //   node bench/bundle-experiments.mjs
+//   EXPERIMENTS='Current settings,Async routes' node bench/bundle-experiments.mjs   # some only
 //
 // Variants: the current settings; Metro tree shaking (ESM import support in the transformer,
 // EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH); date-fns functions and its
-// locale imported from their own files; icon families imported from their own files; and the
-// import changes with tree shaking on top.
+// locale imported from their own files; icon families imported from their own files; the
+// import changes with tree shaking on top; and expo-router's async routes on the web (one
+// bundle per route, loaded when the route is), the only variant that changes what loads first.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -106,7 +108,7 @@ function applyCodemods(dir, names) {
 }
 
 /** A fresh copy of HEAD for one variant, so no variant's edits leak into another's build. */
-function scratchCopy({ codemods = [], treeShaking = false }) {
+function scratchCopy({ codemods = [], treeShaking = false, asyncRoutes = false }) {
   const dir = makeTempDir('experiment');
   execSync(`git archive HEAD | tar -x -C ${JSON.stringify(dir)}`, { cwd: repoRoot });
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -115,7 +117,18 @@ function scratchCopy({ codemods = [], treeShaking = false }) {
     writeTreeShakingConfig(dir);
     writeTreeShakingConfig(path.join(dir, 'bench', 'baseline'));
   }
-  const filesChanged = applyCodemods(dir, codemods);
+  let filesChanged = applyCodemods(dir, codemods);
+  if (asyncRoutes) {
+    const configFile = path.join(dir, 'app.config.ts');
+    const config = fs.readFileSync(configFile, 'utf8');
+    const split = config.replace(
+      "    'expo-router',\n",
+      "    ['expo-router', { asyncRoutes: { web: true, default: false } }],\n",
+    );
+    if (split === config) throw new Error('app.config.ts names no expo-router plugin to change');
+    fs.writeFileSync(configFile, split);
+    filesChanged++;
+  }
   return { dir, filesChanged };
 }
 
@@ -126,14 +139,16 @@ const VARIANTS = [
   { name: 'Icon families from own files', codemods: ['icons'] },
   { name: 'Both import changes', codemods: ['dateFns', 'icons'] },
   { name: 'Both + tree shaking', codemods: ['dateFns', 'icons'], treeShaking: true },
+  { name: 'Async routes', asyncRoutes: true },
 ];
+const CHOSEN = process.env.EXPERIMENTS?.split(',').map((name) => name.trim());
 const WATCHED = ['date-fns', '@expo/vector-icons', 'zod', 'expo-router'];
 
 const browser = await launchChromium();
 const rows = [];
 const groupRows = [];
 try {
-  for (const variant of VARIANTS) {
+  for (const variant of VARIANTS.filter(({ name }) => !CHOSEN || CHOSEN.includes(name))) {
     const { dir, filesChanged } = scratchCopy(variant);
     const env = variant.treeShaking ? TREE_SHAKING_ENV : {};
     const projects = [['App', dir, APP_SPLASH_TEXT]];
@@ -144,24 +159,47 @@ try {
       let js;
       let splash;
       let fonts;
+      let scriptsBeforeSplash = '';
       try {
         exportWeb(project, out, { sourceMaps: true, env });
         js = javascriptSizes(out);
-        fonts = listFiles(out).filter((file) => file.endsWith('.ttf')).length;
+        fonts = listFiles(out).filter((file) => /\.(ttf|woff2)$/.test(file)).length;
         const server = await serveExport(out);
         try {
           const load = await coldLoad(browser, server.url, text, { settleMs: 0, timeoutMs: 20000 });
           splash = load.errors.length ? `yes, ${load.errors.length} page errors` : 'yes';
+          const scripts = load.responses.filter((response) => response.type === 'Script');
+          scriptsBeforeSplash = `${kib(scripts.reduce((sum, r) => sum + r.beforeShown, 0))} in ${
+            scripts.filter((r) => r.beforeShown > 0).length
+          }`;
         } catch (error) {
           splash = `no (${String(error.message).split('\n')[0].slice(0, 40)})`;
         } finally {
           await server.close();
         }
       } catch (error) {
-        rows.push([variant.name, label, 'export failed', '', '', '', String(error).slice(0, 60)]);
+        rows.push([
+          variant.name,
+          label,
+          'export failed',
+          '',
+          '',
+          '',
+          '',
+          String(error).slice(0, 60),
+        ]);
         continue;
       }
-      rows.push([variant.name, label, kib(js.raw), kib(js.gzip), fonts, filesChanged, splash]);
+      rows.push([
+        variant.name,
+        label,
+        kib(js.raw),
+        kib(js.gzip),
+        scriptsBeforeSplash,
+        fonts,
+        filesChanged,
+        splash,
+      ]);
       if (label === 'App') {
         const { groups } = groupBundle(out);
         groupRows.push([variant.name, ...WATCHED.map((name) => kib(groups.get(name)?.bytes ?? 0))]);
@@ -173,7 +211,16 @@ try {
 }
 
 printTable(
-  ['Variant', 'Page', 'JS minified', 'JS gzip', 'Font files', 'Files edited', 'Splash shown'],
+  [
+    'Variant',
+    'Page',
+    'JS minified',
+    'JS gzip',
+    'JS until splash (files)',
+    'Font files',
+    'Files edited',
+    'Splash shown',
+  ],
   rows,
 );
 console.log('\nMinified bytes charged to a few packages in the app bundle:');

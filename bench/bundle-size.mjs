@@ -1,15 +1,21 @@
 // How much the web app asks a phone to download, against a bare expo-router page built by the same
-// toolchain with the same settings (bench/baseline): the JavaScript gzip-compressed, and every byte
-// transferred until the first screen is painted, served by a gzip-ing static host on localhost.
+// toolchain with the same settings (bench/baseline): the JavaScript gzip-compressed, every byte
+// transferred until the first screen is painted, and the JavaScript and fonts transferred until
+// the login form (/login) is painted, served on localhost by the server BENCH_SERVER names
+// (web-bench-kit.mjs: the app's production server unless told otherwise).
 //
 //   node bench/bundle-size.mjs
+//   BENCH_SERVER=gzip node bench/bundle-size.mjs
 //
-// Goal: both within 2× of the baseline. The script reports; it does not fail on a missed goal.
+// Goals: the JS gzip and the transfer until the splash within 2× of the baseline; the JS until the
+// login form within 1.25× of the baseline's JS, and no font over 50 KB before it. The script
+// reports; it does not fail on a missed goal.
 import os from 'node:os';
 
 import {
   APP_SPLASH_TEXT,
   BASELINE_TEXT,
+  BENCH_SERVER,
   chromiumVersion,
   coldLoad,
   exportBoth,
@@ -22,6 +28,9 @@ import {
 } from './web-bench-kit.mjs';
 
 const GOAL = 2;
+const LOGIN_JS_GOAL = 1.25;
+// The login form's label, painted once the form is on the screen.
+const LOGIN_FORM_TEXT = 'PHONE NUMBER';
 
 const byType = (responses, key) => {
   const totals = {};
@@ -30,10 +39,10 @@ const byType = (responses, key) => {
   return totals;
 };
 
-async function transferred(browser, exportDir, text) {
+async function transferred(browser, exportDir, text, route = '') {
   const server = await serveExport(exportDir);
   try {
-    const load = await coldLoad(browser, server.url, text);
+    const load = await coldLoad(browser, `${server.url}${route}`, text);
     if (load.errors.length) console.warn(`Page errors while loading ${exportDir}:`, load.errors);
     const sum = (key) => load.responses.reduce((total, response) => total + response[key], 0);
     return {
@@ -42,6 +51,12 @@ async function transferred(browser, exportDir, text) {
       settled: sum('bytes'),
       requestsSettled: load.responses.length,
       typesBeforeShown: byType(load.responses, 'beforeShown'),
+      largestFontBeforeShown: Math.max(
+        0,
+        ...load.responses
+          .filter((response) => response.type === 'Font')
+          .map((response) => response.beforeShown),
+      ),
       typesSettled: byType(load.responses, 'bytes'),
       responses: load.responses,
     };
@@ -56,9 +71,11 @@ const baseJs = javascriptSizes(baselineOut);
 
 const browser = await launchChromium();
 let app;
+let login;
 let base;
 try {
   app = await transferred(browser, appOut, APP_SPLASH_TEXT);
+  login = await transferred(browser, appOut, LOGIN_FORM_TEXT, 'login');
   base = await transferred(browser, baselineOut, BASELINE_TEXT);
 } finally {
   await browser.close();
@@ -66,6 +83,7 @@ try {
 
 const verdict = (value) => (value <= GOAL ? 'met' : 'missed');
 console.log(`Machine: ${os.cpus().length} CPUs (nproc), ${chromiumVersion()}`);
+console.log(`Server: ${BENCH_SERVER}`);
 console.log(`Exports: app ${appOut}, baseline ${baselineOut}\n`);
 printTable(
   ['Measure', 'App', 'Baseline', 'Ratio', `Goal ≤ ${GOAL}×`],
@@ -95,6 +113,21 @@ printTable(
       '',
     ],
     ['  requests', app.requestsSettled, base.requestsSettled, '', ''],
+    [
+      'JS transferred until the login form is painted (/login)',
+      kib(login.typesBeforeShown.Script ?? 0),
+      kib(base.typesBeforeShown.Script ?? 0),
+      ratio(login.typesBeforeShown.Script ?? 0, base.typesBeforeShown.Script ?? 1),
+      `≤ ${LOGIN_JS_GOAL}×: ${(login.typesBeforeShown.Script ?? 0) / (base.typesBeforeShown.Script ?? 1) <= LOGIN_JS_GOAL ? 'met' : 'missed'}`,
+    ],
+    [
+      '  largest font until then',
+      kib(login.largestFontBeforeShown),
+      '',
+      '',
+      `≤ 50 KB: ${login.largestFontBeforeShown <= 50_000 ? 'met' : 'missed'}`,
+    ],
+    ['  everything until then', kib(login.beforeShown), '', '', ''],
   ],
 );
 
@@ -109,13 +142,18 @@ printTable(
   ]),
 );
 
-console.log("\nThe app's responses (until painted / once idle):");
-printTable(
-  ['Path', 'Type', 'Until painted', 'Once idle'],
-  app.responses.map((response) => [
-    new URL(response.url).pathname.replace(/^(.{30}).{4,}(.{30})$/, '$1…$2'),
-    response.type,
-    kib(response.beforeShown),
-    kib(response.bytes),
-  ]),
-);
+for (const [title, load] of [
+  ['splash', app],
+  ['login form', login],
+]) {
+  console.log(`\nThe app's responses for its ${title} (until painted / once idle):`);
+  printTable(
+    ['Path', 'Type', 'Until painted', 'Once idle'],
+    load.responses.map((response) => [
+      new URL(response.url).pathname.replace(/^(.{30}).{4,}(.{30})$/, '$1…$2'),
+      response.type,
+      kib(response.beforeShown),
+      kib(response.bytes),
+    ]),
+  );
+}

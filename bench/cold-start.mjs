@@ -8,7 +8,8 @@
 //   RUNS=15 node bench/cold-start.mjs
 //   COLD_START_PROFILE=phone node bench/cold-start.mjs   # CPU slowed 4×, a 4G-like network
 //
-// Goal: the app's median within 1.5× of the baseline's. The script reports; it does not fail.
+// Goal: the app's median no later than the baseline's (1.0×; it was 1.5× before pre-rendered pages
+// were asked for). The script reports; it does not fail.
 import os from 'node:os';
 
 import {
@@ -24,7 +25,7 @@ import {
   serveExport,
 } from './web-bench-kit.mjs';
 
-const GOAL = 1.5;
+const GOAL = 1.0;
 const RUNS = Number(process.env.RUNS ?? 9);
 const PROFILE = process.env.COLD_START_PROFILE ?? 'desktop';
 

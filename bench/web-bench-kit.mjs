@@ -12,8 +12,16 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import webServer from '../scripts/web-server.js';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const baselineDir = path.join(repoRoot, 'bench', 'baseline');
+/**
+ * The app project the benchmarks build: this repository as it is on disk, or BENCH_APP, e.g. an
+ * older commit unpacked beside it (`git archive <commit> | tar -x -C <dir>`, with a link to this
+ * node_modules) for a before-and-after pair measured by the same scripts.
+ */
+export const appDir = process.env.BENCH_APP ? path.resolve(process.env.BENCH_APP) : repoRoot;
 
 /** The text each page shows once its first screen is up. */
 export const APP_SPLASH_TEXT = 'Send money home instantly';
@@ -87,7 +95,7 @@ export async function withNodeModulesLink(projectDir, target, work) {
 export async function exportBoth({ sourceMaps = false } = {}) {
   const appOut = makeTempDir('app-web');
   const baselineOut = makeTempDir('baseline-web');
-  exportWeb(repoRoot, appOut, { sourceMaps });
+  exportWeb(appDir, appOut, { sourceMaps });
   await withNodeModulesLink(baselineDir, path.join(repoRoot, 'node_modules'), async () =>
     exportWeb(baselineDir, baselineOut, { sourceMaps }),
   );
@@ -134,13 +142,22 @@ const CONTENT_TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf']);
 
 /**
- * A static host on 127.0.0.1 for one export: gzip for text and fonts when the browser asks for it,
- * and index.html for any path without a file, as a single-page app needs. Responses are compressed
- * once and kept, so the server's own work does not show up in the start-up times.
+ * How the benchmarks serve an export, chosen by BENCH_SERVER: `production` (the default) is the
+ * app's own web server (scripts/web-server.js) over an export precompressed as `npm run web:build`
+ * leaves it; `gzip` is a plain static host that gzips text and fonts, `plain` one that compresses
+ * nothing (the two hosts the earlier figures were measured on).
  */
-export function serveExport(dir) {
+export const BENCH_SERVER = process.env.BENCH_SERVER ?? 'production';
+
+/**
+ * A static host on 127.0.0.1 for one export: gzip for text and fonts when the browser asks for it
+ * (unless `compress` is false), and index.html for any path without a file, as a single-page app
+ * needs. Responses are compressed once and kept, so the server's own work does not show up in the
+ * start-up times.
+ */
+function simpleHost(dir, { compress }) {
   const gzipped = new Map();
-  const server = http.createServer((req, res) => {
+  return http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
     let file = path.join(dir, urlPath);
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
@@ -153,7 +170,11 @@ export function serveExport(dir) {
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
     };
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    if (
+      compress &&
+      COMPRESSIBLE.has(ext) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
       if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(body, { level: GZIP_LEVEL }));
       body = gzipped.get(file);
       headers['Content-Encoding'] = 'gzip';
@@ -162,6 +183,19 @@ export function serveExport(dir) {
     res.writeHead(200, headers);
     res.end(body);
   });
+}
+
+/** Serves one export on a free port of 127.0.0.1 with the server `server` names. */
+export function serveExport(dir, { server: kind = BENCH_SERVER } = {}) {
+  let server;
+  if (kind === 'production') {
+    webServer.precompressExport(dir);
+    server = webServer.createWebServer({ root: dir });
+  } else if (kind === 'gzip' || kind === 'plain') {
+    server = simpleHost(dir, { compress: kind === 'gzip' });
+  } else {
+    throw new Error(`BENCH_SERVER must be production, gzip or plain, not ${kind}`);
+  }
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();

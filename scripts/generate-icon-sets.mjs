@@ -2,25 +2,33 @@
 // name in src/core/icons/icon-names.json and nothing else. Each family module of
 // @expo/vector-icons brings its whole name → codepoint map (MaterialCommunityIcons alone is
 // ~181 KiB minified) into the web bundle although the app shows a few dozen icons; the app's own
-// icon sets (src/core/icons/icons.ts) are built from these subsets over the same fonts instead.
+// icon sets (src/core/icons/icons.ts) are built from these subsets instead.
+// It also cuts each family's font to the same glyphs (harfbuzz's subsetter, through subset-font)
+// into assets/fonts/icons: a TTF for the phone and a WOFF2 for the browser, a few KiB each where
+// the package's fonts are up to 1.3 MB (the login page used to download the whole
+// MaterialCommunityIcons font for one lock).
 // Run `npm run icons:generate` after adding a name to the list or upgrading @expo/vector-icons;
-// icons.test.tsx fails when the committed file no longer matches the list or the package.
-import { readFileSync, writeFileSync } from 'node:fs';
+// icons.test.tsx fails when the committed glyphs no longer match the list or the package, and
+// icon-fonts.node.test.ts when a cut font lacks a listed glyph or holds one that is not listed.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { format, resolveConfig } from 'prettier';
+import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const namesFile = path.join(root, 'src', 'core', 'icons', 'icon-names.json');
 const outFile = path.join(root, 'src', 'core', 'icons', 'icon-glyphs.ts');
+const fontsDir = path.join(root, 'assets', 'fonts', 'icons');
 
 const require = createRequire(import.meta.url);
 const glyphMapsDir = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons/glyphmaps',
 );
+const packageFontsDir = path.join(glyphMapsDir, '..', 'Fonts');
 const readGlyphFile = (file) => JSON.parse(readFileSync(path.join(glyphMapsDir, file), 'utf8'));
 
 // The glyph map each family module of the package hands to its icon set. FontAwesome5 is built
@@ -91,3 +99,38 @@ const options = (await resolveConfig(outFile)) ?? {};
 writeFileSync(outFile, await format(source, { ...options, filepath: outFile }));
 const counts = Object.keys(FAMILIES).map((family) => `${family} ${namesOf(family).length}`);
 console.log(`Wrote ${path.relative(root, outFile)} (${counts.join(', ')})`);
+
+// Each font file of the package the icon sets draw with, and the listed names it has to hold.
+// FontAwesome5 splits its names over three files by style (light is drawn with regular).
+const codepointsOf = (family, names) => {
+  const fullMap = readGlyphFile(FAMILIES[family]);
+  return names.map((name) => fullMap[name]);
+};
+const listedInStyle = (style) =>
+  fontAwesomeNames.filter((name) => fullStyles[style].includes(name));
+const FONT_FILES = {
+  MaterialCommunityIcons: codepointsOf('MaterialCommunityIcons', namesOf('MaterialCommunityIcons')),
+  MaterialIcons: codepointsOf('MaterialIcons', namesOf('MaterialIcons')),
+  Ionicons: codepointsOf('Ionicons', namesOf('Ionicons')),
+  FontAwesome5_Regular: codepointsOf('FontAwesome5', listedInStyle('regular')),
+  FontAwesome5_Solid: codepointsOf('FontAwesome5', listedInStyle('solid')),
+  FontAwesome5_Brands: codepointsOf('FontAwesome5', listedInStyle('brands')),
+};
+
+mkdirSync(fontsDir, { recursive: true });
+const sizes = [];
+for (const [file, codepoints] of Object.entries(FONT_FILES)) {
+  const full = readFileSync(path.join(packageFontsDir, `${file}.ttf`));
+  const text = String.fromCodePoint(...codepoints);
+  // The icon sets draw each glyph by its codepoint, never through a ligature or another layout
+  // rule, so glyphs reachable only that way are left out.
+  for (const [ext, targetFormat] of [
+    ['ttf', 'truetype'],
+    ['woff2', 'woff2'],
+  ]) {
+    const cut = await subsetFont(full, text, { targetFormat, noLayoutClosure: true });
+    writeFileSync(path.join(fontsDir, `${file}.${ext}`), cut);
+    sizes.push(`${file}.${ext} ${(cut.length / 1024).toFixed(1)} KiB`);
+  }
+}
+console.log(`Wrote ${path.relative(root, fontsDir)}: ${sizes.join(', ')}`);

@@ -7,6 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ICON_FONT_FILES } from './icon-fonts';
 import { FONT_AWESOME_5_STYLES, ICON_GLYPHS } from './icon-glyphs';
 import ICON_NAMES from './icon-names.json';
 import { FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons } from './icons';
@@ -108,11 +109,17 @@ describe('the generated icon glyphs', () => {
 });
 
 describe('the app icon sets', () => {
-  it.each(FAMILIES)('name the fonts of $family as the package does', ({ ours, theirs }) => {
-    const statics = (icon: AnyIcon) => icon as unknown as { font: object; getFontFamily(): string };
-    expect(statics(ours).font).toEqual(statics(theirs).font);
-    expect(statics(ours).getFontFamily()).toBe(statics(theirs).getFontFamily());
-  });
+  it.each(FAMILIES)(
+    'name the fonts of $family as the package does, loading the cut files',
+    ({ ours, theirs }) => {
+      const statics = (icon: AnyIcon) =>
+        icon as unknown as { font: Record<string, unknown>; getFontFamily(): string };
+      expect(Object.keys(statics(ours).font)).toEqual(Object.keys(statics(theirs).font));
+      expect(statics(ours).getFontFamily()).toBe(statics(theirs).getFontFamily());
+      const cutFiles = Object.values(ICON_FONT_FILES);
+      for (const file of Object.values(statics(ours).font)) expect(cutFiles).toContain(file);
+    },
+  );
 
   it('answer which FontAwesome5 style holds a listed name as the package does', () => {
     for (const name of listedNames('FontAwesome5')) {

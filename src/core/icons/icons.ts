@@ -3,25 +3,18 @@ import type { IconButtonProps, IconProps } from '@expo/vector-icons/build/create
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import type { ComponentClass } from 'react';
 
+import { ICON_FONT_FILES } from './icon-fonts';
 import { FONT_AWESOME_5_STYLES, ICON_GLYPHS } from './icon-glyphs';
 
 // The app's icon families: the components of @expo/vector-icons, under the same names and with
-// the same props, built over the same fonts and font family names, but knowing only the glyphs
-// the app draws (icon-glyphs.ts, generated from icon-names.json). The package's own family
-// modules would put their whole glyph maps into the web bundle. A name outside the list does
-// not type-check: add it to icon-names.json and run `npm run icons:generate`.
+// the same props and font family names, but knowing only the glyphs the app draws (icon-glyphs.ts,
+// generated from icon-names.json). The package's own family modules would put their whole glyph
+// maps into the web bundle. A name outside the list does not type-check: add it to
+// icon-names.json and run `npm run icons:generate`.
 
-// The package's font files themselves, so a font is one asset whether this module or a library
-// loads it, and the fonts load as they always did (expo-font, on the first icon drawn). The paths
-// are spelt out in full because the bundler only follows a require of a plain string.
-const FONT_FILES = {
-  MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  Ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  FontAwesome5Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  FontAwesome5Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  FontAwesome5Brands: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-};
+// The fonts are the package's own cut to the same glyphs (icon-fonts.ts, a TTF on the phone and
+// a WOFF2 in the browser), loaded as they always were: by expo-font, on the first icon drawn.
+const FONT_FILES = ICON_FONT_FILES;
 
 export const MaterialCommunityIcons = createIconSet(
   ICON_GLYPHS.MaterialCommunityIcons,
