@@ -2,8 +2,10 @@ import fs from 'node:fs';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { openApiOptions } from './contract/openapi.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { corsDelegator } from './http/cors-policy.ts';
@@ -17,6 +19,7 @@ import { registerAdminRoutes } from './routes/admin-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerBiometricRoutes } from './routes/biometric-routes.ts';
 import { registerDepositRoutes } from './routes/deposit-routes.ts';
+import { registerOpenApiRoute } from './routes/openapi-routes.ts';
 import { registerUploadRoutes } from './routes/upload-routes.ts';
 import { registerWalletRoutes } from './routes/wallet-routes.ts';
 import { registerWithdrawalRoutes } from './routes/withdrawal-routes.ts';
@@ -74,6 +77,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 0, parts: 2, headerPairs: 100 },
   });
   installTrafficHooks(app, ctx);
+  // Answers leave exactly as the routes build them. The response schemas document and check
+  // them; a schema-driven serialiser would drop unknown keys and coerce types, hiding the very
+  // breaches the checks look for.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  // Before the routes: it collects them as they are registered.
+  await app.register(swagger, openApiOptions);
 
   registerAuthRoutes(app, ctx);
   registerBiometricRoutes(app, ctx);
@@ -83,6 +92,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerWithdrawalRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerAdminRoutes(app, ctx);
+  registerOpenApiRoute(app);
 
   app.addHook('onClose', async () => db.close());
   return app;

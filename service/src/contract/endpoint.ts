@@ -13,9 +13,18 @@ export interface EndpointContract {
   bodyNote?: string;
   querystring?: JsonSchema;
   params?: JsonSchema;
-  /** Request headers beyond the access rule's, each with what it does. */
-  headers?: readonly (readonly [string, string])[];
-  success: { status: number; shape: string };
+  /** Request headers beyond the access rule's, each with what it does and its form. */
+  headers?: readonly (readonly [string, string, JsonSchema?])[];
+  /** Schema of a body that is not JSON, for the published document only (it is read by hand). */
+  formBody?: JsonSchema;
+  success: {
+    status: number;
+    shape: string;
+    /** The answer's JSON body; it documents and checks the answer, it does not build it. */
+    schema?: JsonSchema;
+    /** Content types of an answer that is not JSON. */
+    mediaTypes?: readonly string[];
+  };
   errors: readonly (readonly [number, string])[];
 }
 
