@@ -9,6 +9,7 @@ import {
   openApiFile,
 } from '../scripts/write-api-docs.ts';
 import { adminEndpoints, appEndpoints } from '../src/contract/all-endpoints.ts';
+import { errorsOf } from '../src/contract/endpoint.ts';
 import { BEARER_SCHEME } from '../src/contract/openapi.ts';
 import { startTestService } from './helpers.ts';
 
@@ -116,7 +117,7 @@ describe('the OpenAPI document', () => {
             );
           }
         }
-        const statuses = [endpoint.success.status, ...endpoint.errors.map(([status]) => status)];
+        const statuses = [endpoint.success.status, ...errorsOf(endpoint).map(([status]) => status)];
         assert.deepEqual(
           Object.keys(op.responses).sort(),
           [...new Set(statuses.map(String))].sort(),

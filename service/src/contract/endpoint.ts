@@ -89,3 +89,17 @@ export const PIN_RULE = 'PIN must be 4 to 15 digits';
 export const AUTH_ERRORS = [
   [401, '`{"message": …}`: no `Authorization: Bearer` header, or an unknown or expired token'],
 ] as const;
+
+/** Refusals of the JSON body itself, which every endpoint that takes one can answer. */
+export const JSON_BODY_ERRORS = [
+  [413, '`{"message": "Request body is too large"}`: a JSON body over 1 MB'],
+  [
+    415,
+    '`{"message": "Send the request body as JSON"}`: a body sent with a content type the service does not read (anything but `application/json`, `text/plain` and multipart)',
+  ],
+] as const;
+
+/** Every refusal of an endpoint: its own, then those of the body it takes. */
+export function errorsOf(endpoint: EndpointContract): readonly (readonly [number, string])[] {
+  return [...endpoint.errors, ...(endpoint.body ? JSON_BODY_ERRORS : [])];
+}

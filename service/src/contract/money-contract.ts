@@ -136,7 +136,10 @@ export const getUpload = {
     'The stored image, with its detected content type. No token: image views cannot send one, so the random 128-bit name is the only key.',
   params: objectOf({ fileName: text(1, 80) }, ['fileName']),
   success: { status: 200, shape: 'the image bytes', mediaTypes: answers.IMAGE_MEDIA_TYPES },
-  errors: [[404, '`{"message": "Not found"}`']],
+  errors: [
+    [404, '`{"message": "Not found"}`'],
+    [400, 'validation: an empty name or one over 80 characters'],
+  ],
 } as const satisfies EndpointContract;
 
 export const PAYOUT_METHODS = ['BKASH', 'NAGAD', 'ROCKET', 'UPAY', 'BANK', 'CELFIN'] as const;

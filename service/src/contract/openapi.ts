@@ -1,7 +1,7 @@
 import type { FastifyDynamicSwaggerOptions } from '@fastify/swagger';
 
 import { errorAnswer } from './answers.ts';
-import type { EndpointContract, JsonSchema } from './endpoint.ts';
+import { errorsOf, type EndpointContract, type JsonSchema } from './endpoint.ts';
 
 /** Name of the bearer scheme in the published document. */
 export const BEARER_SCHEME = 'bearerAuth';
@@ -40,7 +40,7 @@ function successResponse(endpoint: EndpointContract): JsonSchema {
 /** One response per refusal status, its causes listed in the contract's order. */
 function errorResponses(endpoint: EndpointContract): Record<string, JsonSchema> {
   const causes = new Map<number, string[]>();
-  for (const [status, cause] of endpoint.errors) {
+  for (const [status, cause] of errorsOf(endpoint)) {
     causes.set(status, [...(causes.get(status) ?? []), cause]);
   }
   return Object.fromEntries(
