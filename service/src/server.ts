@@ -9,7 +9,7 @@ import { openApiOptions } from './contract/openapi.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { corsDelegator } from './http/cors-policy.ts';
-import { installErrorHandling } from './http/error-handler.ts';
+import { answerFrameworkError, installErrorHandling } from './http/error-handler.ts';
 import { FaultTable } from './http/faults.ts';
 import { RequestLog } from './http/request-log.ts';
 import { installTrafficHooks } from './http/traffic-hooks.ts';
@@ -68,7 +68,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // Fastify's own logger stays off: the access line written by the traffic hooks carries only
   // method, path, status and time, so no PIN, token or key can reach the log.
-  const app = Fastify({ logger: false, trustProxy: false });
+  const app = Fastify({ logger: false, trustProxy: false, frameworkErrors: answerFrameworkError });
   app.decorate('service', ctx);
   app.setValidatorCompiler(validatorCompiler);
   installErrorHandling(app);

@@ -76,3 +76,41 @@ describe('refusals the contract fuzz found undocumented are in the contract', ()
     });
   }
 });
+
+describe('answers the contract fuzz found outside the message convention', () => {
+  let service: TestService;
+  let auth: Record<string, string>;
+
+  before(async () => {
+    service = await startTestService();
+    auth = bearer(await login(service.app));
+  });
+  after(() => service.close());
+
+  for (const name of ['%', '%FF', 'photo%E0%A4%A']) {
+    it(`an upload name ${name}, whose escapes decode to no text, answers 400 with a message`, async () => {
+      const res = await call(service.app, { method: 'GET', url: `/uploads/${name}` });
+      assert.equal(res.status, 400);
+      assert.deepEqual(res.body, { message: 'Request path is not valid' });
+    });
+  }
+
+  for (const [contentType, payload] of [
+    ['application/xml', '<file/>'],
+    ['application/octet-stream', 'raw image bytes'],
+    [undefined, 'no content type'],
+  ] as const) {
+    it(`an upload sent as ${contentType ?? 'a body without a type'} answers the upload's own 400`, async () => {
+      const res = await call(service.app, {
+        method: 'POST',
+        url: '/upload/image',
+        headers: { ...auth, ...(contentType ? { 'content-type': contentType } : {}) },
+        payload,
+      });
+      assert.equal(res.status, 400);
+      assert.deepEqual(res.body, {
+        message: 'Send the image as multipart form data in a part named file',
+      });
+    });
+  }
+});

@@ -138,7 +138,10 @@ export const getUpload = {
   success: { status: 200, shape: 'the image bytes', mediaTypes: answers.IMAGE_MEDIA_TYPES },
   errors: [
     [404, '`{"message": "Not found"}`'],
-    [400, 'validation: an empty name or one over 80 characters'],
+    [
+      400,
+      'validation: an empty name or one over 80 characters; `{"message": "Request path is not valid"}`: a name whose %-escapes decode to no text',
+    ],
   ],
 } as const satisfies EndpointContract;
 

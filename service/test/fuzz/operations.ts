@@ -67,6 +67,8 @@ export interface FormPart {
 export interface RequestPlan {
   auth: 'demo' | 'none' | 'unknown' | 'malformed';
   path: Record<string, string>;
+  /** Path values go on the wire as they stand, percent signs and all, instead of encoded. */
+  rawPath: boolean;
   query: [string, string][];
   headers: Record<string, string>;
   body: Body | null;
@@ -208,6 +210,7 @@ export function requestPlans(op: Operation, hints: FieldHints): fc.Arbitrary<Req
   const valid = fc.record({
     auth: fc.constant<RequestPlan['auth']>('demo'),
     path: paramRecord(op, 'path', hints),
+    rawPath: fc.constant(false),
     query: queryPairs(op, hints),
     headers: paramRecord(op, 'header', hints),
     body: validBody,
@@ -226,11 +229,16 @@ export function requestPlans(op: Operation, hints: FieldHints): fc.Arbitrary<Req
       brokenJson.map((body) => ({ body })),
     );
   }
-  if (op.formBody)
+  if (op.formBody) {
     brokenIn(
       'body',
       brokenForm.map((body) => ({ body })),
     );
+    brokenIn(
+      'body',
+      brokenJson.map((body) => ({ body })),
+    );
+  }
   for (const p of op.parameters) {
     if (p.in === 'query') {
       brokenIn(
@@ -255,7 +263,16 @@ export function requestPlans(op: Operation, hints: FieldHints): fc.Arbitrary<Req
     if (p.in === 'path') {
       brokenIn(
         `path ${p.name}`,
-        brokenPathValue.map((value) => ({ path: { [p.name]: value } })),
+        fc.oneof(
+          brokenPathValue.map((value) => ({ path: { [p.name]: value } })),
+          // Escapes that decode to no text: a lone %, a cut or invalid UTF-8 sequence.
+          fc
+            .tuple(
+              fc.constantFrom('%', '%FF', '%E0%A4%A', '%C3', '%zz'),
+              fc.stringMatching(/^[a-z0-9.]{0,8}$/),
+            )
+            .map(([escape, rest]) => ({ path: { [p.name]: `${rest}${escape}` }, rawPath: true })),
+        ),
       );
     }
     if (p.in === 'header') {

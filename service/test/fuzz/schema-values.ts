@@ -27,6 +27,22 @@ function textValue(schema: Schema): fc.Arbitrary<string> {
     return fc.stringMatching(new RegExp(schema.pattern)).filter(fits);
   }
   const size = { minLength, maxLength: Math.min(maxLength, minLength + 40) };
+  if (schema['x-name']) {
+    // A name: visible text of any script, without control or text-direction characters.
+    return fc
+      .string({
+        ...size,
+        unit: fc.oneof(
+          fc.constantFrom(' ', 'া', '\u200d'),
+          fc.string({ minLength: 1, maxLength: 1, unit: 'grapheme' }),
+        ),
+      })
+      .filter(
+        (name) =>
+          fits(name) && !/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u.test(name),
+      )
+      .filter((name) => name === '' || name.trim() !== '');
+  }
   return fc.oneof(
     fc.string({ ...size, unit: 'binary-ascii' }),
     fc.string({ ...size, unit: 'binary' }),
@@ -54,15 +70,22 @@ function numberValue(schema: Schema, integer: boolean): fc.Arbitrary<number> {
     noNaN: true,
     noDefaultInfinity: true,
   });
-  if (schema['x-decimals'] === undefined) return double;
-  // Amounts as people type them (whole cents), beside any double the schema allows.
-  const cents = fc
-    .bigInt({
-      min: BigInt(Math.ceil(Math.max(min, -1e12) * 100) + (exclusiveMin ? 1 : 0)),
-      max: BigInt(Math.floor(Math.min(max, 1e12) * 100)),
-    })
-    .map((c) => Number(c) / 100);
-  return fc.oneof({ arbitrary: cents, weight: 3 }, { arbitrary: double, weight: 1 });
+  const places = schema['x-decimals'];
+  if (typeof places !== 'number') return double;
+  // An amount with at most that many decimals, mostly of the size people send.
+  const scale = 10 ** places;
+  const units = (lo: number, hi: number) =>
+    fc
+      .bigInt({
+        min: BigInt(Math.ceil(lo * scale) + (exclusiveMin && lo === min ? 1 : 0)),
+        max: BigInt(Math.floor(hi * scale)),
+      })
+      .map((c) => Number(c) / scale);
+  const everyday = units(Math.max(min, 0), Math.min(max, 100_000));
+  return fc.oneof(
+    { arbitrary: everyday, weight: 3 },
+    { arbitrary: units(Math.max(min, -1e12), Math.min(max, 1e12)), weight: 1 },
+  );
 }
 
 /** A value that meets `schema` (the subset of JSON Schema the contract uses). */
@@ -149,7 +172,7 @@ function outOfBounds(schema: Schema): fc.Arbitrary<unknown>[] {
     if (schema['x-name']) out.push(fc.constantFrom('\u202e', 'a\u0000b', '   ', '\u2066x'));
   }
   if (types.includes('number') || types.includes('integer')) {
-    const edges: number[] = [LONG, -LONG, Number.MAX_SAFE_INTEGER + 2, 0.001, -0.5, 123.456];
+    const edges: number[] = [LONG, -LONG, Number.MAX_SAFE_INTEGER + 2, 0.001, -0.5, 123.456, 1e-7];
     if (typeof schema.maximum === 'number') edges.push(schema.maximum + 1, schema.maximum + 0.01);
     if (typeof schema.minimum === 'number') edges.push(schema.minimum - 1);
     if (typeof schema.exclusiveMinimum === 'number') edges.push(schema.exclusiveMinimum);

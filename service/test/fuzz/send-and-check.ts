@@ -58,7 +58,7 @@ export async function send(
   token: string,
 ): Promise<Answer> {
   const path = op.path.replace(/\{(\w+)\}/g, (_, name: string) =>
-    encodeURIComponent(plan.path[name] ?? ''),
+    plan.rawPath ? (plan.path[name] ?? '') : encodeURIComponent(plan.path[name] ?? ''),
   );
   const query = new URLSearchParams(plan.query).toString();
   const { bytes, contentType } = encodeBody(plan.body);
