@@ -65,7 +65,20 @@ type Operation = {
   security?: Record<string, unknown>[];
   requestBody?: { content: Record<string, unknown> };
   parameters?: { in: string; name: string }[];
-  responses: Record<string, { content?: Record<string, { schema?: unknown }> }>;
+  responses: Record<
+    string,
+    {
+      content?: Record<string, { schema?: unknown }>;
+      links?: Record<
+        string,
+        {
+          operationId: string;
+          parameters?: Record<string, string>;
+          requestBody?: Record<string, string>;
+        }
+      >;
+    }
+  >;
 };
 
 /** `/uploads/:fileName` as OpenAPI writes it: `/uploads/{fileName}`. */
@@ -126,6 +139,24 @@ describe('the OpenAPI document', () => {
         for (const [status, response] of Object.entries(op.responses)) {
           const media = Object.values(response.content ?? {});
           assert.ok(media.length > 0 && media.every((m) => m.schema), `${name} ${status}`);
+        }
+      }
+      const ids = new Set(operations.map((op) => op.operationId));
+      for (const op of operations) {
+        for (const [status, response] of Object.entries(op.responses)) {
+          const answer = response.content?.['application/json']?.schema as
+            { properties?: Record<string, unknown> } | undefined;
+          for (const link of Object.values(response.links ?? {})) {
+            assert.ok(ids.has(link.operationId), `${op.operationId} ${status} links nowhere`);
+            const values = [
+              ...Object.values(link.parameters ?? {}),
+              ...Object.values(link.requestBody ?? {}),
+            ];
+            for (const value of values) {
+              const field = /^\$response\.body#\/(\w+)$/.exec(value)?.[1];
+              assert.ok(field && answer?.properties?.[field], `${op.operationId}: ${value}`);
+            }
+          }
         }
       }
       const adminPaths = adminEndpoints.map((e) => openApiPath(e.path));

@@ -103,3 +103,12 @@ export const JSON_BODY_ERRORS = [
 export function errorsOf(endpoint: EndpointContract): readonly (readonly [number, string])[] {
   return [...endpoint.errors, ...(endpoint.body ? JSON_BODY_ERRORS : [])];
 }
+
+/** "POST /auth/user/login" becomes "postAuthUserLogin": stable, and unique per method and path. */
+export function operationIdOf(endpoint: EndpointContract): string {
+  const words = endpoint.path
+    .split(/[^A-Za-z0-9]+/)
+    .filter((word) => word !== '')
+    .map((word) => word[0]!.toUpperCase() + word.slice(1));
+  return endpoint.method.toLowerCase() + words.join('');
+}

@@ -1,7 +1,7 @@
 import type { FastifyDynamicSwaggerOptions } from '@fastify/swagger';
 
 import { errorAnswer } from './answers.ts';
-import { errorsOf, type EndpointContract, type JsonSchema } from './endpoint.ts';
+import { errorsOf, operationIdOf, type EndpointContract, type JsonSchema } from './endpoint.ts';
 
 /** Name of the bearer scheme in the published document. */
 export const BEARER_SCHEME = 'bearerAuth';
@@ -12,15 +12,6 @@ const DESCRIPTION = `The contract between the Quillmoor app and its service, gen
 route schemas. Every refusal answers \`{"message": text}\`, one sentence the app shows as it stands;
 a 400 names the first broken rule of the request. Signed-in calls send
 \`Authorization: Bearer <accessToken>\` from the login answer.`;
-
-/** "POST /auth/user/login" becomes "postAuthUserLogin": stable, and unique per method and path. */
-export function operationIdOf(endpoint: EndpointContract): string {
-  const words = endpoint.path
-    .split(/[^A-Za-z0-9]+/)
-    .filter((word) => word !== '')
-    .map((word) => word[0]!.toUpperCase() + word.slice(1));
-  return endpoint.method.toLowerCase() + words.join('');
-}
 
 function jsonContent(schema: JsonSchema): JsonSchema {
   return { content: { [JSON_MEDIA]: { schema } } };

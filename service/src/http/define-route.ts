@@ -7,6 +7,7 @@ import type {
 } from 'fastify';
 
 import type { EndpointContract } from '../contract/endpoint.ts';
+import { linksOf } from '../contract/links.ts';
 import { describedRoute } from '../contract/openapi.ts';
 import type { ServiceContext } from '../context.ts';
 import { requireAdmin } from './admin-guard.ts';
@@ -40,6 +41,7 @@ export function defineRoute<G extends RouteGenericInterface = RouteGenericInterf
       ...describedRoute(contract),
     },
     config: { contract },
+    links: linksOf(contract),
     onRequest,
     // Admin calls without a body still meet their (all-optional) body schema.
     preValidation: async (request) => {
