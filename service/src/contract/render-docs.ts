@@ -75,7 +75,8 @@ const PREAMBLE = `# Quillmoor service API
 
 The contract between the app and its service, as the local stand-in in \`service/\` enforces it.
 This file is generated from the route schemas (\`service/src/contract/\`) by
-\`npm run docs\` in \`service/\`; a test fails when it is out of date.
+\`npm run docs\` in \`service/\`; a test fails when it is out of date. The same contract as an
+OpenAPI 3.1 document is \`docs/openapi.json\`, served by the service at \`/openapi.json\`.
 
 ## Conventions
 
