@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { operationsOf, requestPlans } from './fuzz/operations.ts';
 import { AnswerChecks, send, type Answer } from './fuzz/send-and-check.ts';
 import type { FieldHints } from './fuzz/schema-values.ts';
+import { appEndpoints } from '../src/contract/all-endpoints.ts';
 import { DEMO_PHONE, DEMO_PIN, setBalance, startListeningService } from './helpers.ts';
 
 /*
@@ -82,7 +83,44 @@ describe('contract fuzz: generated requests meet the published OpenAPI document'
   });
   after(() => service.close());
 
-  it('the document has operations to fuzz', () => assert.ok(operations.length > 0));
+  it('fuzzes every app endpoint', () => assert.equal(operations.length, appEndpoints.length));
+
+  it('the checks catch each kind of breach', () => {
+    const op = operations.find((o) => o.id === 'getWalletBalance');
+    assert.ok(op);
+    const json = 'application/json; charset=utf-8';
+    const cases: [Answer, RegExp | null][] = [
+      [
+        {
+          status: 200,
+          contentType: json,
+          text: '{"data":{"balance":1,"exchangeRate":27.35,"currency":"BDT","display":"৳ 1.00"}}',
+        },
+        null,
+      ],
+      [
+        {
+          status: 401,
+          contentType: json,
+          text: '{"message":"Session expired, please log in again."}',
+        },
+        null,
+      ],
+      [
+        { status: 500, contentType: json, text: '{"message":"Internal server error"}' },
+        /server error/,
+      ],
+      [{ status: 404, contentType: json, text: '{"message":"Not found"}' }, /not documented/],
+      [{ status: 200, contentType: 'text/html', text: '<p>' }, /content type/],
+      [{ status: 200, contentType: json, text: '{"data":{"balance":"1"}}' }, /schema/],
+      [{ status: 401, contentType: json, text: '{"error":"Unauthorized"}' }, /schema/],
+    ];
+    for (const [answer, problem] of cases) {
+      const found = checks.problems(op, answer);
+      if (problem) assert.match(found.join(), problem, answer.text);
+      else assert.deepEqual(found, [], answer.text);
+    }
+  });
 
   for (const op of operations) {
     it(`${op.method} ${op.path}`, async () => {
