@@ -2,14 +2,16 @@ import fs from 'node:fs';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { openApiOptions } from './contract/openapi.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { assertAdminSurfaceSafe } from './http/admin-guard.ts';
 import { installAnswerHeaders } from './http/answer-headers.ts';
 import { corsDelegator } from './http/cors-policy.ts';
-import { installErrorHandling } from './http/error-handler.ts';
+import { answerFrameworkError, installErrorHandling } from './http/error-handler.ts';
 import { FaultTable } from './http/faults.ts';
 import { RequestLog } from './http/request-log.ts';
 import { installTrafficHooks } from './http/traffic-hooks.ts';
@@ -19,6 +21,7 @@ import { registerAdminRoutes } from './routes/admin-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerBiometricRoutes } from './routes/biometric-routes.ts';
 import { registerDepositRoutes } from './routes/deposit-routes.ts';
+import { registerOpenApiRoute } from './routes/openapi-routes.ts';
 import { registerUploadRoutes } from './routes/upload-routes.ts';
 import { registerWalletRoutes } from './routes/wallet-routes.ts';
 import { registerWithdrawalRoutes } from './routes/withdrawal-routes.ts';
@@ -74,7 +77,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // Fastify's own logger stays off: the access line written by the traffic hooks carries only
   // method, path, status and time, so no PIN, token or key can reach the log.
-  const app = Fastify({ logger: false, trustProxy: false });
+  const app = Fastify({ logger: false, trustProxy: false, frameworkErrors: answerFrameworkError });
   app.decorate('service', ctx);
   app.setValidatorCompiler(validatorCompiler);
   installErrorHandling(app);
@@ -84,6 +87,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 0, parts: 2, headerPairs: 100 },
   });
   installTrafficHooks(app, ctx);
+  // Answers leave exactly as the routes build them. The response schemas document and check
+  // them; a schema-driven serialiser would drop unknown keys and coerce types, hiding the very
+  // breaches the checks look for.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  // Before the routes: it collects them as they are registered.
+  await app.register(swagger, openApiOptions);
 
   registerAuthRoutes(app, ctx);
   registerBiometricRoutes(app, ctx);
@@ -94,6 +103,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerAccountRoutes(app, ctx);
   // Off unless asked for: without it the admin paths are simply not found.
   if (settings.adminEnabled) registerAdminRoutes(app, ctx);
+  registerOpenApiRoute(app);
 
   app.addHook('onClose', async () => db.close());
   return app;

@@ -1,3 +1,4 @@
+import * as answers from './answers.ts';
 import {
   AUTH_ERRORS,
   labelled,
@@ -20,6 +21,7 @@ export const myNotifications = {
     status: 200,
     shape:
       '`{"data": [{"id": string, "userId": string, "title": string, "body": string, "type": string, "isSent": boolean, "sentAt": string, "createdAt": string}], "pagination": {"page": integer, "limit": integer, "total": integer, "totalPages": integer}}`; `type` is DEPOSIT_SUCCESS, DEPOSIT_REJECTED, WITHDRAWAL_SUCCESS, WITHDRAWAL_REJECTED or an informational kind (INFO, SYSTEM, PROMOTION, …); dates ISO 8601 UTC; `totalPages` is 0 when there are none',
+    schema: answers.notificationPageAnswer,
   },
   errors: [...AUTH_ERRORS, [400, 'validation of `page` and `limit`']],
 } as const satisfies EndpointContract;
@@ -30,7 +32,11 @@ export const fcmToken = {
   access: 'bearer',
   summary: "Store the device's push token for the user; the empty text withdraws it (logout).",
   body: objectOf({ fcmToken: labelled('Push token', text(0, 4096)) }, ['fcmToken']),
-  success: { status: 200, shape: '`{"message": "FCM token updated"}` or "FCM token removed"' },
+  success: {
+    status: 200,
+    shape: '`{"message": "FCM token updated"}` or "FCM token removed"',
+    schema: answers.messageAnswer,
+  },
   errors: [...AUTH_ERRORS, [400, 'validation']],
 } as const satisfies EndpointContract;
 
@@ -42,7 +48,7 @@ export const getProfile = {
   path: '/profile',
   access: 'bearer',
   summary: "The token's user's profile.",
-  success: { status: 200, shape: PROFILE_SHAPE },
+  success: { status: 200, shape: PROFILE_SHAPE, schema: answers.profileAnswer },
   errors: [...AUTH_ERRORS],
 } as const satisfies EndpointContract;
 
@@ -59,7 +65,11 @@ export const updateProfile = {
     },
     ['fullName'],
   ),
-  success: { status: 200, shape: `the updated profile, ${PROFILE_SHAPE}` },
+  success: {
+    status: 200,
+    shape: `the updated profile, ${PROFILE_SHAPE}`,
+    schema: answers.profileAnswer,
+  },
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
@@ -84,7 +94,11 @@ export const changePin = {
     },
     ['currentPin', 'newPin', 'confirmPin'],
   ),
-  success: { status: 200, shape: '`{"message": "PIN updated successfully"}`' },
+  success: {
+    status: 200,
+    shape: '`{"message": "PIN updated successfully"}`',
+    schema: answers.messageAnswer,
+  },
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
@@ -107,6 +121,7 @@ export const socialLinks = {
     status: 200,
     shape:
       'JSON array of `{"id": string, "platform": string, "label": string, "url": string, "isActive": boolean, "displayOrder": integer}`',
+    schema: answers.socialLinksAnswer,
   },
   errors: [...AUTH_ERRORS],
 } as const satisfies EndpointContract;

@@ -1,3 +1,4 @@
+import * as answers from './answers.ts';
 import {
   AUTH_ERRORS,
   labelled,
@@ -24,7 +25,7 @@ export const login = {
     { phone: labelled('Phone number', text(1, 20)), pin: labelled('PIN', text(1, 64)) },
     ['phone', 'pin'],
   ),
-  success: { status: 200, shape: LOGIN_ANSWER },
+  success: { status: 200, shape: LOGIN_ANSWER, schema: answers.loginAnswer },
   errors: [
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
     [401, '`{"message": "Invalid phone number or PIN. N tries left before the lock."}`'],
@@ -59,6 +60,7 @@ export const register = {
   success: {
     status: 201,
     shape: '`{"message": string, "user": {…as in login}}`; the app ignores the body',
+    schema: answers.registerAnswer,
   },
   errors: [
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
@@ -72,7 +74,7 @@ export const verifyPin = {
   access: 'bearer',
   summary: "Check the PIN of the token's user (PIN unlock).",
   body: objectOf({ pin: labelled('PIN', text(1, 64)) }, ['pin']),
-  success: { status: 200, shape: '`{"message": "PIN verified"}`' },
+  success: { status: 200, shape: '`{"message": "PIN verified"}`', schema: answers.messageAnswer },
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
@@ -88,7 +90,7 @@ export const refresh = {
   summary:
     'Trade a refresh token for a new token pair; the old refresh token is spent, and presenting it again ends every session rotated out of the same login. (Not called by the app today.)',
   body: objectOf({ refreshToken: text(1, 200) }, ['refreshToken']),
-  success: { status: 200, shape: LOGIN_ANSWER },
+  success: { status: 200, shape: LOGIN_ANSWER, schema: answers.loginAnswer },
   errors: [
     [400, 'validation'],
     [401, '`{"message": "Invalid or expired refresh token"}`'],
@@ -105,6 +107,7 @@ export const biometricChallenge = {
     status: 200,
     shape:
       '`{"challengeId": string, "challenge": string (base64), "expiresAt": string (ISO 8601)}`',
+    schema: answers.challengeAnswer,
   },
   errors: [...AUTH_ERRORS],
 } as const satisfies EndpointContract;
@@ -132,7 +135,11 @@ export const biometricVerify = {
   summary:
     "Log in with a signed challenge: `signature` is RSASSA-PKCS1-v1_5 / SHA-256 over the base64-decoded challenge bytes, checked against the keys registered for the token's user.",
   body: objectOf(challengeFields, ['challengeId', 'challenge', 'signature']),
-  success: { status: 200, shape: `${LOGIN_ANSWER}, with a new token pair` },
+  success: {
+    status: 200,
+    shape: `${LOGIN_ANSWER}, with a new token pair`,
+    schema: answers.loginAnswer,
+  },
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
@@ -159,7 +166,11 @@ export const biometricRegister = {
     },
     ['challengeId', 'challenge', 'signature', 'publicKey', 'deviceName', 'deviceId'],
   ),
-  success: { status: 201, shape: '`{"message": "Biometric login enabled", "deviceId": string}`' },
+  success: {
+    status: 201,
+    shape: '`{"message": "Biometric login enabled", "deviceId": string}`',
+    schema: answers.biometricRegisterAnswer,
+  },
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],

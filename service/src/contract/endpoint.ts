@@ -13,9 +13,18 @@ export interface EndpointContract {
   bodyNote?: string;
   querystring?: JsonSchema;
   params?: JsonSchema;
-  /** Request headers beyond the access rule's, each with what it does. */
-  headers?: readonly (readonly [string, string])[];
-  success: { status: number; shape: string };
+  /** Request headers beyond the access rule's, each with what it does and its form. */
+  headers?: readonly (readonly [string, string, JsonSchema?])[];
+  /** Schema of a body that is not JSON, for the published document only (it is read by hand). */
+  formBody?: JsonSchema;
+  success: {
+    status: number;
+    shape: string;
+    /** The answer's JSON body; it documents and checks the answer, it does not build it. */
+    schema?: JsonSchema;
+    /** Content types of an answer that is not JSON. */
+    mediaTypes?: readonly string[];
+  };
   errors: readonly (readonly [number, string])[];
 }
 
@@ -80,3 +89,26 @@ export const PIN_RULE = 'PIN must be 4 to 15 digits';
 export const AUTH_ERRORS = [
   [401, '`{"message": …}`: no `Authorization: Bearer` header, or an unknown or expired token'],
 ] as const;
+
+/** Refusals of the JSON body itself, which every endpoint that takes one can answer. */
+export const JSON_BODY_ERRORS = [
+  [413, '`{"message": "Request body is too large"}`: a JSON body over 1 MB'],
+  [
+    415,
+    '`{"message": "Send the request body as JSON"}`: a body sent with a content type the service does not read (anything but `application/json`, `text/plain` and multipart)',
+  ],
+] as const;
+
+/** Every refusal of an endpoint: its own, then those of the body it takes. */
+export function errorsOf(endpoint: EndpointContract): readonly (readonly [number, string])[] {
+  return [...endpoint.errors, ...(endpoint.body ? JSON_BODY_ERRORS : [])];
+}
+
+/** "POST /auth/user/login" becomes "postAuthUserLogin": stable, and unique per method and path. */
+export function operationIdOf(endpoint: EndpointContract): string {
+  const words = endpoint.path
+    .split(/[^A-Za-z0-9]+/)
+    .filter((word) => word !== '')
+    .map((word) => word[0]!.toUpperCase() + word.slice(1));
+  return endpoint.method.toLowerCase() + words.join('');
+}

@@ -1,3 +1,4 @@
+import * as answers from './answers.ts';
 import {
   AUTH_ERRORS,
   labelled,
@@ -9,9 +10,13 @@ import {
   type EndpointContract,
 } from './endpoint.ts';
 
+/** One to 255 visible ASCII characters. */
+export const IDEMPOTENCY_KEY_PATTERN = '^[!-~]{1,255}$';
+
 const IDEMPOTENCY_KEY = [
   'Idempotency-Key',
   'optional; 1 to 255 visible characters, one random UUID per intent (see "Idempotent money requests")',
+  { type: 'string', pattern: IDEMPOTENCY_KEY_PATTERN },
 ] as const;
 
 const IDEMPOTENCY_ERRORS = [
@@ -28,6 +33,7 @@ export const walletBalance = {
     status: 200,
     shape:
       '`{"data": {"balance": number, "exchangeRate": number, "currency": "BDT", "display": string}}` (wrapped in `data`; `display` like "৳ 12,500.00")',
+    schema: answers.walletAnswer,
   },
   errors: [...AUTH_ERRORS],
 } as const satisfies EndpointContract;
@@ -41,6 +47,7 @@ export const exchangeRate = {
     status: 200,
     shape:
       '`{"from": "MYR", "to": "BDT", "rate": number, "display": "1 MYR = 27.35 BDT"}` (no wrapper)',
+    schema: answers.exchangeRateAnswer,
   },
   errors: [...AUTH_ERRORS],
 } as const satisfies EndpointContract;
@@ -54,6 +61,7 @@ export const paymentAccounts = {
     status: 200,
     shape:
       'JSON array of `{"id": string, "type": string, "accountHolderName": string, "accountNumber": string, "bankName": string|null, "branchName": string|null, "routingNumber": string|null, "country": string, "isActive": boolean, "displayOrder": integer}`; `type` is BANK_BD, BANK_MY, BKASH, NAGAD, ROKET, UPAY or any other text',
+    schema: answers.paymentAccountsAnswer,
   },
   errors: [...AUTH_ERRORS],
 } as const satisfies EndpointContract;
@@ -77,6 +85,7 @@ export const createDeposit = {
   success: {
     status: 201,
     shape: '`{"message": "Deposit request submitted", "data": Transaction}`',
+    schema: answers.bookedAnswer,
   },
   errors: [
     ...AUTH_ERRORS,
@@ -102,9 +111,11 @@ export const uploadImage = {
     "Store an image (receipt or profile photo). The type is taken from the file's first bytes (JPEG, PNG, WebP, HEIC); the client's name and content type are ignored and the file is stored under a random name.",
   bodyNote:
     'multipart/form-data with exactly one file part named `file`, at most 5 MB (UPLOAD_MAX_BYTES)',
+  formBody: objectOf({ file: { type: 'string', format: 'binary' } }, ['file']),
   success: {
     status: 201,
     shape: '`{"url": string, "fileName": string, "contentType": string, "size": integer}`',
+    schema: answers.uploadAnswer,
   },
   errors: [
     ...AUTH_ERRORS,
@@ -124,8 +135,14 @@ export const getUpload = {
   summary:
     'The stored image, with its detected content type. No token: image views cannot send one, so the random 128-bit name is the only key.',
   params: objectOf({ fileName: text(1, 80) }, ['fileName']),
-  success: { status: 200, shape: 'the image bytes' },
-  errors: [[404, '`{"message": "Not found"}`']],
+  success: { status: 200, shape: 'the image bytes', mediaTypes: answers.IMAGE_MEDIA_TYPES },
+  errors: [
+    [404, '`{"message": "Not found"}`'],
+    [
+      400,
+      'validation: an empty name or one over 80 characters; `{"message": "Request path is not valid"}`: a name whose %-escapes decode to no text',
+    ],
+  ],
 } as const satisfies EndpointContract;
 
 export const PAYOUT_METHODS = ['BKASH', 'NAGAD', 'ROCKET', 'UPAY', 'BANK', 'CELFIN'] as const;
@@ -166,11 +183,13 @@ export const createWithdrawal = {
     [
       IDEMPOTENCY_KEY[0],
       `${IDEMPOTENCY_KEY[1]}. The PIN is checked on every use and is not part of the comparison`,
+      IDEMPOTENCY_KEY[2],
     ],
   ],
   success: {
     status: 201,
     shape: '`{"message": "Withdrawal request submitted", "data": Transaction}`',
+    schema: answers.bookedAnswer,
   },
   errors: [
     ...AUTH_ERRORS,
@@ -213,6 +232,7 @@ export const myTransactions = {
   success: {
     status: 200,
     shape: `\`{"data": [Transaction], "pagination": {"page": integer, "limit": integer, "total": integer, "totalPages": integer}}\` (no wrapper; \`totalPages\` is 0 when there are none). ${TRANSACTION_SHAPE}`,
+    schema: answers.transactionPageAnswer,
   },
   errors: [...AUTH_ERRORS, [400, 'validation of `page` (≥ 1) and `limit` (1 to 100)']],
 } as const satisfies EndpointContract;

@@ -1,5 +1,5 @@
 import { adminEndpoints, appEndpoints } from './all-endpoints.ts';
-import type { EndpointContract, JsonSchema } from './endpoint.ts';
+import { errorsOf, type EndpointContract, type JsonSchema } from './endpoint.ts';
 
 const ACCESS: Record<EndpointContract['access'], string> = {
   public: 'none',
@@ -53,9 +53,10 @@ function section(endpoint: EndpointContract): string[] {
     for (const [name, rule] of endpoint.headers) lines.push(`| \`${name}\` | ${rule} |`);
     lines.push('');
   }
-  if (endpoint.errors.length > 0) {
+  const errors = errorsOf(endpoint);
+  if (errors.length > 0) {
     lines.push('Errors:', '', '| Status | Body and cause |', '|---|---|');
-    for (const [status, text] of endpoint.errors) lines.push(`| ${status} | ${text} |`);
+    for (const [status, text] of errors) lines.push(`| ${status} | ${text} |`);
     lines.push('');
   }
   return lines;
@@ -74,7 +75,8 @@ const PREAMBLE = `# Quillmoor service API
 
 The contract between the app and its service, as the local stand-in in \`service/\` enforces it.
 This file is generated from the route schemas (\`service/src/contract/\`) by
-\`npm run docs\` in \`service/\`; a test fails when it is out of date.
+\`npm run docs\` in \`service/\`; a test fails when it is out of date. The same contract as an
+OpenAPI 3.1 document is \`docs/openapi.json\`, served by the service at \`/openapi.json\`.
 
 ## Conventions
 

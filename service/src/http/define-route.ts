@@ -7,6 +7,8 @@ import type {
 } from 'fastify';
 
 import type { EndpointContract } from '../contract/endpoint.ts';
+import { linksOf } from '../contract/links.ts';
+import { describedRoute } from '../contract/openapi.ts';
 import type { ServiceContext } from '../context.ts';
 import { requireAdmin } from './admin-guard.ts';
 import { requireUser } from './current-user.ts';
@@ -36,7 +38,10 @@ export function defineRoute<G extends RouteGenericInterface = RouteGenericInterf
       ...(contract.body ? { body: contract.body } : {}),
       ...(contract.querystring ? { querystring: contract.querystring } : {}),
       ...(contract.params ? { params: contract.params } : {}),
+      ...describedRoute(contract),
     },
+    config: { contract },
+    links: linksOf(contract),
     onRequest,
     // Admin calls without a body still meet their (all-optional) body schema.
     preValidation: async (request) => {

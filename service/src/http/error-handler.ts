@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './http-error.ts';
 import { validationMessage } from './validation.ts';
@@ -8,7 +8,22 @@ const FRIENDLY: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'Request body is not valid JSON',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large',
+  FST_ERR_BAD_URL: 'Request path is not valid',
 };
+
+/**
+ * Errors the router raises before any route runs, such as a path whose %-escapes decode to no
+ * text, answered in the same convention as every other refusal.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status = error.statusCode ?? 500;
+  const message = status < 500 ? (FRIENDLY[error.code] ?? error.message) : 'Internal server error';
+  void reply.code(status).send({ message });
+}
 
 /**
  * Every failure leaves in the app's convention: the status and a JSON `message`, one sentence

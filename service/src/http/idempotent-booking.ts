@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { IDEMPOTENCY_KEY_PATTERN } from '../contract/money-contract.ts';
 import type { ServiceContext } from '../context.ts';
 import { bookOnce, requestDigest, type Answer } from '../store/idempotency.ts';
 import type { UserRow } from '../store/users.ts';
@@ -9,7 +10,7 @@ export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 /** Set on an answer that was stored under the key and is given again. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 
-const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+const KEY_PATTERN = new RegExp(IDEMPOTENCY_KEY_PATTERN);
 export const KEY_FORM_MESSAGE = 'Idempotency-Key must be 1 to 255 visible characters';
 
 /** The request's key, or null when it sent none (it is then booked as every request was). */

@@ -4,6 +4,8 @@ import type { FastifySchemaCompiler } from 'fastify';
 import { fitsDecimals } from '../store/money.ts';
 import { nameProblem } from './name-rule.ts';
 
+type Schema = Record<string, unknown>;
+
 /**
  * Bodies are checked strictly (no type coercion, no silent removal of unknown keys) because the
  * app's requests are part of the contract; query strings and path parameters arrive as text
@@ -58,12 +60,44 @@ function keywordError(
 const bodyAjv = makeAjv(false);
 const textAjv = makeAjv(true);
 
-export const validatorCompiler: FastifySchemaCompiler<object> = ({ schema, httpPart }) => {
-  const ajv = httpPart === 'body' ? bodyAjv : textAjv;
-  return ajv.compile(schema);
-};
+/**
+ * A field that coercion turned into a number that is not finite. Ajv coerces "Infinity" and
+ * "1e400" to Infinity and then skips every number rule of the field (minimum, maximum, and the
+ * whole-number check), so the value would reach SQL as it stands.
+ */
+function nonFiniteField(schema: Schema, data: unknown): Partial<ErrorObject> | null {
+  if (!data || typeof data !== 'object') return null;
+  const properties = (schema.properties ?? {}) as Record<string, Schema>;
+  for (const [name, value] of Object.entries(data)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      const field = properties[name];
+      return {
+        keyword: 'type',
+        instancePath: `/${name}`,
+        params: { type: field?.type ?? 'number' },
+        parentSchema: field,
+      };
+    }
+  }
+  return null;
+}
 
-type Schema = Record<string, unknown>;
+export const validatorCompiler: FastifySchemaCompiler<object> = ({ schema, httpPart }) => {
+  if (httpPart === 'body') return bodyAjv.compile(schema);
+  // Query strings and path parameters arrive as text and are coerced.
+  const validate = textAjv.compile(schema);
+  const checked = (data: unknown): boolean => {
+    if (!validate(data)) {
+      checked.errors = validate.errors;
+      return false;
+    }
+    const broken = nonFiniteField(schema as Schema, data);
+    checked.errors = broken ? [broken as ErrorObject] : null;
+    return broken === null;
+  };
+  checked.errors = null as ErrorObject[] | null | undefined;
+  return checked;
+};
 
 const PART_WORDS: Record<string, string> = {
   body: 'Request body',

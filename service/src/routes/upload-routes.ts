@@ -54,7 +54,16 @@ async function readSinglePart(ctx: ServiceContext, request: FastifyRequest): Pro
   return bytes;
 }
 
-export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerUploadRoutes(root: FastifyInstance, ctx: ServiceContext): void {
+  // A scope of their own, where a body of any type reaches the route: an upload sent as
+  // anything but multipart gets the upload's own sentence, not the JSON routes' 415.
+  void root.register(async (app) => {
+    app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
+    defineUploadRoutes(app, ctx);
+  });
+}
+
+function defineUploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   defineRoute(app, ctx, contract.uploadImage, async (request, reply) => {
     const user = currentUser(request);
     const bytes = await readSinglePart(ctx, request);
