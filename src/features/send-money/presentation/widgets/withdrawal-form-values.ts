@@ -1,4 +1,4 @@
-import { parseDecimal } from '@/features/add-money/domain/parse-decimal';
+import { parseDecimal } from '@/core/utils/parse-decimal';
 
 import { checkReceiverNumber } from '../../domain/receiver-number';
 import { payoutMethodWireValue, type PayoutMethod } from './payout-methods';
