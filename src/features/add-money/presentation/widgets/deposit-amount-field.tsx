@@ -16,7 +16,7 @@ import { AppColors } from '@/core/theme/colors';
 import { parseDecimal } from '@/core/utils/parse-decimal';
 
 import { useDepositScope } from '../providers/deposit-scope';
-import { takaEquivalentText } from './taka-equivalent';
+import { takaEquivalentText } from '../../domain/taka-equivalent';
 
 /**
  * The ringgit amount with its taka equivalent. The form's amount follows the text at every

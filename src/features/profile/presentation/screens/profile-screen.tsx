@@ -14,7 +14,7 @@ import { RefreshableScrollView } from '@/core/widgets/web-refresh';
 import type { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
 import { AccountSettingsCard } from '../widgets/account-settings-card';
-import { isKycVerified } from '../widgets/kyc-verified';
+import { isKycVerified } from '../../domain/kyc-verified';
 import { LogoutDialog } from '../widgets/logout-dialog';
 import { ProfileUserInfo } from '../widgets/profile-user-info';
 import { ProfileWalletCard } from '../widgets/profile-wallet-card';
