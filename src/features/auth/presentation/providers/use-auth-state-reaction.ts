@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { useAppContainer } from '@/core/providers/app-container-context';
 
-import { authStateReaction } from './auth-state-reaction';
+import { authStateReaction } from '../../domain/auth-state-reaction';
 
 /**
  * Listens to the session while the calling form is shown, and only then: the listener goes with
