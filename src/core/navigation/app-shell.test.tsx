@@ -11,6 +11,7 @@ import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake'
 
 import { AppShell } from './app-shell';
 import { LocationGuard } from './location-guard';
+import type { AppLocation } from './routes';
 
 const storedUser = {
   id: 'u1',
@@ -38,7 +39,7 @@ function page(name: string) {
 }
 
 /** A signed-in run that has been unlocked and then moved to `location` inside the app. */
-async function renderUnlockedAt(location: string) {
+async function renderUnlockedAt(location: AppLocation) {
   const container = await containerWith(storedUser);
   const app = renderApp(container, '/pin');
   await screen.findByText('PIN page');
@@ -94,7 +95,7 @@ describe('the shell and the bottom navigation', () => {
     expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
   });
 
-  it.each([
+  it.each<[AppLocation, string]>([
     ['/send-money', '/home'],
     ['/history', '/home'],
     ['/profile', '/home'],

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
-import { Routes } from '@/core/navigation/routes';
+import { Routes, type AppLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -61,7 +61,7 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
   const { navigation, authState } = useAppContainer();
   const [askingLogout, setAskingLogout] = useState(false);
   const verified = isKycVerified(profile.kycStatus);
-  const open = (location: string) => navigation.push(location);
+  const open = (location: AppLocation) => navigation.push(location);
 
   const logout = () => {
     setAskingLogout(false);
