@@ -4,14 +4,13 @@ import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppContainer, type AppContainer } from '@/app-container';
+import { AppShell } from '@/core/navigation/app-shell';
+import { LocationGuard } from '@/core/navigation/location-guard';
+import type { AppLocation } from '@/core/navigation/routes';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
 import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake';
-
-import { AppShell } from './app-shell';
-import { LocationGuard } from './location-guard';
-import type { AppLocation } from './routes';
 
 const storedUser = {
   id: 'u1',
