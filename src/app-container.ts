@@ -5,6 +5,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { apiBaseUrl, apiTimeoutMs } from '@/core/config/app-config';
 import { ApiClient, type AccessTokenSource } from '@/core/network/api-client';
 import { NavigationService, type RouterPort } from '@/core/navigation/navigation-service';
+import type { AppContainer } from '@/core/providers/core-container';
 import type { Provider } from '@/core/providers/provider';
 import type { KeyValueStore } from '@/core/services/key-value-store';
 import {
@@ -34,30 +35,17 @@ export type PlatformServices = {
   apiTimeoutMs?: number;
 };
 
-export type AppContainer = {
-  readonly queryClient: QueryClient;
-  readonly secureStorage: SecureStorageService;
-  readonly apiClient: ApiClient;
-  readonly authRepository: AuthRepository;
-  readonly notificationRepository: NotificationRepository;
-  readonly fcmService: FCMService;
-  readonly authState: StoreApi<AuthStateStore>;
-  readonly navigation: NavigationService;
-  /**
-   * Registers a reset of a value that belongs to the signed-in user (a form, a controller's
-   * state). Logout runs every reset and drops the whole query cache, so the next user of the
-   * device never sees the previous user's money.
-   */
-  onSignOut(reset: () => void): void;
-  /**
-   * A deposit or withdrawal was accepted: the balance and the transaction feed are fetched once
-   * more, so home and history show the new pending entry without a pull-to-refresh (a user who
-   * cannot see it may send the money again).
-   */
-  moneyMoved(): Promise<void>;
-  /** The one instance of a kept-alive provider, built on its first read. */
-  read<T>(provider: Provider<T>): T;
-};
+export type { AppContainer };
+
+// The features' members of the container; core declares its own part and never imports these.
+declare module '@/core/providers/core-container' {
+  interface AppContainer {
+    readonly authRepository: AuthRepository;
+    readonly notificationRepository: NotificationRepository;
+    readonly fcmService: FCMService;
+    readonly authState: StoreApi<AuthStateStore>;
+  }
+}
 
 /** Builds a value on first use and keeps it for the container's life. */
 function lazy<T>(build: () => T): () => T {

@@ -11,7 +11,7 @@ import { debugLog } from '@/core/logging/debug-log';
 import { LocationGuard } from '@/core/navigation/location-guard';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { useAppLocale } from '@/core/startup/app-locale';
-import { startApp } from '@/core/startup/start-app';
+import { startApp } from '@/start-app';
 import { createAppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 

@@ -1,25 +1,23 @@
 import * as Linking from 'expo-linking';
 
-import { startApp } from '@/core/startup/start-app';
+import type { CoreContainer } from '@/core/providers/core-container';
 
 import { Routes } from './routes';
 
 /**
  * Where a link handed over by the platform (a deep link, a notification's URL) lands: the normal
  * launch goes to the splash screen, any other location passes the route guard once the stored
- * session has been read.
+ * session has been read. `started` is the app's start-up, which the route hands in: the container
+ * that holds the session is built at `src/`, beside the features it wires.
  */
-export async function redirectSystemPath({
-  path,
-  initial,
-}: {
-  path: string;
-  initial: boolean;
-}): Promise<string> {
+export async function guardSystemPath(
+  { path, initial }: { path: string; initial: boolean },
+  started: () => Promise<Pick<CoreContainer, 'navigation'>>,
+): Promise<string> {
   try {
     const location = toLocation(path);
     if (location === '/') return Routes.splash;
-    const container = await startApp();
+    const container = await started();
     return (await container.navigation.checkArrival(location, { initial })) ?? location;
   } catch {
     // A link we cannot read must not crash the app: start as a normal launch would.

@@ -1,7 +1,7 @@
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { pathOf, resolveLocation } from './route-guard';
-import { Routes } from './routes';
+import { Routes, type AppLocation } from './routes';
 
 /** Locations a restored user may start a run on before unlocking. */
 const UNLOCKED_AT_START: readonly string[] = [
@@ -28,7 +28,8 @@ export type SessionAccess = {
 };
 
 /**
- * The one way screens move between locations. Every go, push and push-replace passes the route
+ * The one way screens move between locations, which are those of the route table (`Routes`): a
+ * mistyped location does not compile. Every go, push and push-replace passes the route
  * guard first, reading the session once at that moment (the guard never re-runs on its own when
  * the session changes). Locations that arrive from outside (the first location, a deep link, an
  * address typed into the browser) are checked by `checkArrival`.
@@ -43,14 +44,14 @@ export class NavigationService {
   ) {}
 
   /** Replaces the current location and its whole stack with the target. */
-  go(target: string): void {
+  go(target: AppLocation): void {
     const location = this.guard(target);
     if (this.router.canDismiss()) this.router.dismissAll();
     this.router.replace(location);
   }
 
   /** Opens the target on top; going back returns. `extra` is handed to the target screen. */
-  push(target: string, extra?: unknown): void {
+  push(target: AppLocation, extra?: unknown): void {
     const location = this.guard(target);
     if (extra !== undefined) this.extras.set(pathOf(location), extra);
     else this.extras.delete(pathOf(location));
@@ -58,7 +59,7 @@ export class NavigationService {
   }
 
   /** Replaces the top page with the target. */
-  pushReplacement(target: string): void {
+  pushReplacement(target: AppLocation): void {
     this.router.replace(this.guard(target));
   }
 
@@ -71,7 +72,7 @@ export class NavigationService {
    * The value handed over by the last `push` of this location, or undefined. It is taken once:
    * opening the location again without a hand-off means "none".
    */
-  takeExtra(location: string): unknown {
+  takeExtra(location: AppLocation): unknown {
     const path = pathOf(location);
     const extra = this.extras.get(path);
     this.extras.delete(path);

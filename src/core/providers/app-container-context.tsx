@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppContainer } from '@/app-container';
-
+import type { AppContainer } from './core-container';
 import type { Provider } from './provider';
 
 export const AppContainerContext = createContext<AppContainer | null>(null);

@@ -1,21 +1,20 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app-container';
 import type { ExchangeRateModel } from '@/core/models/exchange-rate-model';
 import { ExchangeRateRepository } from '@/core/repositories/exchange-rate-repository';
-
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { useAppContainer } from './app-container-context';
+import type { CoreContainer } from './core-container';
 import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
 import { useAsyncQuery } from './use-async-query';
 
 /** Prefix of every exchange rate key. */
 export const exchangeRateKey = ['exchangeRate'] as const;
 
-type Container = Pick<AppContainer, 'apiClient' | 'authState'>;
+type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
 
-export function exchangeRateRepositoryProvider(container: Pick<AppContainer, 'apiClient'>) {
+export function exchangeRateRepositoryProvider(container: Pick<CoreContainer, 'apiClient'>) {
   return new ExchangeRateRepository(container.apiClient);
 }
 
@@ -51,14 +50,14 @@ export function useExchangeRateState(): AsyncValue<ExchangeRateModel> {
 }
 
 export function invalidateExchangeRate(
-  container: Pick<AppContainer, 'queryClient'>,
+  container: Pick<CoreContainer, 'queryClient'>,
 ): Promise<void> {
   return container.queryClient.invalidateQueries({ queryKey: exchangeRateKey });
 }
 
 /** The rate held now, without fetching: none before the first answer. */
 export function readExchangeRate(
-  container: Container & Pick<AppContainer, 'queryClient'>,
+  container: Container & Pick<CoreContainer, 'queryClient'>,
 ): ExchangeRateModel | undefined {
   return container.queryClient.getQueryData(exchangeRateProvider(container).queryKey);
 }

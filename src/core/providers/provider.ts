@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/app-container';
+import type { AppContainer } from './core-container';
 
 /**
  * A value the container builds on first read and keeps for its life: a feature's state holder

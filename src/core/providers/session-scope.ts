@@ -1,8 +1,7 @@
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '@/app-container';
-
 import { useAppContainer } from './app-container-context';
+import type { CoreContainer } from './core-container';
 
 /** The part of a cache key that names whose money it is. */
 export type SessionScope = string;
@@ -14,7 +13,7 @@ const SIGNED_OUT: SessionScope = 'signed-out';
  * keyed by it, so a value fetched for one user can never be shown to the next one on the same
  * device, even if a late answer arrives after the logout dropped the cache.
  */
-export function sessionScope(container: Pick<AppContainer, 'authState'>): SessionScope {
+export function sessionScope(container: Pick<CoreContainer, 'authState'>): SessionScope {
   return container.authState.getState().state.value?.id || SIGNED_OUT;
 }
 

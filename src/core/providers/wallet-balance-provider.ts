@@ -1,21 +1,20 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app-container';
 import type { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import { WalletBalanceRepository } from '@/core/repositories/wallet-balance-repository';
-
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { useAppContainer } from './app-container-context';
+import type { CoreContainer } from './core-container';
 import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
 import { useAsyncQuery } from './use-async-query';
 
 /** Prefix of every wallet balance key: invalidating it refreshes the balance of whoever is in. */
 export const walletBalanceKey = ['walletBalance'] as const;
 
-type Container = Pick<AppContainer, 'apiClient' | 'authState'>;
+type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
 
-export function walletBalanceRepositoryProvider(container: Pick<AppContainer, 'apiClient'>) {
+export function walletBalanceRepositoryProvider(container: Pick<CoreContainer, 'apiClient'>) {
   return new WalletBalanceRepository(container.apiClient);
 }
 
@@ -53,14 +52,14 @@ export function useWalletBalanceState(): AsyncValue<WalletBalanceModel> {
 
 /** Fetches the balance again; watching views keep the previous value until it arrives. */
 export function invalidateWalletBalance(
-  container: Pick<AppContainer, 'queryClient'>,
+  container: Pick<CoreContainer, 'queryClient'>,
 ): Promise<void> {
   return container.queryClient.invalidateQueries({ queryKey: walletBalanceKey });
 }
 
 /** The balance held now, without fetching: none before the first answer. */
 export function readWalletBalance(
-  container: Container & Pick<AppContainer, 'queryClient'>,
+  container: Container & Pick<CoreContainer, 'queryClient'>,
 ): WalletBalanceModel | undefined {
   return container.queryClient.getQueryData(walletBalanceProvider(container).queryKey);
 }

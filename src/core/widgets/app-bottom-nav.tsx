@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '@/core/icons/icons';
-import { Routes } from '@/core/navigation/routes';
+import { Routes, type AppLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
@@ -12,7 +12,7 @@ type NavIcon =
   | { family: 'Ionicons'; name: keyof typeof Ionicons.glyphMap }
   | { family: 'MaterialCommunityIcons'; name: keyof typeof MaterialCommunityIcons.glyphMap };
 
-type NavItem = { label: string; icon: NavIcon; selectedIcon: NavIcon; target: string };
+type NavItem = { label: string; icon: NavIcon; selectedIcon: NavIcon; target: AppLocation };
 
 const ion = (name: keyof typeof Ionicons.glyphMap): NavIcon => ({ family: 'Ionicons', name });
 // The clock with an arrow running back round it: Ionicons has a clock but no history mark.

@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { CentredAppBar } from '@/core/widgets/centred-app-bar';
 
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
-import { depositFormProblem } from '../widgets/deposit-checks';
+import { depositFormProblem } from '../../domain/deposit-checks';
 import { DepositForm } from '../widgets/deposit-form';
 import { MESSAGE_MS, MoneySnackbar, type MoneyMessage } from '../widgets/money-snackbar';
 

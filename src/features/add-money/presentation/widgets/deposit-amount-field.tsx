@@ -13,10 +13,10 @@ import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { invalidateExchangeRate, useExchangeRate } from '@/core/providers/exchange-rate-provider';
 import { AppColors } from '@/core/theme/colors';
+import { parseDecimal } from '@/core/utils/parse-decimal';
 
-import { parseDecimal } from '../../domain/parse-decimal';
 import { useDepositScope } from '../providers/deposit-scope';
-import { takaEquivalentText } from './taka-equivalent';
+import { takaEquivalentText } from '../../domain/taka-equivalent';
 
 /**
  * The ringgit amount with its taka equivalent. The form's amount follows the text at every

@@ -4,18 +4,13 @@ import type { ApiClient } from '@/core/network/api-client';
 
 import { LoginResponseModel } from '../models/login-response-model';
 import { parseWith } from '@/core/models/parse-exception';
+import type {
+  BiometricChallenge,
+  BiometricEnrolment,
+  BiometricRegistration,
+} from '@/core/services/biometric-enrolment';
 
-/** `challengeId` and `challenge` exactly as the service sent them; `challenge` is base64. */
-export type BiometricChallenge = Record<string, string>;
-
-export type BiometricRegistration = {
-  deviceId: string;
-  deviceName: string;
-  /** SubjectPublicKeyInfo PEM text. */
-  publicKey: string;
-  /** Base64 signature over the challenge. */
-  signature: string;
-};
+export type { BiometricChallenge, BiometricRegistration };
 
 const challengeSchema = z.object({ challengeId: z.string(), challenge: z.string() });
 
@@ -23,7 +18,7 @@ const challengeSchema = z.object({ challengeId: z.string(), challenge: z.string(
  * The six authentication endpoints. Only translates arguments to bodies and bodies to models:
  * every failure (an `ApiException` or a parse failure) reaches the caller unchanged.
  */
-export class AuthRepository {
+export class AuthRepository implements BiometricEnrolment {
   constructor(private readonly apiClient: ApiClient) {}
 
   async login(phone: string, pin: string): Promise<LoginResponseModel> {

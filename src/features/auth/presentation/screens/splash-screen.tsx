@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
@@ -49,7 +50,7 @@ export function SplashScreen() {
     setTimeout(() => {
       if (!mounted.current || navigated.current) return;
       navigated.current = true;
-      navigation.go('/pin');
+      navigation.go(Routes.pin);
     }, SPLASH_MS);
     return () => {
       mounted.current = false;

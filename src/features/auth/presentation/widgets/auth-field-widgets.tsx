@@ -4,4 +4,4 @@ export { AuthInputLabel } from './auth-input-label';
 export { AuthTabButton } from './auth-tab-button';
 export { AuthPinField } from './auth-pin-field';
 export { AuthTextField, type AuthKeyboard } from './auth-text-field';
-export { type FieldValidator, pinValidator, requiredValidator } from './auth-validators';
+export { type FieldValidator, pinValidator, requiredValidator } from '../../domain/auth-validators';

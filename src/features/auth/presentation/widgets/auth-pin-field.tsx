@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import { AuthTextField } from './auth-text-field';
-import { pinValidator } from './auth-validators';
+import { pinValidator } from '../../domain/auth-validators';
 import { PinVisibilityToggle } from './pin-visibility-toggle';
 
 /**

@@ -17,7 +17,7 @@ import {
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import { type FieldValidator, requiredValidator } from './auth-validators';
+import { type FieldValidator, requiredValidator } from '../../domain/auth-validators';
 
 export type AuthKeyboard = 'text' | 'phone' | 'number';
 

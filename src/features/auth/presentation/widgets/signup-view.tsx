@@ -9,7 +9,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
 import { AuthPinField } from './auth-pin-field';
 import { AuthSubmitButton } from './auth-submit-button';
-import { useAuthStateReaction } from './use-auth-state-reaction';
+import { useAuthStateReaction } from '../providers/use-auth-state-reaction';
 
 type SignUpValues = { fullName: string; phone: string; pin: string };
 

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppContainer } from '@/app-container';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
+import type { AppContainer } from '@/core/providers/core-container';
 import type { BiometricCryptoService } from '@/core/services/biometric-crypto-service';
+import type { BiometricEnrolment } from '@/core/services/biometric-enrolment';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
-import type { AuthRepository } from '@/features/auth/data/repositories/auth-repository';
 
 /** A plain failure of enrolment; rendered as text it reads "Exception: " and its message. */
 export class BiometricSetupException extends Error {
@@ -38,7 +38,8 @@ export type BiometricSetupDeps = {
     | 'signChallenge'
     | 'removeStoredKeys'
   >;
-  authRepository: Pick<AuthRepository, 'getBiometricChallenge' | 'registerBiometric'>;
+  /** The auth repository, which speaks the enrolment exchanges. */
+  authRepository: BiometricEnrolment;
   /** "android Device" on Android: the platform's lower-case name and " Device". */
   deviceName: string;
   /** Milliseconds since 1970-01-01 UTC; the enrolment's device id. */

@@ -15,7 +15,7 @@ import {
   validateCurrentPin,
   validateNewPin,
   withoutExceptionPrefix,
-} from '../widgets/change-pin-rules';
+} from '../../domain/change-pin-rules';
 import { MessageBox } from '../widgets/message-box';
 import { PinField } from '../widgets/pin-field';
 import { ScreenAppBar } from '../widgets/screen-app-bar';

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/colors';
 
 import { PriorityDropdown } from '../widgets/priority-dropdown';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
-import { SUPPORT_ORANGE, tint, type Priority } from '../widgets/support-ticket-data';
+import { SUPPORT_ORANGE, tint, type Priority } from '../../domain/support-ticket-data';
 
 // Tickets cannot be sent to the service yet: the form keeps what is typed only while it is open.
 const notYetAvailable = () => {};

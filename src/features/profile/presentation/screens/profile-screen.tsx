@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
-import { Routes } from '@/core/navigation/routes';
+import { Routes, type AppLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -14,7 +14,7 @@ import { RefreshableScrollView } from '@/core/widgets/web-refresh';
 import type { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
 import { AccountSettingsCard } from '../widgets/account-settings-card';
-import { isKycVerified } from '../widgets/kyc-verified';
+import { isKycVerified } from '../../domain/kyc-verified';
 import { LogoutDialog } from '../widgets/logout-dialog';
 import { ProfileUserInfo } from '../widgets/profile-user-info';
 import { ProfileWalletCard } from '../widgets/profile-wallet-card';
@@ -61,7 +61,7 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
   const { navigation, authState } = useAppContainer();
   const [askingLogout, setAskingLogout] = useState(false);
   const verified = isKycVerified(profile.kycStatus);
-  const open = (location: string) => navigation.push(location);
+  const open = (location: AppLocation) => navigation.push(location);
 
   const logout = () => {
     setAskingLogout(false);

@@ -8,7 +8,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
 import { ScreenAppBar } from '../widgets/screen-app-bar';
-import { DEMO_TICKETS, SUPPORT_ORANGE, TICKET_FILTERS } from '../widgets/support-ticket-data';
+import { DEMO_TICKETS, SUPPORT_ORANGE, TICKET_FILTERS } from '../../domain/support-ticket-data';
 import { TicketCard } from '../widgets/ticket-card';
 
 /** The user's support tickets (demo content), the filter tabs and the way to a new ticket. */

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/colors';
 
 import { ConversationMessage } from '../widgets/conversation-message';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
-import { DEMO_CONVERSATION, SUPPORT_ORANGE, tint } from '../widgets/support-ticket-data';
+import { DEMO_CONVERSATION, SUPPORT_ORANGE, tint } from '../../domain/support-ticket-data';
 
 // Replies cannot be sent to the service yet: the buttons are shown as designed and do nothing.
 const notYetAvailable = () => {};

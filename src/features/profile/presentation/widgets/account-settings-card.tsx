@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '@/core/navigation/routes';
+import { Routes, type AppLocation } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
 
 import { SettingsRow, type SettingsRowProps } from './settings-row';
@@ -10,7 +10,7 @@ const PURPLE = '#7C3AED';
 type AccountSettingsCardProps = {
   verified: boolean;
   /** Opens a location; Edit Profile also hands the current profile over. */
-  open: (location: string) => void;
+  open: (location: AppLocation) => void;
   onEditProfile: () => void;
 };
 

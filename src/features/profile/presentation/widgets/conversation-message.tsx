@@ -4,7 +4,7 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import { RemoteAvatar } from './remote-avatar';
-import { SUPPORT_ORANGE, type DemoMessage } from './support-ticket-data';
+import { SUPPORT_ORANGE, type DemoMessage } from '../../domain/support-ticket-data';
 
 const AVATAR = 34;
 

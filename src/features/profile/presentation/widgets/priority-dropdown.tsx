@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import { PRIORITY_CHOICES, type Priority } from './support-ticket-data';
+import { PRIORITY_CHOICES, type Priority } from '../../domain/support-ticket-data';
 
 /**
  * A drop-down of the three priorities; choosing one only changes what it shows. The choices

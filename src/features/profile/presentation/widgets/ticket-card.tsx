@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import { tint, type DemoTicket } from './support-ticket-data';
+import { tint, type DemoTicket } from '../../domain/support-ticket-data';
 
 /** One ticket of the list; only a ticket with details to show responds to a tap. */
 export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () => void }) {

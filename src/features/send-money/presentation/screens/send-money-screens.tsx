@@ -17,15 +17,19 @@ import {
 
 import { withdrawalControllerProvider } from '../providers/withdrawal-controller';
 import { PayoutMethodGrid } from '../widgets/payout-method-grid';
-import { payoutMethods, type PayoutMethod } from '../widgets/payout-methods';
-import { ReceiverInfoCard, type TransferType } from '../widgets/receiver-info-card';
+import { payoutMethods, type PayoutMethod } from '../../domain/payout-methods';
+import type { TransferType } from '../../domain/transfer-type';
+import { ReceiverInfoCard } from '../widgets/receiver-info-card';
 import { RequestWithdrawButton } from '../widgets/request-withdraw-button';
 import { SectionTitle } from '../widgets/section-title';
 import { SecurityNotice } from '../widgets/security-notice';
 import { WithdrawalAmountCard } from '../widgets/withdrawal-amount-card';
-import { emptyWithdrawalForm, type WithdrawalFormValues } from '../widgets/withdrawal-form-values';
+import {
+  emptyWithdrawalForm,
+  type WithdrawalFormValues,
+} from '../../domain/withdrawal-form-values';
 import { WithdrawalJourneyStepper } from '../widgets/withdrawal-journey-stepper';
-import { withdrawalRequestFromForm } from '../widgets/withdrawal-request-from-form';
+import { withdrawalRequestFromForm } from '../../domain/withdrawal-request-from-form';
 
 /** `/send-money`: send taka home to a mobile wallet or a bank account. */
 export function SendMoneyScreen() {

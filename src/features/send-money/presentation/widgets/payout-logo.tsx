@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 
-import type { PayoutMethod } from './payout-methods';
+import type { PayoutMethod } from '../../domain/payout-methods';
 
 const SIZE = 32;
 

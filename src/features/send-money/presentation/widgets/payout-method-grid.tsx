@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 
 import { PayoutLogo } from './payout-logo';
-import { payoutMethods, type PayoutMethod } from './payout-methods';
+import { payoutMethods, type PayoutMethod } from '../../domain/payout-methods';
 
 /** 8 % of the brand colour, as an 8-digit hex the platforms all read. */
 function tint(color: string): string {

@@ -3,17 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
-import type { PayoutMethod } from './payout-methods';
+import type { PayoutMethod } from '../../domain/payout-methods';
+import { TRANSFER_TYPES, type TransferType } from '../../domain/transfer-type';
 import {
   nameCheck,
   pinCheck,
   receiverNumberCheck,
   type WithdrawalFormValues,
-} from './withdrawal-form-values';
+} from '../../domain/withdrawal-form-values';
 import { WithdrawalTextField } from './withdrawal-text-field';
-
-export const TRANSFER_TYPES = ['Send Money', 'Cash Out'] as const;
-export type TransferType = (typeof TRANSFER_TYPES)[number];
 
 type ReceiverInfoCardProps = {
   method: PayoutMethod;

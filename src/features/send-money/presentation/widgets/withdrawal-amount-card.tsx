@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
 
-import { amountCheck, type WithdrawalFormValues } from './withdrawal-form-values';
+import { amountCheck, type WithdrawalFormValues } from '../../domain/withdrawal-form-values';
 
 /** The taka amount to send, over the balance there is to send from. */
 export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalFormValues> }) {

@@ -5,7 +5,7 @@ import { type Control, useController } from 'react-hook-form';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import type { TextCheck, WithdrawalFormValues } from './withdrawal-form-values';
+import type { TextCheck, WithdrawalFormValues } from '../../domain/withdrawal-form-values';
 
 type WithdrawalTextFieldProps = {
   control: Control<WithdrawalFormValues>;

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 
-import { authStateReaction } from './auth-state-reaction';
+import { authStateReaction } from '../../domain/auth-state-reaction';
 
 /**
  * Listens to the session while the calling form is shown, and only then: the listener goes with
@@ -21,13 +22,13 @@ export function useAuthStateReaction(onError: (message: string) => void): void {
         const reaction = authStateReaction(previous.state, next.state);
         switch (reaction.kind) {
           case 'verification-pending':
-            navigation.go('/auth-verification');
+            navigation.go(Routes.authVerification);
             break;
           case 'show-error':
             showError(reaction.message);
             break;
           case 'signed-in':
-            navigation.go('/home');
+            navigation.go(Routes.home);
             break;
           case 'none':
             break;

@@ -1,9 +1,9 @@
-import { parseDecimal } from '@/features/add-money/domain/parse-decimal';
+import { parseDecimal } from '@/core/utils/parse-decimal';
 
-import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
-import { checkReceiverNumber } from '../../domain/receiver-number';
+import type { WithdrawalRequest } from '../data/repositories/withdrawal-repository';
+import { checkReceiverNumber } from './receiver-number';
 import { payoutMethodWireValue, type PayoutMethod } from './payout-methods';
-import type { TransferType } from './receiver-info-card';
+import type { TransferType } from './transfer-type';
 import type { WithdrawalFormValues } from './withdrawal-form-values';
 
 /** The request the form stands for, every text trimmed; a bank transfer is always a cash-out. */

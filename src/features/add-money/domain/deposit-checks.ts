@@ -1,4 +1,4 @@
-import type { DepositFormState } from '../../domain/deposit-form-state';
+import type { DepositFormState } from './deposit-form-state';
 
 /** The first reason, in the fixed order, why the form cannot be sent yet; none when it can. */
 export function depositFormProblem(form: DepositFormState): string | undefined {

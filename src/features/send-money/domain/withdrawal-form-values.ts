@@ -1,6 +1,6 @@
-import { parseDecimal } from '@/features/add-money/domain/parse-decimal';
+import { parseDecimal } from '@/core/utils/parse-decimal';
 
-import { checkReceiverNumber } from '../../domain/receiver-number';
+import { checkReceiverNumber } from './receiver-number';
 import { payoutMethodWireValue, type PayoutMethod } from './payout-methods';
 
 /** The six texts of the send money form; each keeps its text when the method changes. */

@@ -4,13 +4,13 @@ import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppContainer, type AppContainer } from '@/app-container';
+import { AppShell } from '@/core/navigation/app-shell';
+import { LocationGuard } from '@/core/navigation/location-guard';
+import type { AppLocation } from '@/core/navigation/routes';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
 import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake';
-
-import { AppShell } from './app-shell';
-import { LocationGuard } from './location-guard';
 
 const storedUser = {
   id: 'u1',
@@ -38,7 +38,7 @@ function page(name: string) {
 }
 
 /** A signed-in run that has been unlocked and then moved to `location` inside the app. */
-async function renderUnlockedAt(location: string) {
+async function renderUnlockedAt(location: AppLocation) {
   const container = await containerWith(storedUser);
   const app = renderApp(container, '/pin');
   await screen.findByText('PIN page');
@@ -94,7 +94,7 @@ describe('the shell and the bottom navigation', () => {
     expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
   });
 
-  it.each([
+  it.each<[AppLocation, string]>([
     ['/send-money', '/home'],
     ['/history', '/home'],
     ['/profile', '/home'],
