@@ -152,6 +152,16 @@ export function pageErrors(journey: Journey): string[] {
 }
 
 /**
+ * A request to the service that failed on its way: a service that is shutting down answers
+ * every new request, its CORS preflight included, with a bare 503, and the browser reports that
+ * under the page's own address as a CORS refusal. It is a failed request like a refused
+ * connection, which the fault journeys check through what the screen shows.
+ */
+const SERVICE_BLOCKED_BY_CORS = new RegExp(
+  `^Access to XMLHttpRequest at 'http://127\\.0\\.0\\.1:${SERVICE_PORT}/[^']*' from origin '${APP_URL}' has been blocked by CORS policy`,
+);
+
+/**
  * Console lines of the development bundle that say nothing about the app: its reload client
  * looks for a dev server's sockets, which the journeys' static server does not have; and
  * react-native-paper's spinners ask for the native animation driver, which the web lacks, so
@@ -160,6 +170,7 @@ export function pageErrors(journey: Journey): string[] {
 const NOT_THE_APPS = [
   /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/,
   /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+  SERVICE_BLOCKED_BY_CORS,
 ];
 
 /**
