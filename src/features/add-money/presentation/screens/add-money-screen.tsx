@@ -8,11 +8,11 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { CentredAppBar } from '@/core/widgets/centred-app-bar';
+import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
 import { depositFormProblem } from '../widgets/deposit-checks';
 import { DepositForm } from '../widgets/deposit-form';
-import { MESSAGE_MS, MoneySnackbar, type MoneyMessage } from '../widgets/money-snackbar';
 
 /** `/add-money`: record a payment already made into one of the service's accounts. */
 export function AddMoneyScreen() {
@@ -27,7 +27,7 @@ function AddMoneyContent() {
   const { navigation } = useAppContainer();
   const { form, controller } = useDepositScope();
   const submission = useStore(controller.store);
-  const [message, setMessage] = useState<MoneyMessage | null>(null);
+  const [message, setMessage] = useState<TonedMessage | null>(null);
   // Set at the tap itself, before any re-render, so a double tap sends one deposit; it stays set
   // after a success until the screen has closed.
   const busy = useRef(false);
@@ -113,7 +113,11 @@ function AddMoneyContent() {
           </Pressable>
         </View>
       </SafeAreaView>
-      <MoneySnackbar message={message} onDismiss={() => setMessage(null)} />
+      <MessageBar
+        text={message?.text ?? null}
+        tone={message?.kind}
+        onDismiss={() => setMessage(null)}
+      />
     </View>
   );
 }

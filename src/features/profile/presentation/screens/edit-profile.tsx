@@ -17,13 +17,13 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { MessageBar } from '@/core/widgets/message-bar';
 
 import { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
-import { pickGalleryImage } from '../widgets/pick-gallery-image';
+import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { RemoteAvatar } from '../widgets/remote-avatar';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
-import { TimedSnackbar } from '../widgets/timed-snackbar';
 import { useProfileNotifier } from '../widgets/use-profile';
 
 const AVATAR_SIZE = 112;
@@ -142,7 +142,7 @@ export function EditProfileScreen() {
           )}
         </Pressable>
       </View>
-      <TimedSnackbar text={message} onDismiss={() => setMessage(null)} />
+      <MessageBar text={message} onDismiss={() => setMessage(null)} raised testID="snack-message" />
     </SafeAreaView>
   );
 }

@@ -9,11 +9,7 @@ import { useAppContainer, useProvider } from '@/core/providers/app-container-con
 import { Routes } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
 import { CentredAppBar } from '@/core/widgets/centred-app-bar';
-import {
-  MESSAGE_MS,
-  MoneySnackbar,
-  type MoneyMessage,
-} from '@/features/add-money/presentation/widgets/money-snackbar';
+import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { withdrawalControllerProvider } from '../providers/withdrawal-controller';
 import { PayoutMethodGrid } from '../widgets/payout-method-grid';
@@ -34,7 +30,7 @@ export function SendMoneyScreen() {
   const submission = useStore(controller.store);
   const [method, setMethod] = useState<PayoutMethod>(payoutMethods[0]);
   const [transferType, setTransferType] = useState<TransferType>('Send Money');
-  const [message, setMessage] = useState<MoneyMessage | null>(null);
+  const [message, setMessage] = useState<TonedMessage | null>(null);
   const { control, handleSubmit } = useForm<WithdrawalFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -111,7 +107,11 @@ export function SendMoneyScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      <MoneySnackbar message={message} onDismiss={() => setMessage(null)} />
+      <MessageBar
+        text={message?.text ?? null}
+        tone={message?.kind}
+        onDismiss={() => setMessage(null)}
+      />
     </View>
   );
 }
