@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { invalidateExchangeRate, useExchangeRate } from '@/core/providers/exchange-rate-provider';
 import { AppColors } from '@/core/theme/colors';
+import { webInputStyle } from '@/core/theme/input-style';
 
 import { parseDecimal } from '../../domain/parse-decimal';
 import { useDepositScope } from '../providers/deposit-scope';
@@ -104,7 +97,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.text,
     paddingVertical: 14,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+    ...webInputStyle,
   },
   equivalent: { fontSize: 14, fontWeight: '700', color: AppColors.green },
   rateLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 24 },

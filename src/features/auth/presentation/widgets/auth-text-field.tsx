@@ -1,12 +1,5 @@
 import { type ComponentProps, type ReactNode, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   type Control,
   type FieldPathByValue,
@@ -16,6 +9,7 @@ import {
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { webInputStyle } from '@/core/theme/input-style';
 
 import { type FieldValidator, requiredValidator } from './auth-validators';
 
@@ -120,7 +114,7 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     paddingVertical: 14,
     // The outline of the box already shows focus; the browser's own ring would draw a second one.
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+    ...webInputStyle,
   },
   message: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 4 },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { MessageBar } from '@/core/widgets/message-bar';
 import { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
+import { webInputStyle } from '@/core/theme/input-style';
 import { RemoteAvatar } from '../widgets/remote-avatar';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { useProfileNotifier } from '../widgets/use-profile';
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: AppColors.text,
     paddingVertical: 14,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+    ...webInputStyle,
   },
   bottomBar: {
     position: 'absolute',

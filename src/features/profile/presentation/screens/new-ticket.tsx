@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { webInputStyle } from '@/core/theme/input-style';
 
 import { PriorityDropdown } from '../widgets/priority-dropdown';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
@@ -82,11 +83,6 @@ export function NewTicketScreen() {
   );
 }
 
-const webNoOutline = Platform.select({
-  web: { outlineStyle: 'solid' as const, outlineWidth: 0 },
-  default: {},
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 20, paddingBottom: 32 },
@@ -116,7 +112,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.lightGrey,
     backgroundColor: AppColors.white,
-    ...webNoOutline,
+    ...webInputStyle,
   },
   multiline: { minHeight: 120 },
   attach: {

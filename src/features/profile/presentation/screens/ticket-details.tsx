@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { webInputStyle } from '@/core/theme/input-style';
 
 import { ConversationMessage } from '../widgets/conversation-message';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.veryLightGrey,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
-    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 }, default: {} }),
+    ...webInputStyle,
   },
   send: {
     width: 42,

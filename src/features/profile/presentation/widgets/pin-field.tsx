@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   type Control,
   type FieldPathByValue,
@@ -9,6 +9,7 @@ import {
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { webInputStyle } from '@/core/theme/input-style';
 
 export const PIN_MAX_LENGTH = 15;
 
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     paddingVertical: 14,
     letterSpacing: 2,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+    ...webInputStyle,
   },
   eye: { paddingLeft: 8, paddingVertical: 8 },
   error: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 4 },

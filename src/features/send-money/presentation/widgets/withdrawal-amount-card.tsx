@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from '
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
+import { webInputStyle } from '@/core/theme/input-style';
 
 import { amountCheck, type WithdrawalFormValues } from './withdrawal-form-values';
 
@@ -77,10 +78,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: AppColors.text,
     textAlign: 'center',
-    ...Platform.select({
-      web: { outlineStyle: 'solid', outlineWidth: 0, width: 200 },
-      default: {},
-    }),
+    ...webInputStyle,
+    ...Platform.select({ web: { width: 200 }, default: {} }),
   },
   message: { color: AppColors.red, fontSize: 12, marginTop: 4 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },

@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { type Control, useController } from 'react-hook-form';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { webInputStyle } from '@/core/theme/input-style';
 
 import type { TextCheck, WithdrawalFormValues } from './withdrawal-form-values';
 
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.text,
     paddingVertical: 12,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
+    ...webInputStyle,
   },
   message: { color: AppColors.red, fontSize: 12, marginTop: 4, marginLeft: 4 },
 });
