@@ -7,6 +7,25 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Features show messages through the core message bar, so every message keeps one look and
+    // one time on screen.
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Snackbar', 'TextInput'],
+              message: 'Use MessageBar from @/core/widgets/message-bar or a core form field.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'e2e/.web-build*/*',
       'coverage/*',
