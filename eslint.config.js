@@ -7,8 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // Features show messages through the core message bar, so every message keeps one look and
-    // one time on screen.
+    // Features show messages through the core message bar and take text through the core inputs,
+    // so every message keeps one look and one time on screen and every field one style.
     files: ['src/features/**'],
     rules: {
       'no-restricted-imports': [
@@ -18,7 +18,12 @@ module.exports = defineConfig([
             {
               name: 'react-native-paper',
               importNames: ['Snackbar', 'TextInput'],
-              message: 'Use MessageBar from @/core/widgets/message-bar or a core form field.',
+              message: 'Use MessageBar from @/core/widgets/message-bar or a core text field.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use FormTextField, TextBox or AppTextInput from @/core/widgets.',
             },
           ],
         },

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
@@ -21,7 +13,7 @@ import { MessageBar } from '@/core/widgets/message-bar';
 import { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
-import { webInputStyle } from '@/core/theme/input-style';
+import { AppTextInput } from '@/core/widgets/text-input';
 import { RemoteAvatar } from '../widgets/remote-avatar';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { useProfileNotifier } from '../widgets/use-profile';
@@ -116,7 +108,7 @@ export function EditProfileScreen() {
         <Text style={styles.label}>Full Name</Text>
         <View style={styles.field}>
           <MaterialIcons name="person-outline" size={20} color={AppColors.grey} />
-          <TextInput
+          <AppTextInput
             accessibilityLabel="Full Name"
             value={name}
             onChangeText={setName}
@@ -194,7 +186,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: AppColors.text,
     paddingVertical: 14,
-    ...webInputStyle,
   },
   bottomBar: {
     position: 'absolute',

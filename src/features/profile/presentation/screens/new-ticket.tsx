@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-import { webInputStyle } from '@/core/theme/input-style';
+import { AppTextInput } from '@/core/widgets/text-input';
 
 import { PriorityDropdown } from '../widgets/priority-dropdown';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
@@ -33,7 +33,7 @@ export function NewTicketScreen() {
           </Text>
         </View>
         <Text style={styles.label}>Subject</Text>
-        <TextInput
+        <AppTextInput
           accessibilityLabel="Subject"
           placeholder="Brief summary of your issue"
           placeholderTextColor={AppColors.grey}
@@ -42,7 +42,7 @@ export function NewTicketScreen() {
           style={styles.input}
         />
         <Text style={styles.label}>Description</Text>
-        <TextInput
+        <AppTextInput
           accessibilityLabel="Description"
           placeholder="Describe your issue in detail..."
           placeholderTextColor={AppColors.grey}
@@ -112,7 +112,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.lightGrey,
     backgroundColor: AppColors.white,
-    ...webInputStyle,
   },
   multiline: { minHeight: 120 },
   attach: {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-import { webInputStyle } from '@/core/theme/input-style';
+import { AppTextInput } from '@/core/widgets/text-input';
 
 import { ConversationMessage } from '../widgets/conversation-message';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
@@ -75,7 +75,7 @@ export function TicketDetailsScreen() {
           >
             <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} />
           </Pressable>
-          <TextInput
+          <AppTextInput
             accessibilityLabel="Reply"
             placeholder="Type your reply..."
             placeholderTextColor={AppColors.grey}
@@ -157,7 +157,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.veryLightGrey,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
-    ...webInputStyle,
   },
   send: {
     width: 42,
