@@ -7,7 +7,7 @@ import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-import { CentredAppBar } from '@/core/widgets/centred-app-bar';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
@@ -78,12 +78,7 @@ function AddMoneyContent() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-        <CentredAppBar
-          title="Add Balance"
-          onBack={() => navigation.back()}
-          backIcon="chevron-left"
-          backIconSize={28}
-        />
+        <ScreenAppBar title="Add Balance" onBack={() => navigation.back()} back="chevron" divider />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <DepositForm />

@@ -14,8 +14,8 @@ import { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { AppTextInput } from '@/core/widgets/text-input';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { RemoteAvatar } from '../widgets/remote-avatar';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { useProfileNotifier } from '../widgets/use-profile';
 
 const AVATAR_SIZE = 112;

@@ -6,9 +6,9 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { PriorityDropdown } from '../widgets/priority-dropdown';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { SUPPORT_ORANGE, tint, type Priority } from '../widgets/support-ticket-data';
 
 // Tickets cannot be sent to the service yet: the form keeps what is typed only while it is open.

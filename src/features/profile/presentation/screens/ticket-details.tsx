@@ -6,9 +6,9 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { ConversationMessage } from '../widgets/conversation-message';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { DEMO_CONVERSATION, SUPPORT_ORANGE, tint } from '../widgets/support-ticket-data';
 
 // Replies cannot be sent to the service yet: the buttons are shown as designed and do nothing.

@@ -8,7 +8,7 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { Routes } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
-import { CentredAppBar } from '@/core/widgets/centred-app-bar';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { withdrawalControllerProvider } from '../providers/withdrawal-controller';
@@ -80,12 +80,7 @@ export function SendMoneyScreen() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <CentredAppBar
-          title="Withdraw Money"
-          onBack={() => navigation.go(Routes.home)}
-          backIcon="arrow-left"
-          backIconSize={24}
-        />
+        <ScreenAppBar title="Withdraw Money" onBack={() => navigation.go(Routes.home)} divider />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <WithdrawalAmountCard control={control} />
           <SectionTitle title="Payout Method" />
