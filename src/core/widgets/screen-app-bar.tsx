@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/core/icons/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+/** The back button's mark: an arrow, or the chevron of the add money screen. */
 const BACK_ICONS = {
-  arrow: { name: 'arrow-left', size: 24 },
-  chevron: { name: 'chevron-left', size: 28 },
-} as const;
+  arrow: <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />,
+  chevron: <MaterialCommunityIcons name="chevron-left" size={28} color={AppColors.text} />,
+};
 
 type ScreenAppBarProps = {
   title: string;
   onBack: () => void;
-  /** The back button's mark: an arrow, or a chevron on the money screens that slide in. */
   back?: keyof typeof BACK_ICONS;
   /** A thin line under the bar, for screens whose content runs white up to it. */
   divider?: boolean;
@@ -36,7 +36,6 @@ export function ScreenAppBar({
   trailing,
   centred = true,
 }: ScreenAppBarProps) {
-  const icon = BACK_ICONS[back];
   return (
     <View style={[styles.bar, divider && styles.divider]}>
       <Pressable
@@ -46,7 +45,7 @@ export function ScreenAppBar({
         hitSlop={8}
         style={styles.side}
       >
-        <MaterialCommunityIcons name={icon.name} size={icon.size} color={AppColors.text} />
+        {BACK_ICONS[back]}
       </Pressable>
       <View style={[styles.title, centred ? styles.centred : styles.start]}>
         {titleView ?? (
