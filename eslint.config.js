@@ -11,6 +11,30 @@ module.exports = defineConfig([
   prettier,
   boundaries(__dirname),
   {
+    // Features show messages through the core message bar and take text through the core inputs,
+    // so every message keeps one look and one time on screen and every field one style.
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Snackbar', 'TextInput'],
+              message: 'Use MessageBar from @/core/widgets/message-bar or a core text field.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use FormTextField, TextBox or AppTextInput from @/core/widgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'e2e/.web-build*/*',
       'coverage/*',

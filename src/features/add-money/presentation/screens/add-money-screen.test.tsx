@@ -5,7 +5,7 @@ import { BadRequestException, ServerException } from '@/core/network/api-excepti
 import type { PickedImage } from '@/core/network/image-upload';
 
 import type { DepositRequest } from '../../data/repositories/deposit-repository';
-import { pickGalleryImage } from '../../data/services/gallery-picker';
+import { pickGalleryImage } from '@/core/services/gallery-picker';
 import {
   accountsJson,
   answer,
@@ -32,7 +32,7 @@ jest.mock('../../data/repositories/deposit-repository', () => ({
     }
   },
 }));
-jest.mock('../../data/services/gallery-picker', () => ({ pickGalleryImage: jest.fn() }));
+jest.mock('@/core/services/gallery-picker', () => ({ pickGalleryImage: jest.fn() }));
 const pickImage = jest.mocked(pickGalleryImage);
 
 beforeEach(() => {

@@ -7,12 +7,12 @@ import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-import { CentredAppBar } from '@/core/widgets/centred-app-bar';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
 import { depositFormProblem } from '../../domain/deposit-checks';
 import { DepositForm } from '../widgets/deposit-form';
-import { MESSAGE_MS, MoneySnackbar, type MoneyMessage } from '../widgets/money-snackbar';
 
 /** `/add-money`: record a payment already made into one of the service's accounts. */
 export function AddMoneyScreen() {
@@ -27,7 +27,7 @@ function AddMoneyContent() {
   const { navigation } = useAppContainer();
   const { form, controller } = useDepositScope();
   const submission = useStore(controller.store);
-  const [message, setMessage] = useState<MoneyMessage | null>(null);
+  const [message, setMessage] = useState<TonedMessage | null>(null);
   // Set at the tap itself, before any re-render, so a double tap sends one deposit; it stays set
   // after a success until the screen has closed.
   const busy = useRef(false);
@@ -78,12 +78,7 @@ function AddMoneyContent() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-        <CentredAppBar
-          title="Add Balance"
-          onBack={() => navigation.back()}
-          backIcon="chevron-left"
-          backIconSize={28}
-        />
+        <ScreenAppBar title="Add Balance" onBack={() => navigation.back()} back="chevron" divider />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <DepositForm />
@@ -113,7 +108,11 @@ function AddMoneyContent() {
           </Pressable>
         </View>
       </SafeAreaView>
-      <MoneySnackbar message={message} onDismiss={() => setMessage(null)} />
+      <MessageBar
+        text={message?.text ?? null}
+        tone={message?.kind}
+        onDismiss={() => setMessage(null)}
+      />
     </View>
   );
 }

@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { invalidateExchangeRate, useExchangeRate } from '@/core/providers/exchange-rate-provider';
 import { AppColors } from '@/core/theme/colors';
 import { parseDecimal } from '@/core/utils/parse-decimal';
+import { AppTextInput } from '@/core/widgets/text-input';
 
 import { useDepositScope } from '../providers/deposit-scope';
 import { takaEquivalentText } from '../../domain/taka-equivalent';
@@ -42,7 +35,7 @@ export function DepositAmountField() {
     <View>
       <View style={styles.box}>
         <Text style={styles.prefix}>MYR</Text>
-        <TextInput
+        <AppTextInput
           accessibilityLabel="Amount (MYR)"
           placeholder="0.00"
           placeholderTextColor={AppColors.grey}
@@ -104,7 +97,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.text,
     paddingVertical: 14,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   },
   equivalent: { fontSize: 14, fontWeight: '700', color: AppColors.green },
   rateLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 24 },

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { AppTextInput } from '@/core/widgets/text-input';
 
 import { useDepositScope } from '../providers/deposit-scope';
 
@@ -10,7 +11,7 @@ export function DepositTextField() {
   const { form } = useDepositScope();
   const [text, setText] = useState('');
   return (
-    <TextInput
+    <AppTextInput
       accessibilityLabel="Transaction ID"
       placeholder="Enter reference number"
       placeholderTextColor={AppColors.grey}
@@ -37,6 +38,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 16,
     color: AppColors.text,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   },
 });

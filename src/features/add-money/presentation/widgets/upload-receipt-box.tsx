@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import { pickGalleryImage } from '../../data/services/gallery-picker';
+import { pickGalleryImage } from '@/core/services/gallery-picker';
 import type { DepositFormState } from '../../domain/deposit-form-state';
 import { useDepositScope } from '../providers/deposit-scope';
 import { DashedBorderPainter } from './dashed-border-painter';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { MessageBar } from '@/core/widgets/message-bar';
 
 import { AuthTabButton } from '../widgets/auth-field-widgets';
 import { FadeInView } from '../widgets/fade-in-view';
@@ -13,7 +13,6 @@ import { LoginView } from '../widgets/login-view';
 import { SignUpView } from '../widgets/signup-view';
 
 const FORM_SWITCH_MS = 300;
-const MESSAGE_MS = 4000;
 
 /** `/login`: log in, or create an account and be logged in at once. */
 export function LoginScreen() {
@@ -43,18 +42,12 @@ export function LoginScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      <Snackbar
-        // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
-        // text swapped into a visible bar would vanish with the old one's time.
-        key={message ?? ''}
-        visible={message !== null}
+      <MessageBar
+        text={message}
         onDismiss={() => setMessage(null)}
-        duration={MESSAGE_MS}
-        style={styles.error}
+        tone="failure"
         testID="error-message"
-      >
-        {message ?? ''}
-      </Snackbar>
+      />
     </View>
   );
 }
@@ -83,5 +76,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
     color: AppColors.grey,
   },
-  error: { backgroundColor: AppColors.red },
 });

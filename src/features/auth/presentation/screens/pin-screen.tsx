@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
@@ -11,11 +10,11 @@ import { errorText, UnauthorizedException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
+import { MessageBar } from '@/core/widgets/message-bar';
 
 import { AuthPinField } from '../widgets/auth-pin-field';
 import { AuthSubmitButton } from '../widgets/auth-submit-button';
 
-const MESSAGE_MS = 4000;
 const LOGIN_REASON = 'Authenticate to login to Quillmoor';
 
 type PinValues = { pin: string };
@@ -183,20 +182,14 @@ export function PinScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      <Snackbar
-        // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
-        // text swapped into a visible bar would vanish with the old one's time.
-        key={message ?? ''}
-        visible={message !== null}
+      <MessageBar
+        text={message}
         onDismiss={sessionEnded ? leaveForLogin : () => setMessage(null)}
-        duration={MESSAGE_MS}
-        style={styles.error}
-        wrapperStyle={styles.floating}
+        tone="failure"
+        floating
         action={sessionEnded ? { label: 'Log in', onPress: leaveForLogin } : undefined}
         testID="error-message"
-      >
-        {message ?? ''}
-      </Snackbar>
+      />
     </View>
   );
 }
@@ -251,6 +244,4 @@ const styles = StyleSheet.create({
     paddingTop: 32,
   },
   footerText: { marginLeft: 6, fontSize: 12, color: AppColors.slateGrey },
-  error: { backgroundColor: AppColors.red },
-  floating: { paddingHorizontal: 8, paddingBottom: 16 },
 });

@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { BANK_LOGOS } from '@/core/icons/bank-logos';
 import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import type { AccountLogoName } from '../../domain/entities/payment-account';
-
-const LOGO_IMAGES: Record<AccountLogoName, ImageSourcePropType> = {
-  bank: require('../../../../../assets/banking/bank.png'),
-  bkash: require('../../../../../assets/banking/bkash.png'),
-  nagad: require('../../../../../assets/banking/nagad.png'),
-  rocket: require('../../../../../assets/banking/rocket.png'),
-  upay: require('../../../../../assets/banking/upay.png'),
-};
 
 /**
  * An account's logo in a rounded tile. If the image cannot be loaded a generic bank building
@@ -27,7 +20,7 @@ export function AccountLogo({ logo, size = 48 }: { logo: AccountLogoName; size?:
         <Ionicons name="business" size={size * 0.55} color={AppColors.darkBlue} />
       ) : (
         <Image
-          source={LOGO_IMAGES[logo]}
+          source={BANK_LOGOS[logo]}
           style={{ width: size * 0.8, height: size * 0.8, borderRadius: size / 5 }}
           resizeMode="contain"
           onError={() => setFailed(true)}

@@ -8,6 +8,7 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { profileRepositoryProvider } from '../providers/profile-provider';
 import {
@@ -18,7 +19,6 @@ import {
 } from '../../domain/change-pin-rules';
 import { MessageBox } from '../widgets/message-box';
 import { PinField } from '../widgets/pin-field';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
 
 const CLOSE_AFTER_SUCCESS_MS = 3000;
 

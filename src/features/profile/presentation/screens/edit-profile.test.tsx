@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 
-import { pickGalleryImage } from '../widgets/pick-gallery-image';
+import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { EditProfileScreen } from './edit-profile';
 import {
   aProfile,
@@ -16,7 +16,7 @@ let mockContainer: ProfileContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
   useAppContainer: () => mockContainer,
 }));
-jest.mock('../widgets/pick-gallery-image', () => ({ pickGalleryImage: jest.fn() }));
+jest.mock('@/core/services/gallery-picker', () => ({ pickGalleryImage: jest.fn() }));
 const pick = jest.mocked(pickGalleryImage);
 
 const picked = { uri: 'file:///gallery/new.png' };
@@ -183,7 +183,7 @@ describe('EditProfileScreen, the photo', () => {
   });
 
   it('changes nothing and sends nothing when the picker is cancelled', async () => {
-    pick.mockResolvedValue(null);
+    pick.mockResolvedValue(undefined);
     await open();
     await pickPhoto();
     expect(mockContainer.fake.source.uploadImage).not.toHaveBeenCalled();
@@ -191,7 +191,7 @@ describe('EditProfileScreen, the photo', () => {
   });
 
   it('does nothing when the picker answers after the screen was left', async () => {
-    const answer = deferred<typeof picked | null>();
+    const answer = deferred<typeof picked | undefined>();
     pick.mockReturnValue(answer.promise);
     await open();
     await pickPhoto();

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
@@ -17,13 +8,14 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { MessageBar } from '@/core/widgets/message-bar';
 
 import { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
-import { pickGalleryImage } from '../widgets/pick-gallery-image';
+import { pickGalleryImage } from '@/core/services/gallery-picker';
+import { AppTextInput } from '@/core/widgets/text-input';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { RemoteAvatar } from '../widgets/remote-avatar';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
-import { TimedSnackbar } from '../widgets/timed-snackbar';
 import { useProfileNotifier } from '../widgets/use-profile';
 
 const AVATAR_SIZE = 112;
@@ -116,7 +108,7 @@ export function EditProfileScreen() {
         <Text style={styles.label}>Full Name</Text>
         <View style={styles.field}>
           <MaterialIcons name="person-outline" size={20} color={AppColors.grey} />
-          <TextInput
+          <AppTextInput
             accessibilityLabel="Full Name"
             value={name}
             onChangeText={setName}
@@ -142,7 +134,7 @@ export function EditProfileScreen() {
           )}
         </Pressable>
       </View>
-      <TimedSnackbar text={message} onDismiss={() => setMessage(null)} />
+      <MessageBar text={message} onDismiss={() => setMessage(null)} raised testID="snack-message" />
     </SafeAreaView>
   );
 }
@@ -194,7 +186,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: AppColors.text,
     paddingVertical: 14,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   },
   bottomBar: {
     position: 'absolute',

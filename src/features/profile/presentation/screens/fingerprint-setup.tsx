@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -19,10 +18,9 @@ import { ApiException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
+import { MessageBar } from '@/core/widgets/message-bar';
 
 import { biometricSetupProvider } from '../providers/biometric-setup-provider';
-
-const MESSAGE_MS = 4000;
 
 /** An `ApiException` shows its message; any other failure as it renders as text. */
 function failureText(error: unknown): string {
@@ -153,17 +151,7 @@ export function FingerprintSetupScreen() {
           </Text>
         </ScrollView>
       </SafeAreaView>
-      <Snackbar
-        // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
-        // text swapped into a visible bar would vanish with the old one's time.
-        key={message ?? ''}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        duration={MESSAGE_MS}
-        testID="error-message"
-      >
-        {message ?? ''}
-      </Snackbar>
+      <MessageBar text={message} onDismiss={() => setMessage(null)} testID="error-message" />
     </View>
   );
 }

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-
-import { ScreenAppBar } from '../widgets/screen-app-bar';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 const REQUIREMENTS = [
   'Full name and date of birth must be clearly visible',

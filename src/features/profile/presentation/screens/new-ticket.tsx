@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { AppTextInput } from '@/core/widgets/text-input';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { PriorityDropdown } from '../widgets/priority-dropdown';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { SUPPORT_ORANGE, tint, type Priority } from '../../domain/support-ticket-data';
 
 // Tickets cannot be sent to the service yet: the form keeps what is typed only while it is open.
@@ -32,7 +33,7 @@ export function NewTicketScreen() {
           </Text>
         </View>
         <Text style={styles.label}>Subject</Text>
-        <TextInput
+        <AppTextInput
           accessibilityLabel="Subject"
           placeholder="Brief summary of your issue"
           placeholderTextColor={AppColors.grey}
@@ -41,7 +42,7 @@ export function NewTicketScreen() {
           style={styles.input}
         />
         <Text style={styles.label}>Description</Text>
-        <TextInput
+        <AppTextInput
           accessibilityLabel="Description"
           placeholder="Describe your issue in detail..."
           placeholderTextColor={AppColors.grey}
@@ -82,11 +83,6 @@ export function NewTicketScreen() {
   );
 }
 
-const webNoOutline = Platform.select({
-  web: { outlineStyle: 'solid' as const, outlineWidth: 0 },
-  default: {},
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 20, paddingBottom: 32 },
@@ -116,7 +112,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.lightGrey,
     backgroundColor: AppColors.white,
-    ...webNoOutline,
   },
   multiline: { minHeight: 120 },
   attach: {

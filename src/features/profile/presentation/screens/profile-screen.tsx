@@ -10,6 +10,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { RefreshableScrollView } from '@/core/widgets/web-refresh';
+import { MessageBar } from '@/core/widgets/message-bar';
 
 import type { UserProfileModel } from '../../data/models/user-profile-model';
 import { profileMessageProvider } from '../providers/profile-message-provider';
@@ -18,7 +19,6 @@ import { isKycVerified } from '../../domain/kyc-verified';
 import { LogoutDialog } from '../widgets/logout-dialog';
 import { ProfileUserInfo } from '../widgets/profile-user-info';
 import { ProfileWalletCard } from '../widgets/profile-wallet-card';
-import { TimedSnackbar } from '../widgets/timed-snackbar';
 import { useProfileState } from '../widgets/use-profile';
 
 /** The profile tab: who the user is, their wallet, the account settings and the way out. */
@@ -48,10 +48,12 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       {body}
-      <TimedSnackbar
+      <MessageBar
         key={message?.id}
         text={message?.text ?? null}
         onDismiss={() => message && messages.getState().dismiss(message.id)}
+        raised
+        testID="snack-message"
       />
     </SafeAreaView>
   );

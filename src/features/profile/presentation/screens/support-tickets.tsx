@@ -6,8 +6,8 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
-import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { DEMO_TICKETS, SUPPORT_ORANGE, TICKET_FILTERS } from '../../domain/support-ticket-data';
 import { TicketCard } from '../widgets/ticket-card';
 

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { AppTextInput } from '@/core/widgets/text-input';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { ConversationMessage } from '../widgets/conversation-message';
-import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { DEMO_CONVERSATION, SUPPORT_ORANGE, tint } from '../../domain/support-ticket-data';
 
 // Replies cannot be sent to the service yet: the buttons are shown as designed and do nothing.
@@ -74,7 +75,7 @@ export function TicketDetailsScreen() {
           >
             <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} />
           </Pressable>
-          <TextInput
+          <AppTextInput
             accessibilityLabel="Reply"
             placeholder="Type your reply..."
             placeholderTextColor={AppColors.grey}
@@ -156,7 +157,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.veryLightGrey,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
-    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 }, default: {} }),
   },
   send: {
     width: 42,

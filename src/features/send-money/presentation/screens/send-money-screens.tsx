@@ -8,12 +8,8 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { Routes } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
-import { CentredAppBar } from '@/core/widgets/centred-app-bar';
-import {
-  MESSAGE_MS,
-  MoneySnackbar,
-  type MoneyMessage,
-} from '@/features/add-money/presentation/widgets/money-snackbar';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { withdrawalControllerProvider } from '../providers/withdrawal-controller';
 import { PayoutMethodGrid } from '../widgets/payout-method-grid';
@@ -38,7 +34,7 @@ export function SendMoneyScreen() {
   const submission = useStore(controller.store);
   const [method, setMethod] = useState<PayoutMethod>(payoutMethods[0]);
   const [transferType, setTransferType] = useState<TransferType>('Send Money');
-  const [message, setMessage] = useState<MoneyMessage | null>(null);
+  const [message, setMessage] = useState<TonedMessage | null>(null);
   const { control, handleSubmit } = useForm<WithdrawalFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -88,12 +84,7 @@ export function SendMoneyScreen() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <CentredAppBar
-          title="Withdraw Money"
-          onBack={() => navigation.go(Routes.home)}
-          backIcon="arrow-left"
-          backIconSize={24}
-        />
+        <ScreenAppBar title="Withdraw Money" onBack={() => navigation.go(Routes.home)} divider />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <WithdrawalAmountCard control={control} />
           <SectionTitle title="Payout Method" />
@@ -115,7 +106,11 @@ export function SendMoneyScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      <MoneySnackbar message={message} onDismiss={() => setMessage(null)} />
+      <MessageBar
+        text={message?.text ?? null}
+        tone={message?.kind}
+        onDismiss={() => setMessage(null)}
+      />
     </View>
   );
 }

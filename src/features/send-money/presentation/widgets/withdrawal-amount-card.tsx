@@ -1,9 +1,10 @@
 import { type Control, useController } from 'react-hook-form';
-import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
+import { AppTextInput } from '@/core/widgets/text-input';
 
 import { amountCheck, type WithdrawalFormValues } from '../../domain/withdrawal-form-values';
 
@@ -25,7 +26,7 @@ export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalF
       <Text style={styles.label}>Enter Withdraw Amount (BDT)</Text>
       <View style={styles.amountRow}>
         <Text style={styles.sign}>৳</Text>
-        <TextInput
+        <AppTextInput
           accessibilityLabel="Withdraw amount (BDT)"
           accessibilityHint={message}
           placeholder="0.00"
@@ -77,10 +78,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: AppColors.text,
     textAlign: 'center',
-    ...Platform.select({
-      web: { outlineStyle: 'solid', outlineWidth: 0, width: 200 },
-      default: {},
-    }),
+    ...Platform.select({ web: { width: 200 }, default: {} }),
   },
   message: { color: AppColors.red, fontSize: 12, marginTop: 4 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },

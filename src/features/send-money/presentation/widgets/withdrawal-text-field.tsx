@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import { type Control, useController } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Control } from 'react-hook-form';
 
-import { MaterialCommunityIcons } from '@/core/icons/icons';
+import type { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { FormTextField } from '@/core/widgets/form-text-field';
 
 import type { TextCheck, WithdrawalFormValues } from '../../domain/withdrawal-form-values';
 
@@ -37,52 +38,27 @@ export function WithdrawalTextField({
   check,
   trailing,
 }: WithdrawalTextFieldProps) {
-  const {
-    field: { value, onChange, onBlur, ref },
-    fieldState,
-  } = useController({
-    control,
-    name,
-    rules: check ? { validate: (text: string) => check(text) } : undefined,
-  });
-  const message = fieldState.error?.message;
   return (
-    <View style={styles.wrapper}>
+    <View>
       <Text style={styles.caption}>{caption}</Text>
-      <View style={[styles.box, message ? styles.invalid : null]}>
-        {icon ? (
-          <MaterialCommunityIcons
-            name={icon}
-            size={20}
-            color={AppColors.grey}
-            style={styles.icon}
-          />
-        ) : null}
-        <TextInput
-          accessibilityLabel={label}
-          accessibilityHint={message}
-          placeholder={hint}
-          placeholderTextColor={AppColors.grey}
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          ref={ref}
-          keyboardType={numeric ? 'number-pad' : 'default'}
-          secureTextEntry={hidden}
-          maxLength={maxLength}
-          autoCorrect={false}
-          autoCapitalize={numeric || hidden ? 'none' : 'words'}
-          style={styles.input}
-        />
-        {trailing}
-      </View>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <FormTextField
+        control={control}
+        name={name}
+        validate={check}
+        accessibilityLabel={label}
+        placeholder={hint}
+        icon={icon}
+        trailing={trailing}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        secureTextEntry={hidden}
+        maxLength={maxLength}
+        autoCapitalize={numeric || hidden ? 'none' : 'words'}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginBottom: 14 },
   caption: {
     fontSize: 11,
     fontWeight: '700',
@@ -90,24 +66,4 @@ const styles = StyleSheet.create({
     color: AppColors.slateGrey,
     marginBottom: 6,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderWidth: 1.5,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 12,
-    backgroundColor: AppColors.veryLightGrey,
-    paddingHorizontal: 12,
-  },
-  invalid: { borderColor: AppColors.red },
-  icon: { marginRight: 8 },
-  input: {
-    flex: 1,
-    fontSize: 15,
-    color: AppColors.text,
-    paddingVertical: 12,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
-  },
-  message: { color: AppColors.red, fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

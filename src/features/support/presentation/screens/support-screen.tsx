@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
+import { MessageBar } from '@/core/widgets/message-bar';
 
 import type { SocialLinkModel } from '../../data/models/social-link-model';
 import { launchUrl } from '../launch/launch-url';
 import { refreshSocialLinks, useSocialLinks } from '../providers/social-links-provider';
 import { SocialLinkCard } from '../widgets/social-link-card';
 import { SUPPORT_BLUE, SupportHeaderPanel, SupportTopBar } from '../widgets/support-header';
-
-const MESSAGE_MS = 4000;
 
 /** The "Support Center": the service's support channels, each opened in the app that handles it. */
 export function SupportScreen() {
@@ -82,17 +80,7 @@ export function SupportScreen() {
       <SafeAreaView style={styles.body} edges={['bottom']}>
         {body}
       </SafeAreaView>
-      <Snackbar
-        // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
-        // text swapped into a visible bar would vanish with the old one's time.
-        key={message ?? ''}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        duration={MESSAGE_MS}
-        testID="support-message"
-      >
-        {message ?? ''}
-      </Snackbar>
+      <MessageBar text={message} onDismiss={() => setMessage(null)} testID="support-message" />
     </View>
   );
 }

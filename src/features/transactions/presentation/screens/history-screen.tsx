@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { errorText } from '@/core/network/api-exception';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { AppTextInput } from '@/core/widgets/text-input';
 
 import type { TransactionModel } from '../../data/models/transaction-model';
 import { useTransactionsState } from '../providers/transaction-provider';
@@ -50,7 +50,7 @@ export function TransactionHistoryScreen() {
       </View>
       <View style={styles.searchBar}>
         <Ionicons name="search" size={18} color={AppColors.grey} />
-        <TextInput
+        <AppTextInput
           style={styles.searchInput}
           value={search}
           onChangeText={setSearch}

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { MESSAGE_MS, TimedSnackbar } from './timed-snackbar';
+import { MESSAGE_MS, MessageBar } from './message-bar';
 
-describe('TimedSnackbar', () => {
+describe('MessageBar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -11,7 +11,7 @@ describe('TimedSnackbar', () => {
     const onDismiss = jest.fn();
     const bar = (text: string) => (
       <PaperProvider>
-        <TimedSnackbar text={text} onDismiss={onDismiss} />
+        <MessageBar text={text} onDismiss={onDismiss} />
       </PaperProvider>
     );
     const { rerender } = render(bar('No Internet Connection'));

@@ -1,0 +1,59 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { useForm } from 'react-hook-form';
+import { Pressable, Text } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import { FormTextField } from './form-text-field';
+
+type Values = { name: string };
+
+function NameForm({ onValid }: { onValid: (values: Values) => void }) {
+  const { control, handleSubmit } = useForm<Values>({ defaultValues: { name: '' } });
+  return (
+    <>
+      <FormTextField
+        control={control}
+        name="name"
+        validate={(text) => (text === '' ? 'Name required' : undefined)}
+        accessibilityLabel="Name"
+        placeholder="Full name"
+        outlineTestID="name-outline"
+      />
+      <Pressable accessibilityRole="button" onPress={handleSubmit(onValid)}>
+        <Text>Save</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const outline = () => screen.getByTestId('name-outline');
+
+describe('FormTextField', () => {
+  it('shows the form’s message under a field that fails at submit, and outlines it red', async () => {
+    const onValid = jest.fn();
+    const user = userEvent.setup();
+    render(<NameForm onValid={onValid} />);
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('Name required')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name')).toHaveProp('accessibilityHint', 'Name required');
+    expect(outline()).toHaveStyle({ borderColor: AppColors.red });
+    expect(onValid).not.toHaveBeenCalled();
+  });
+
+  it('hands the typed text to the form, outlining the field blue only while it has focus', async () => {
+    const onValid = jest.fn();
+    const user = userEvent.setup();
+    render(<NameForm onValid={onValid} />);
+    expect(outline()).toHaveStyle({ borderColor: AppColors.lightGrey });
+
+    await user.type(screen.getByLabelText('Name'), 'Rahim', { skipBlur: true });
+    expect(outline()).toHaveStyle({ borderColor: AppColors.blue });
+    await act(async () => screen.getByLabelText('Name').props.onBlur?.({}));
+    expect(outline()).toHaveStyle({ borderColor: AppColors.lightGrey });
+
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onValid.mock.calls).toEqual([[{ name: 'Rahim' }, expect.anything()]]);
+  });
+});

@@ -1,0 +1,61 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/colors';
+
+/** Every message bar of the app stays this long. */
+export const MESSAGE_MS = 4000;
+
+/** `success` and `failure` colour the bar green or red; `plain` keeps the theme's dark bar. */
+export type MessageTone = 'plain' | 'success' | 'failure';
+
+/** A message whose colour says whether the request went through. */
+export type TonedMessage = { text: string; kind: Exclude<MessageTone, 'plain'> };
+
+type SnackbarProps = ComponentProps<typeof Snackbar>;
+
+/** The message at the foot of a screen, shown for `MESSAGE_MS` unless dismissed sooner. */
+export function MessageBar({
+  text,
+  onDismiss,
+  tone = 'plain',
+  action,
+  floating = false,
+  raised = false,
+  testID,
+}: {
+  text: string | null;
+  onDismiss: () => void;
+  tone?: MessageTone;
+  action?: SnackbarProps['action'];
+  /** Keeps the bar off the screen's edges (a screen without a bottom bar of its own). */
+  floating?: boolean;
+  /** Lifts the bar clear of a bottom navigation. */
+  raised?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Snackbar
+      // A new message gets a bar of its own: the bar's timer runs from when it was shown, so a
+      // text swapped into a visible bar would vanish with the old one's time.
+      key={`${tone}:${text ?? ''}`}
+      visible={text !== null}
+      onDismiss={onDismiss}
+      duration={MESSAGE_MS}
+      style={[tone !== 'plain' && styles[tone], raised && styles.raised]}
+      wrapperStyle={floating ? styles.floating : undefined}
+      action={action}
+      testID={testID}
+    >
+      {text ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { backgroundColor: AppColors.green },
+  failure: { backgroundColor: AppColors.red },
+  raised: { marginBottom: 16 },
+  floating: { paddingHorizontal: 8, paddingBottom: 16 },
+});

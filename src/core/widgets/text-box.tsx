@@ -1,0 +1,102 @@
+import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/core/icons/icons';
+import { AppColors } from '@/core/theme/colors';
+
+import { AppTextInput } from './text-input';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type TextBoxProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  /** Leading icon. */
+  icon?: IconName;
+  /** A view at the end of the box, such as the show/hide button of a PIN. */
+  trailing?: ReactNode;
+  /** The validation message shown under the box, which also turns its outline red. */
+  message?: string;
+  /** A grey remark under the box (and under its message). */
+  note?: string;
+  /** `tinted` on a white card, `white` on a tinted screen. */
+  surface?: 'tinted' | 'white';
+  /** Spaces the characters apart, as masked PIN dots read better. */
+  spaced?: boolean;
+  /** Identifies the outlined box for tests that look at its colour. */
+  outlineTestID?: string;
+};
+
+/**
+ * One text field of the app: a rounded box with an optional leading icon, the input and an
+ * optional trailing view, and the validation message under it. The outline is light grey, blue
+ * while the field has focus and red while it shows a message.
+ */
+export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
+  {
+    icon,
+    trailing,
+    message,
+    note,
+    surface = 'tinted',
+    spaced = false,
+    outlineTestID,
+    onFocus,
+    onBlur,
+    ...input
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const outline = message ? AppColors.red : focused ? AppColors.blue : AppColors.lightGrey;
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.box, styles[surface], { borderColor: outline }]} testID={outlineTestID}>
+        {icon ? (
+          <MaterialCommunityIcons
+            name={icon}
+            size={20}
+            color={AppColors.grey}
+            style={styles.icon}
+          />
+        ) : null}
+        <AppTextInput
+          ref={ref}
+          accessibilityHint={message}
+          placeholderTextColor={AppColors.grey}
+          autoCorrect={false}
+          {...input}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.input, spaced && styles.spaced]}
+        />
+        {trailing}
+      </View>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 54,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+  },
+  tinted: { backgroundColor: AppColors.veryLightGrey },
+  white: { backgroundColor: AppColors.white },
+  icon: { marginRight: 10 },
+  input: { flex: 1, fontSize: 16, color: AppColors.text, paddingVertical: 14 },
+  spaced: { letterSpacing: 2 },
+  message: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 4 },
+  note: { color: AppColors.slateGrey, fontSize: 12, marginTop: 6, marginLeft: 4 },
+});
