@@ -13,8 +13,9 @@ import {
   failure,
   pending,
   rateJson,
-  renderScreen,
-} from './add-money-test-kit';
+} from '@/test/money-fakes';
+import { renderWithProviders } from '@/test/render';
+
 import { AddMoneyScreen } from './add-money-screen';
 
 const mockSubmitted: DepositRequest[] = [];
@@ -49,7 +50,7 @@ function open(
   answers = { '/exchange-rate': answer(rateJson), '/payment-accounts': answer(accountsJson) },
 ) {
   const kit = createScreenContainer(answers);
-  return { kit, rendered: renderScreen(kit, <AddMoneyScreen />) };
+  return { kit, rendered: renderWithProviders(<AddMoneyScreen />, kit.container) };
 }
 
 async function typeAmount(text: string) {
