@@ -2,7 +2,7 @@ import { asyncData } from '@/core/state/async-value';
 import type { UserJson } from '@/features/auth/data/models/user-model';
 
 import { FakeService } from './fake-service';
-import { aUser } from './users';
+import { aUserModel } from './users';
 import { createTestContainer, type RecordedNavigation, type TestContainer } from './test-container';
 
 export const aSignedInUser = { id: 'u-1', fullName: 'Rahim Uddin', phone: '0123456789' };
@@ -23,7 +23,7 @@ export function createMoneyTestContainer(
   user: Partial<UserJson> | null = aSignedInUser,
 ): MoneyTestContainer {
   const service = new FakeService();
-  const signedIn = (next: Partial<UserJson> | null) => asyncData(next ? aUser(next) : null);
+  const signedIn = (next: Partial<UserJson> | null) => asyncData(next ? aUserModel(next) : null);
   const container = createTestContainer({
     apiClient: service.apiClient,
     session: { state: signedIn(user) },
@@ -57,7 +57,7 @@ export function createScreenContainer(answers: Record<string, Answer> = {}) {
   const get = jest.fn((path: string) => (answers[path] ?? pending)());
   const container = createTestContainer({
     apiClient: { get },
-    session: { state: asyncData(aUser({ phone: '0123' })) },
+    session: { state: asyncData(aUserModel({ phone: '0123' })) },
     moneyMoved: jest.fn(async () => undefined),
   });
   return {

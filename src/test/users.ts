@@ -1,7 +1,7 @@
 import { UserModel, type UserJson } from '@/features/auth/data/models/user-model';
 
 /** The signed-in user of most tests; any field can be changed. */
-export function aUser(fields: Partial<UserJson> = {}): UserModel {
+export function aUserModel(fields: Partial<UserJson> = {}): UserModel {
   return new UserModel({
     id: 'u-1',
     fullName: 'Rahim Uddin',
