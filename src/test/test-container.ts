@@ -30,9 +30,14 @@ export type TestContainerOverrides = {
 type Method = (...args: never[]) => unknown;
 type Recorded<F> = F extends Method ? F & jest.MockInstance<ReturnType<F>, Parameters<F>> : F;
 
-/** The navigation a test container hands the screens: it records every move and makes none. */
+/**
+ * The navigation a test container hands the screens: it records every move and makes none;
+ * `takeExtra` works as in the app and a test may answer it itself.
+ */
 export type RecordedNavigation = NavigationService & {
-  readonly [K in 'go' | 'push' | 'pushReplacement' | 'back']: Recorded<NavigationService[K]>;
+  readonly [K in 'go' | 'push' | 'pushReplacement' | 'back' | 'takeExtra']: Recorded<
+    NavigationService[K]
+  >;
 };
 
 export type TestContainer = AppContainer & {
@@ -65,6 +70,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): Tes
   for (const move of ['go', 'push', 'pushReplacement', 'back'] as const) {
     jest.spyOn(navigation, move).mockImplementation(() => undefined);
   }
+  jest.spyOn(navigation, 'takeExtra');
 
   const provided = new Map(overrides.provided?.map(({ provider, value }) => [provider, value]));
   const build = container.read.bind(container);

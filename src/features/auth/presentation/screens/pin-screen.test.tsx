@@ -10,10 +10,13 @@ import { BiometricException } from '@/core/services/biometric-crypto-service';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
 import { PinScreen } from './pin-screen';
-import { aUser, createFakeNavigation, renderWithProviders, type FakeUser } from './test-utils';
+import { type UserModel } from '@/features/auth/data/models/user-model';
+import { createFakeNavigation } from '@/test/fake-navigation';
+import { aUser } from '@/test/fake-session';
+import { renderWithProviders } from '@/test/render';
 
 type FakeSession = {
-  state: AsyncValue<FakeUser | null>;
+  state: AsyncValue<UserModel | null>;
   verifyPin: jest.Mock<Promise<void>, [string]>;
   biometricLogin: jest.Mock<Promise<void>, [Record<string, string>, string]>;
   logout: jest.Mock<Promise<void>, []>;

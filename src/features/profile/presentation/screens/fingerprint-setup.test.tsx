@@ -2,10 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
-import {
-  createFakeNavigation,
-  renderWithProviders,
-} from '@/features/auth/presentation/screens/test-utils';
+import { createFakeNavigation } from '@/test/fake-navigation';
+import { renderWithProviders } from '@/test/render';
 
 import { FingerprintSetupScreen } from './fingerprint-setup';
 
