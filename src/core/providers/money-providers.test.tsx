@@ -9,10 +9,10 @@ import {
   invalidateTransactions,
   useTransactionsState,
 } from '@/features/transactions/presentation/providers/transaction-provider';
-
-import { invalidateExchangeRate, useExchangeRateState } from './exchange-rate-provider';
 import { createMoneyTestContainer } from '@/test/money-fakes';
 import { TestProviders, settleQueries } from '@/test/render';
+
+import { invalidateExchangeRate, useExchangeRateState } from './exchange-rate-provider';
 import {
   invalidateWalletBalance,
   readWalletBalance,

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 
 import { BadRequestException, ServerException } from '@/core/network/api-exception';
 import type { PickedImage } from '@/core/network/image-upload';
+import { renderWithProviders } from '@/test/render';
 
 import type { DepositRequest } from '../../data/repositories/deposit-repository';
 import { pickGalleryImage } from '../../data/services/gallery-picker';
@@ -14,7 +15,6 @@ import {
   pending,
   rateJson,
 } from '@/test/money-fakes';
-import { renderWithProviders } from '@/test/render';
 
 import { AddMoneyScreen } from './add-money-screen';
 

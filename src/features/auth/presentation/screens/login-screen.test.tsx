@@ -6,11 +6,11 @@ import {
   VerificationPendingException,
 } from '@/core/network/api-exception';
 import { AppColors } from '@/core/theme/colors';
-
-import { LoginScreen } from './login-screen';
 import { aUser, createFakeSession } from '@/test/fake-session';
 import { renderWithProviders, settleAnimations } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
+
+import { LoginScreen } from './login-screen';
 
 let mockContainer: TestContainer;
 jest.mock('@/core/providers/app-container-context', () => ({

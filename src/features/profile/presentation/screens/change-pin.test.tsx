@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
-
-import { ChangePinScreen } from './change-pin';
 import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
 import { renderWithProviders } from '@/test/render';
+
+import { ChangePinScreen } from './change-pin';
 
 let mockContainer: ProfileContainer;
 jest.mock('@/core/providers/app-container-context', () => ({

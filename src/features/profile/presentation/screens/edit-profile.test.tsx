@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException, ServerException } from '@/core/network/api-exception';
+import { renderWithProviders } from '@/test/render';
 
 import { pickGalleryImage } from '../widgets/pick-gallery-image';
 import { EditProfileScreen } from './edit-profile';
@@ -10,7 +11,6 @@ import {
   deferred,
   type ProfileContainer,
 } from '@/test/profile-fakes';
-import { renderWithProviders } from '@/test/render';
 
 let mockContainer: ProfileContainer;
 jest.mock('@/core/providers/app-container-context', () => ({

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
+import { renderWithProviders } from '@/test/render';
 
 import { KycVerificationScreen } from './kyc-verification';
 import { NewTicketScreen } from './new-ticket';
-import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
-import { renderWithProviders } from '@/test/render';
 import { SupportTicketsScreen } from './support-tickets';
 import { TicketDetailsScreen } from './ticket-details';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { NetworkException } from '@/core/network/api-exception';
+import { aProfile, createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
+import { renderWithProviders } from '@/test/render';
 
 import { UserWalletModel } from '../../data/models/user-profile-model';
 import { ProfileScreen } from './profile-screen';
-import { aProfile, createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
-import { renderWithProviders } from '@/test/render';
 
 let mockContainer: ProfileContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
