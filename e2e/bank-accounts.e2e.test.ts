@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { logInToHome } from './support/in-app';
 import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn } from './support/log-in';
 
 const journey = setUpJourney();
 
@@ -21,7 +21,7 @@ describe('bank accounts', () => {
   it('keeps the highlighted tab and the page shown together through a refresh', async () => {
     journey.secrets.add(DEMO_PIN);
     const page = await journey.open('/login');
-    await logInToHome(page);
+    await logIn(journey, page);
     await page.getByRole('button', { name: 'Payment accounts' }).click();
     await page.waitForURL('**/bank-accounts');
     await page.getByText('ROUTING NO').first().waitFor();

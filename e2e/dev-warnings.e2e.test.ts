@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { setUpDevJourney } from './support/dev-build';
 import { goInside } from './support/in-app';
-import { DEMO_PHONE, DEMO_PIN, pageErrors } from './support/journey';
+import { DEMO_PIN, pageErrors } from './support/journey';
+import { logIn } from './support/log-in';
 
 const journey = setUpDevJourney();
 
@@ -30,10 +31,7 @@ describe('the development build', () => {
     // The splash screen with its lock mark, then the login form.
     await page.getByText('SECURE & ENCRYPTED').waitFor();
     await page.waitForURL('**/login', { timeout: 15_000 });
-    await page.getByLabel('Phone number').fill(DEMO_PHONE);
-    await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL('**/home');
+    await logIn(journey, page);
     await page.getByText('12,500.00').filter({ visible: true }).first().waitFor();
 
     await openTab(page, 'Send', '/send-money');

@@ -5,14 +5,13 @@ import {
   COMMON_KINDS,
   FAULT_CASES,
   faultCase,
-  logIn,
   setUpFaultJourney,
   shows,
   signedIn,
-  submitLogin,
   type Endpoint,
   type FaultKind,
 } from './support/faults';
+import { logIn, submitLogin } from './support/log-in';
 import { addFingerprintReader, goInside, lockedAgain } from './support/in-app';
 import { DEMO_PIN, pageErrors } from './support/journey';
 

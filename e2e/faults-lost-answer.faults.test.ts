@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import {
-  admin,
   setUpFaultJourney,
   SHORT_TIMEOUT_MS,
   shows,
   signedIn,
   type Endpoint,
 } from './support/faults';
+import { admin } from './support/admin';
 import { DEMO_PIN, pageErrors } from './support/journey';
 
 const journey = setUpFaultJourney();
@@ -27,7 +27,7 @@ async function statusesOnce(endpoint: Endpoint, count: number): Promise<number[]
   const deadline = Date.now() + HOLD_MS + 5_000;
   for (;;) {
     const log = (
-      (await admin(journey, `/admin/request-log?${query}`, 'GET')) as { data: LogEntry[] }
+      (await admin(journey, 'GET', `/admin/request-log?${query}`)) as { data: LogEntry[] }
     ).data;
     if (log.length >= count || Date.now() > deadline) return log.map((entry) => entry.status);
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -35,7 +35,7 @@ async function statusesOnce(endpoint: Endpoint, count: number): Promise<number[]
 }
 
 async function depositCount(): Promise<number> {
-  const all = (await admin(journey, '/admin/transactions', 'GET')) as { data: { type: string }[] };
+  const all = (await admin(journey, 'GET', '/admin/transactions')) as { data: { type: string }[] };
   return all.data.filter((transaction) => transaction.type === 'DEPOSIT').length;
 }
 
@@ -51,15 +51,15 @@ async function sendAgainAfterLostAnswer(
   timedOut: string,
   success: string,
 ): Promise<void> {
-  await admin(journey, '/admin/request-log', 'DELETE');
-  await admin(journey, '/admin/faults', 'POST', { ...endpoint, holdMs: HOLD_MS, times: 1 });
+  await admin(journey, 'DELETE', '/admin/request-log');
+  await admin(journey, 'POST', '/admin/faults', { ...endpoint, holdMs: HOLD_MS, times: 1 });
   try {
     await page.getByRole('button', { name: button }).click();
     await shows(page, timedOut);
     await page.getByRole('button', { name: button }).click();
     await page.getByText(success).waitFor();
   } finally {
-    await admin(journey, '/admin/faults', 'DELETE');
+    await admin(journey, 'DELETE', '/admin/faults');
   }
   // Both requests reached the service: the retry answered at once, the first one once its held
   // answer found its client gone.

@@ -1,7 +1,6 @@
 import type { FileChooser, Page } from 'playwright-core';
 
 import {
-  admin,
   applyFault,
   COMMON_KINDS,
   FAULT_CASES,
@@ -14,6 +13,7 @@ import {
   type Endpoint,
   type ScreenCase,
 } from './support/faults';
+import { admin } from './support/admin';
 import { goInside } from './support/in-app';
 import { DEMO_PIN, pageErrors } from './support/journey';
 import { solidPng } from './support/png';
@@ -237,7 +237,7 @@ describe('profile and account screens under faults', () => {
     'login and logout stay quiet with the push-token call at %s',
     async (kind) => {
       const endpoint: Endpoint = { method: 'PATCH', path: '/notifications/fcm-token' };
-      await admin(journey, '/admin/request-log', 'DELETE');
+      await admin(journey, 'DELETE', '/admin/request-log');
       const lift = await applyFault(journey, kind, endpoint);
       try {
         const page = await signedIn(journey);

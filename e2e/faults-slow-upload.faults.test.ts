@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import {
-  admin,
-  requestCount,
-  SHORT_TIMEOUT_MS,
-  setUpFaultJourney,
-  signedIn,
-} from './support/faults';
+import { requestCount, SHORT_TIMEOUT_MS, setUpFaultJourney, signedIn } from './support/faults';
+import { admin } from './support/admin';
 import { pageErrors } from './support/journey';
 import { noisePng } from './support/png';
 
@@ -21,7 +16,7 @@ const UPLOAD_BYTES_PER_SECOND = 8 * 1024;
 type AdminTransaction = { type: string; status: string; amountMYR?: string };
 
 async function deposits(): Promise<AdminTransaction[]> {
-  const { data } = (await admin(journey, '/admin/transactions', 'GET')) as {
+  const { data } = (await admin(journey, 'GET', '/admin/transactions')) as {
     data: AdminTransaction[];
   };
   return data.filter((t) => t.type === 'DEPOSIT');

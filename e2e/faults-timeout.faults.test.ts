@@ -1,4 +1,6 @@
-import { admin, FAULT_CASES, logIn, setUpFaultJourney, submitLogin } from './support/faults';
+import { FAULT_CASES, setUpFaultJourney } from './support/faults';
+import { admin } from './support/admin';
+import { logIn, submitLogin } from './support/log-in';
 import { DEMO_PIN, pageErrors } from './support/journey';
 
 // The app's own 30 s client time-out, against a login the service holds for longer.
@@ -13,7 +15,7 @@ describe('the real client time-out', () => {
     journey.secrets.add(DEMO_PIN);
     const page = await journey.open('/login');
     // Held, then refused, so nothing is signed in behind the time-out.
-    await admin(journey, '/admin/faults', 'POST', {
+    await admin(journey, 'POST', '/admin/faults', {
       method: 'POST',
       path: '/auth/user/login',
       delayMs: 31_000,
@@ -26,7 +28,7 @@ describe('the real client time-out', () => {
       // Not a speed check: the message must not come before the time-out could have run out.
       expect(Date.now() - started).toBeGreaterThanOrEqual(29_000);
     } finally {
-      await admin(journey, '/admin/faults', 'DELETE');
+      await admin(journey, 'DELETE', '/admin/faults');
     }
     await logIn(journey, page);
   }, 120_000);

@@ -2,9 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   addNotification,
-  admin,
   createApprovedUser,
-  logIn,
   logOutFromProfile,
   requestLog,
   screenText,
@@ -12,7 +10,9 @@ import {
   watchPage,
   type MarkerWatch,
 } from './support/isolation';
-import { DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { admin } from './support/admin';
+import { logIn } from './support/log-in';
+import { DEMO_PHONE, pageErrors, setUpJourney } from './support/journey';
 
 const journey = setUpJourney();
 const SHOTS = process.env.ISOLATION_SHOTS_DIR;
@@ -169,8 +169,7 @@ describe('one user after another on the same browser', () => {
 
   it('never shows anything of A to B, on any screen, not even for a frame', async () => {
     const page = await journey.open('/login');
-    await logIn(journey, page, DEMO_PHONE, DEMO_PIN);
-    await page.waitForURL('**/home');
+    await logIn(journey, page);
     const seen = new Set<string>();
     for (const screen of A_SCREENS) {
       await screen.reach(page);
@@ -182,8 +181,7 @@ describe('one user after another on the same browser', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await logOutFromProfile(page);
     const watch = await watchPage(page, [...A_MARKERS, ...B_MARKERS]);
-    await logIn(journey, page, B.phone, B.pin);
-    await page.waitForURL('**/home');
+    await logIn(journey, page, B);
     await visitAsB(page, 'b');
     expect(watch.findings(A_MARKERS)).toEqual([]);
     expect(markersFound(watch, B_MARKERS)).toEqual(B_MARKERS);
@@ -191,8 +189,7 @@ describe('one user after another on the same browser', () => {
 
   it('keeps a login made while the previous logout is stalled on the push token', async () => {
     const page = await journey.open('/login');
-    await logIn(journey, page, DEMO_PHONE, DEMO_PIN);
-    await page.waitForURL('**/home');
+    await logIn(journey, page);
     for (const screen of A_SCREENS) await screen.reach(page);
     await page.getByRole('button', { name: 'Back' }).click();
 
@@ -209,8 +206,7 @@ describe('one user after another on the same browser', () => {
     // A's values are still cached while the withdrawal stalls: none may reach B.
     const watch = await watchPage(page, [...A_MARKERS, ...B_MARKERS]);
     const newToken = accessTokenOfNextLogin(page);
-    await logIn(journey, page, B.phone, B.pin);
-    await page.waitForURL('**/home');
+    await logIn(journey, page, B);
     const token = await newToken;
     await page.getByText(B_BALANCE).filter({ visible: true }).first().waitFor();
     // The login really overlapped the stalled request.
@@ -253,8 +249,7 @@ describe('one user after another on the same browser', () => {
   it("sends nothing with the ended session's token after logout: history, back, late timers", async () => {
     const page = await journey.open('/login');
     const oldToken = accessTokenOfNextLogin(page);
-    await logIn(journey, page, DEMO_PHONE, DEMO_PIN);
-    await page.waitForURL('**/home');
+    await logIn(journey, page);
     const bearer = `Bearer ${await oldToken}`;
     for (const screen of A_SCREENS) await screen.reach(page);
     await page.getByRole('button', { name: 'Back' }).click();

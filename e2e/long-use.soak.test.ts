@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { admin, logIn, requestLog } from './support/isolation';
-import { DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { admin } from './support/admin';
+import { requestLog } from './support/isolation';
+import { logIn } from './support/log-in';
+import { pageErrors, setUpJourney } from './support/journey';
 
 const journey = setUpJourney();
 const CYCLES = 100;
@@ -86,8 +88,7 @@ describe('long use', () => {
 
   it(`goes home → history → profile → notifications → home ${CYCLES} times without growing`, async () => {
     const page = await journey.open('/login');
-    await logIn(journey, page, DEMO_PHONE, DEMO_PIN);
-    await page.waitForURL('**/home');
+    await logIn(journey, page);
     await page.getByText('12,500.00', { exact: true }).waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');

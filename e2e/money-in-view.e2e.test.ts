@@ -1,27 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { admin } from './support/admin';
+import { DEMO_PHONE, pageErrors, setUpJourney } from './support/journey';
+import { logIn } from './support/log-in';
 
 const journey = setUpJourney();
 const SHOTS = process.env.MONEY_SHOTS_DIR;
 
 const MONEY_PATHS = ['/wallet/balance', '/payment-accounts', '/transactions/my'] as const;
 
-async function admin(path: string, init: RequestInit = {}): Promise<Response> {
-  return fetch(`${journey.service().url}${path}`, {
-    ...init,
-    // A JSON content type without a body is refused, so it is sent only with one.
-    headers: {
-      'x-admin-token': ADMIN_TOKEN,
-      ...(init.body ? { 'content-type': 'application/json' } : {}),
-    },
-  });
-}
-
 /** How many GETs of each money path the service has answered since the log was emptied. */
 async function moneyRequests(): Promise<Record<string, number>> {
-  const response = await admin('/admin/request-log?method=GET');
-  const { data } = (await response.json()) as { data: { path: string }[] };
+  const { data } = await admin<{ data: { path: string }[] }>(
+    journey,
+    'GET',
+    '/admin/request-log?method=GET',
+  );
   const counts: Record<string, number> = {};
   for (const path of MONEY_PATHS) counts[path] = data.filter((r) => r.path === path).length;
   return counts;
@@ -34,17 +28,13 @@ async function shot(page: Page, name: string) {
 }
 
 async function clearRequestLog() {
-  expect((await admin('/admin/request-log', { method: 'DELETE' })).ok).toBe(true);
+  await admin(journey, 'DELETE', '/admin/request-log');
 }
 
 async function logInToHome(): Promise<Page> {
-  journey.secrets.add(DEMO_PIN);
   await clearRequestLog();
   const page = await journey.open('/login');
-  await page.getByLabel('Phone number').fill(DEMO_PHONE);
-  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL('**/home');
+  await logIn(journey, page);
   await page.getByText('Family Savings (BDT)').waitFor();
   await page.getByRole('button', { name: 'Payment accounts' }).waitFor();
   await page.getByText('RECENT ACTIVITY').waitFor();
@@ -119,14 +109,13 @@ describe('money in view', () => {
   it('the refresh on home asks once more for each value and ends after half a second', async () => {
     const page = await logInToHome();
     await clearRequestLog();
-    await admin('/admin/users').then(async (response) => {
-      const { data } = (await response.json()) as { data: { id: string; phone: string }[] };
-      const demo = data.find((user) => user.phone === DEMO_PHONE);
-      await admin(`/admin/users/${demo?.id}`, {
-        method: 'PATCH',
-        body: JSON.stringify({ balance: 13000 }),
-      });
-    });
+    const { data } = await admin<{ data: { id: string; phone: string }[] }>(
+      journey,
+      'GET',
+      '/admin/users',
+    );
+    const demo = data.find((user) => user.phone === DEMO_PHONE);
+    await admin(journey, 'PATCH', `/admin/users/${demo?.id}`, { balance: 13000 });
 
     const started = Date.now();
     await page.getByRole('button', { name: 'Refresh' }).click();
@@ -142,16 +131,13 @@ describe('money in view', () => {
   it('shows each section failing on its own', async () => {
     const page = await logInToHome();
     for (const path of MONEY_PATHS) {
-      await admin('/admin/faults', {
-        method: 'POST',
-        body: JSON.stringify({ method: 'GET', path, status: 500, times: 1 }),
-      });
+      await admin(journey, 'POST', '/admin/faults', { method: 'GET', path, status: 500, times: 1 });
     }
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByText('Unable to load balance').waitFor();
     await page.getByText('Error loading transactions').waitFor();
     await shot(page, 'home-errors');
-    await admin('/admin/faults', { method: 'DELETE' });
+    await admin(journey, 'DELETE', '/admin/faults');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Family Savings (BDT)').waitFor();
   });

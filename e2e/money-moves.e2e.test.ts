@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { admin } from './support/admin';
+import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn } from './support/log-in';
 import { solidPng } from './support/png';
 
 const journey = setUpJourney();
-
-async function admin<T>(path: string, init: RequestInit = {}): Promise<T> {
-  const response = await fetch(`${journey.service().url}${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json', 'x-admin-token': ADMIN_TOKEN },
-  });
-  return (await response.json()) as T;
-}
 
 type AdminTransaction = {
   type: string;
@@ -23,16 +17,16 @@ type AdminTransaction = {
 
 /** Empties the service's request log; its DELETE carries no body, so no JSON content type. */
 async function clearRequestLog() {
-  const response = await fetch(`${journey.service().url}/admin/request-log`, {
-    method: 'DELETE',
-    headers: { 'x-admin-token': ADMIN_TOKEN },
-  });
-  expect(response.ok).toBe(true);
+  await admin(journey, 'DELETE', '/admin/request-log');
 }
 
 /** How many GETs of the wallet's paths the service has answered since the log was emptied. */
 async function walletReads(): Promise<Record<string, number>> {
-  const { data } = await admin<{ data: { path: string }[] }>('/admin/request-log?method=GET');
+  const { data } = await admin<{ data: { path: string }[] }>(
+    journey,
+    'GET',
+    '/admin/request-log?method=GET',
+  );
   const count = (path: string) => data.filter((entry) => entry.path === path).length;
   return {
     '/wallet/balance': count('/wallet/balance'),
@@ -49,20 +43,12 @@ async function showsEntry(page: Page, name: string) {
 }
 
 async function transactions(): Promise<AdminTransaction[]> {
-  return (await admin<{ data: AdminTransaction[] }>('/admin/transactions')).data;
-}
-
-async function logIn(page: Page) {
-  journey.secrets.add(DEMO_PIN);
-  await page.getByLabel('Phone number').fill(DEMO_PHONE);
-  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL('**/home');
+  return (await admin<{ data: AdminTransaction[] }>(journey, 'GET', '/admin/transactions')).data;
 }
 
 async function openSendMoney(): Promise<Page> {
   const page = await journey.open('/login');
-  await logIn(page);
+  await logIn(journey, page);
   await page.getByRole('tab', { name: 'Send' }).click();
   await page.waitForURL('**/send-money');
   await page.getByText(/^৳ [\d,]+\.\d\d$/).waitFor();
@@ -84,7 +70,7 @@ describe('money moves', () => {
 
   it('records a deposit with a receipt picked through the file chooser, and home and history show it', async () => {
     const page = await journey.open('/login');
-    await logIn(page);
+    await logIn(journey, page);
     await page.getByText('RECENT ACTIVITY').waitFor();
     await page
       .getByLabel(/, PENDING$|, SUCCESS$|, REJECTED$/)
@@ -177,7 +163,11 @@ describe('money moves', () => {
     await page
       .getByText('Enter a valid Bangladeshi mobile number (11 digits starting with 01)')
       .waitFor();
-    const { data } = await admin<{ data: { path: string }[] }>('/admin/request-log');
+    const { data } = await admin<{ data: { path: string }[] }>(
+      journey,
+      'GET',
+      '/admin/request-log',
+    );
     expect(data.filter((entry) => entry.path === '/withdrawals')).toEqual([]);
   });
 

@@ -1,27 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { goInside, logInToHome } from './support/in-app';
-import { ADMIN_TOKEN, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { admin } from './support/admin';
+import { goInside } from './support/in-app';
+import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn } from './support/log-in';
 
 const journey = setUpJourney();
 const FEED = '/notifications/my';
 
-async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${journey.service().url}${path}`, {
-    method,
-    headers: {
-      'x-admin-token': ADMIN_TOKEN,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return response.status === 204 ? null : response.json();
-}
-
 /** The query strings of the feed requests that reached the service, in order. */
 async function feedRequests(): Promise<string[]> {
-  const log = (await admin('GET', `/admin/request-log?method=GET&path=${FEED}`)) as {
+  const log = (await admin(journey, 'GET', `/admin/request-log?method=GET&path=${FEED}`)) as {
     data: { query: string }[];
   };
   return log.data.map((entry) => entry.query);
@@ -30,8 +19,8 @@ async function feedRequests(): Promise<string[]> {
 async function openNotifications(): Promise<Page> {
   journey.secrets.add(DEMO_PIN);
   const page = await journey.open('/login');
-  await logInToHome(page);
-  await admin('DELETE', '/admin/request-log');
+  await logIn(journey, page);
+  await admin(journey, 'DELETE', '/admin/request-log');
   await goInside(page, '/notifications');
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();
   return page;
@@ -55,7 +44,7 @@ async function scrollToTheEnd(page: Page) {
 describe('the notifications screen', () => {
   afterEach(async () => {
     expect(pageErrors(journey)).toEqual([]);
-    await admin('DELETE', '/admin/faults');
+    await admin(journey, 'DELETE', '/admin/faults');
   });
 
   it('pages through all 45 notifications with one request per page', async () => {
@@ -77,14 +66,19 @@ describe('the notifications screen', () => {
     const page = await openNotifications();
     await page.getByText('Deposit successful').first().waitFor();
     await scrollToTheEnd(page);
-    await admin('DELETE', '/admin/request-log');
+    await admin(journey, 'DELETE', '/admin/request-log');
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByText('Deposit successful').first().waitFor();
     await moreRow(page).waitFor();
     expect(await feedRequests()).toEqual(['page=1&limit=20']);
 
-    await admin('POST', '/admin/faults', { method: 'GET', path: FEED, status: 500, times: 1 });
+    await admin(journey, 'POST', '/admin/faults', {
+      method: 'GET',
+      path: FEED,
+      status: 500,
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByText('Failed to load notifications').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { admin } from './support/admin';
+import { DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn, submitLogin } from './support/log-in';
 import { solidPng } from './support/png';
 
 const journey = setUpJourney();
@@ -8,35 +10,23 @@ const NEW_PIN = '70519';
 
 type LoggedRequest = { method: string; path: string; status: number };
 
-async function admin(path: string, method = 'GET'): Promise<{ data: LoggedRequest[] }> {
-  const response = await fetch(`${journey.service().url}${path}`, {
-    method,
-    headers: { 'x-admin-token': ADMIN_TOKEN },
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  const text = await response.text();
-  return text ? (JSON.parse(text) as { data: LoggedRequest[] }) : { data: [] };
+/** The service's request log since it was last emptied; an empty answer is an empty log. */
+async function requestLog(): Promise<{ data: LoggedRequest[] }> {
+  const log = await admin<{ data: LoggedRequest[] } | null>(journey, 'GET', '/admin/request-log');
+  return log ?? { data: [] };
 }
 
 /** The service's requests to the profile, oldest first. */
 async function profileRequests(): Promise<string[]> {
-  const log = await admin('/admin/request-log');
+  const log = await requestLog();
   return log.data
     .filter((entry) => entry.path.startsWith('/profile') || entry.path === '/upload/image')
     .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
 }
 
-async function logIn(page: Page, pin: string) {
-  await page.getByLabel('Phone number').fill(DEMO_PHONE);
-  await page.getByLabel('PIN', { exact: true }).fill(pin);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 async function openProfile(pin = DEMO_PIN): Promise<Page> {
-  journey.secrets.add(pin);
   const page = await journey.open('/login');
-  await logIn(page, pin);
-  await page.waitForURL('**/home');
+  await logIn(journey, page, { pin });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.waitForURL('**/profile');
   await page.getByText('ACCOUNT SETTINGS').waitFor();
@@ -82,7 +72,7 @@ describe('looking after the profile', () => {
     await page.getByRole('img', { name: 'Profile photo' }).locator('img').waitFor();
 
     await page.getByLabel('Full Name').fill('  Rahim Uddin Khan  ');
-    await admin('/admin/request-log', 'DELETE');
+    await admin(journey, 'DELETE', '/admin/request-log');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await page.waitForURL('**/profile');
     await page.getByText('Profile updated successfully').waitFor();
@@ -126,10 +116,9 @@ describe('looking after the profile', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL('**/login');
 
-    await logIn(page, DEMO_PIN);
+    await submitLogin(journey, page);
     await page.getByText('Invalid phone number or PIN').waitFor();
-    await logIn(page, NEW_PIN);
-    await page.waitForURL('**/home');
+    await logIn(journey, page, { pin: NEW_PIN });
   });
 
   it('shows the identity verification and the support ticket screens', async () => {
@@ -137,10 +126,10 @@ describe('looking after the profile', () => {
     await page.getByRole('button', { name: 'KYC Status, Completed' }).click();
     await page.waitForURL('**/kyc-verification');
     await page.getByRole('heading', { name: 'Identity Verification' }).waitFor();
-    await admin('/admin/request-log', 'DELETE');
+    await admin(journey, 'DELETE', '/admin/request-log');
     await page.getByRole('button', { name: 'Select File' }).click();
     await page.getByRole('button', { name: 'Submit for Verification' }).click();
-    expect((await admin('/admin/request-log')).data).toEqual([]);
+    expect((await requestLog()).data).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/profile');
 

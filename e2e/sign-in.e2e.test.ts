@@ -1,14 +1,7 @@
-import type { Page } from 'playwright-core';
-
-import { DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn, submitLogin } from './support/log-in';
 
 const journey = setUpJourney();
-
-async function logIn(page: Page, phone: string, pin: string) {
-  await page.getByLabel('Phone number').fill(phone);
-  await page.getByLabel('PIN', { exact: true }).fill(pin);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 describe('signing in', () => {
   afterEach(() => {
@@ -32,8 +25,7 @@ describe('signing in', () => {
   it('logs the demo user in to /home, and a reload asks for the PIN', async () => {
     journey.secrets.add(DEMO_PIN);
     const page = await journey.open('/login');
-    await logIn(page, DEMO_PHONE, DEMO_PIN);
-    await page.waitForURL('**/home');
+    await logIn(journey, page);
     await page.getByRole('tab', { name: 'Home' }).waitFor();
 
     await page.reload();
@@ -42,7 +34,7 @@ describe('signing in', () => {
 
   it("shows the service's message for a wrong PIN and stays on /login", async () => {
     const page = await journey.open('/login');
-    await logIn(page, DEMO_PHONE, '99999');
+    await submitLogin(journey, page, { pin: '99999' });
     await page.getByText('Invalid phone number or PIN').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
   });
@@ -64,7 +56,7 @@ describe('signing in', () => {
     await journey.stopService();
     try {
       const page = await journey.open('/login');
-      await logIn(page, DEMO_PHONE, DEMO_PIN);
+      await submitLogin(journey, page);
       await page.getByText('No Internet Connection').waitFor();
     } finally {
       await journey.restartService();

@@ -1,22 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { goInside, logInToHome } from './support/in-app';
-import { ADMIN_TOKEN, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { admin } from './support/admin';
+import { goInside } from './support/in-app';
+import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn } from './support/log-in';
 
 const journey = setUpJourney();
 const LINKS = '/social-links';
-
-async function admin(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${journey.service().url}${path}`, {
-    method,
-    headers: {
-      'x-admin-token': ADMIN_TOKEN,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-}
 
 /** Nothing leaves the machine: pages outside the app are answered by the test itself. */
 async function answerOutsidePages(context: BrowserContext) {
@@ -30,7 +20,7 @@ async function openSupport(): Promise<Page> {
   journey.secrets.add(DEMO_PIN);
   const page = await journey.open('/login');
   await answerOutsidePages(page.context());
-  await logInToHome(page);
+  await logIn(journey, page);
   await goInside(page, '/support');
   await page.getByRole('heading', { name: 'Support Center' }).waitFor();
   return page;
@@ -39,7 +29,7 @@ async function openSupport(): Promise<Page> {
 describe('the support screen', () => {
   afterEach(async () => {
     expect(pageErrors(journey)).toEqual([]);
-    await admin('DELETE', '/admin/faults');
+    await admin(journey, 'DELETE', '/admin/faults');
   });
 
   it("lists the active channels in the service's order", async () => {
@@ -70,7 +60,7 @@ describe('the support screen', () => {
 
   it('never opens a script link, and says it could not launch it', async () => {
     const script = 'javascript:alert(document.cookie)';
-    await admin('POST', '/admin/faults', {
+    await admin(journey, 'POST', '/admin/faults', {
       method: 'GET',
       path: LINKS,
       status: 200,
@@ -90,7 +80,7 @@ describe('the support screen', () => {
   });
 
   it('shows the failure of a list that is not an array, and Try Again loads it', async () => {
-    await admin('POST', '/admin/faults', {
+    await admin(journey, 'POST', '/admin/faults', {
       method: 'GET',
       path: LINKS,
       malformed: 'wrong-type',

@@ -1,37 +1,25 @@
 import type { Page } from 'playwright-core';
 
+import { admin } from './support/admin';
 import { addFingerprintReader, lockedAgain } from './support/in-app';
-import { ADMIN_TOKEN, DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn } from './support/log-in';
 
 const journey = setUpJourney();
 
-async function admin(path: string, init: { method: string; body?: unknown }) {
-  const response = await fetch(`${journey.service().url}${path}`, {
-    method: init.method,
-    headers: {
-      'x-admin-token': ADMIN_TOKEN,
-      ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  if (!response.ok) throw new Error(`${init.method} ${path} answered ${response.status}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : {}) as { data: unknown[] };
-}
-
 async function requestsTo(path: string): Promise<number> {
-  const log = await admin(`/admin/request-log?path=${encodeURIComponent(path)}`, { method: 'GET' });
+  const log = await admin<{ data: unknown[] }>(
+    journey,
+    'GET',
+    `/admin/request-log?path=${encodeURIComponent(path)}`,
+  );
   return log.data.length;
 }
 
 /** Logs the demo user in through the form and lands on /home. */
 async function signedIn(location = '/login'): Promise<Page> {
-  journey.secrets.add(DEMO_PIN);
   const page = await journey.open(location);
-  await page.getByLabel('Phone number').fill(DEMO_PHONE);
-  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL('**/home');
+  await logIn(journey, page);
   return page;
 }
 
@@ -53,7 +41,7 @@ async function openFingerprintSetup(page: Page) {
 describe('unlocking', () => {
   afterEach(async () => {
     expect(pageErrors(journey)).toEqual([]);
-    await admin('/admin/faults', { method: 'DELETE' });
+    await admin(journey, 'DELETE', '/admin/faults');
   });
 
   it('refuses a wrong PIN with the service message, then unlocks with blanks around the right one', async () => {
@@ -73,7 +61,7 @@ describe('unlocking', () => {
   it('sends nothing for a 3-character PIN', async () => {
     const page = await signedIn();
     await lockedAgain(page);
-    await admin('/admin/request-log', { method: 'DELETE' });
+    await admin(journey, 'DELETE', '/admin/request-log');
 
     await unlockWithPin(page, '482');
 
@@ -113,14 +101,11 @@ describe('unlocking', () => {
   it('signs out and leads to /login when the service no longer accepts the session', async () => {
     const page = await signedIn();
     await lockedAgain(page);
-    await admin('/admin/faults', {
+    await admin(journey, 'POST', '/admin/faults', {
       method: 'POST',
-      body: {
-        method: 'POST',
-        path: '/auth/user/verify-pin',
-        status: 401,
-        body: { message: 'Session expired, please log in again.' },
-      },
+      path: '/auth/user/verify-pin',
+      status: 401,
+      body: { message: 'Session expired, please log in again.' },
     });
 
     await unlockWithPin(page, DEMO_PIN);

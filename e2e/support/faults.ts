@@ -5,15 +5,9 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import {
-  ADMIN_TOKEN,
-  DEMO_PHONE,
-  DEMO_PIN,
-  SERVICE_PORT,
-  WEB_BUILD_DIR,
-  setUpJourney,
-  type Journey,
-} from './journey';
+import { admin } from './admin';
+import { SERVICE_PORT, WEB_BUILD_DIR, setUpJourney, type Journey } from './journey';
+import { logIn } from './log-in';
 
 /** The client time-out of the fault build: long enough for a cold page, short for a stall. */
 export const SHORT_TIMEOUT_MS = 3_000;
@@ -148,25 +142,6 @@ export const COMMON_KINDS: FaultKind[] = [
 
 export type Endpoint = { method: 'GET' | 'POST' | 'PATCH'; path: string };
 
-export async function admin(
-  journey: Journey,
-  location: string,
-  method: string,
-  body?: unknown,
-): Promise<unknown> {
-  const response = await fetch(`${journey.service().url}${location}`, {
-    method,
-    headers: {
-      'x-admin-token': ADMIN_TOKEN,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${location} answered ${response.status}`);
-  const text = await response.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
 /** Puts the fault in place for the endpoint; the function it gives lifts it again. */
 export async function applyFault(
   journey: Journey,
@@ -178,16 +153,16 @@ export async function applyFault(
     await journey.pauseService();
     return () => journey.resumeService();
   }
-  await admin(journey, '/admin/faults', 'POST', { ...endpoint, ...fault });
+  await admin(journey, 'POST', '/admin/faults', { ...endpoint, ...fault });
   return async () => {
-    await admin(journey, '/admin/faults', 'DELETE');
+    await admin(journey, 'DELETE', '/admin/faults');
   };
 }
 
 /** How many requests to the endpoint the service has answered since its log was emptied. */
 export async function requestCount(journey: Journey, endpoint: Endpoint): Promise<number> {
   const query = `method=${endpoint.method}&path=${encodeURIComponent(endpoint.path)}`;
-  const log = (await admin(journey, `/admin/request-log?${query}`, 'GET')) as { data: unknown[] };
+  const log = (await admin(journey, 'GET', `/admin/request-log?${query}`)) as { data: unknown[] };
   return log.data.length;
 }
 
@@ -219,19 +194,6 @@ export async function shows(page: Page, text: string | RegExp): Promise<void> {
     .getByText(text, { exact: typeof text === 'string' })
     .first()
     .waitFor({ timeout: 15_000 });
-}
-
-/** Fills the login form and sends it, without waiting for where it leads. */
-export async function submitLogin(journey: Journey, page: Page, pin = DEMO_PIN): Promise<void> {
-  journey.secrets.add(pin);
-  await page.getByLabel('Phone number').fill(DEMO_PHONE);
-  await page.getByLabel('PIN', { exact: true }).fill(pin);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-export async function logIn(journey: Journey, page: Page, pin = DEMO_PIN): Promise<void> {
-  await submitLogin(journey, page, pin);
-  await page.waitForURL('**/home');
 }
 
 /** A fresh browser signed in as the demo user, on /home. */

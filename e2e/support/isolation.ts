@@ -1,27 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { ADMIN_TOKEN, type Journey } from './journey';
-
-/** A call to the service's admin surface; the answer's JSON, or null for an empty one. */
-export async function admin<T = unknown>(
-  journey: Journey,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const response = await fetch(`${journey.service().url}${path}`, {
-    method,
-    // A JSON content type without a body is refused, so it is sent only with one.
-    headers: {
-      'x-admin-token': ADMIN_TOKEN,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
+import { admin } from './admin';
+import { type Journey } from './journey';
 
 export type LoggedRequest = { id: number; method: string; path: string; status: number };
 
@@ -75,14 +55,6 @@ export async function addNotification(journey: Journey, id: string, title: strin
     body: `${title}: details inside.`,
     type: 'INFO',
   });
-}
-
-/** Logs in through the form; the PIN typed becomes one of the journey's secrets. */
-export async function logIn(journey: Journey, page: Page, phone: string, pin: string) {
-  journey.secrets.add(pin);
-  await page.getByLabel('Phone number').fill(phone);
-  await page.getByLabel('PIN', { exact: true }).fill(pin);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** Profile tab, then the logout dialog's Yes: the app goes to /login without waiting. */

@@ -9,9 +9,10 @@ import {
   invalidateTransactions,
   useTransactionsState,
 } from '@/features/transactions/presentation/providers/transaction-provider';
+import { createMoneyTestContainer } from '@/test/money-fakes';
+import { TestProviders, settleQueries } from '@/test/render';
 
 import { invalidateExchangeRate, useExchangeRateState } from './exchange-rate-provider';
-import { createMoneyTestContainer, MoneyTestProviders, settleQueries } from './money-test-support';
 import {
   invalidateWalletBalance,
   readWalletBalance,
@@ -32,7 +33,7 @@ beforeEach(() => {
 });
 
 function wrapper({ children }: { children: ReactNode }) {
-  return <MoneyTestProviders container={harness.container}>{children}</MoneyTestProviders>;
+  return <TestProviders container={harness.container}>{children}</TestProviders>;
 }
 
 describe('kept-alive values (balance, rate, feed)', () => {

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 
 import { BadRequestException, ServerException } from '@/core/network/api-exception';
 import type { PickedImage } from '@/core/network/image-upload';
+import { renderWithProviders } from '@/test/render';
 
 import type { DepositRequest } from '../../data/repositories/deposit-repository';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
@@ -13,8 +14,8 @@ import {
   failure,
   pending,
   rateJson,
-  renderScreen,
-} from './add-money-test-kit';
+} from '@/test/money-fakes';
+
 import { AddMoneyScreen } from './add-money-screen';
 
 const mockSubmitted: DepositRequest[] = [];
@@ -49,7 +50,7 @@ function open(
   answers = { '/exchange-rate': answer(rateJson), '/payment-accounts': answer(accountsJson) },
 ) {
   const kit = createScreenContainer(answers);
-  return { kit, rendered: renderScreen(kit, <AddMoneyScreen />) };
+  return { kit, rendered: renderWithProviders(<AddMoneyScreen />, kit.container) };
 }
 
 async function typeAmount(text: string) {

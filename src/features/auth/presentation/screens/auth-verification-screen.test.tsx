@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@/test/render';
 
 import { AuthVerificationScreen } from './auth-verification-screen';
-import { renderWithProviders } from './test-utils';
 
 describe('AuthVerificationScreen', () => {
   it('tells the user that the account is being reviewed and a notification will follow', async () => {

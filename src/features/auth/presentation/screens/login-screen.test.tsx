@@ -6,18 +6,13 @@ import {
   VerificationPendingException,
 } from '@/core/network/api-exception';
 import { AppColors } from '@/core/theme/colors';
+import { aUser, createFakeSession } from '@/test/fake-session';
+import { renderWithProviders, settleAnimations } from '@/test/render';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { LoginScreen } from './login-screen';
-import {
-  aUser,
-  createFakeContainer,
-  createFakeSession,
-  type FakeContainer,
-  renderWithProviders,
-  settleAnimations,
-} from './test-utils';
 
-let mockContainer: FakeContainer;
+let mockContainer: TestContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
   useAppContainer: () => mockContainer,
 }));
@@ -25,8 +20,8 @@ jest.mock('@/core/providers/app-container-context', () => ({
 let session: ReturnType<typeof createFakeSession>;
 
 beforeEach(() => {
-  session = createFakeSession();
-  mockContainer = createFakeContainer(session);
+  mockContainer = createTestContainer();
+  session = createFakeSession(mockContainer);
 });
 
 const login = () => session.store.getState().login;

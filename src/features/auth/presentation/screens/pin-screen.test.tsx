@@ -1,51 +1,58 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { createStore } from 'zustand/vanilla';
 
 import {
   BadRequestException,
   NetworkException,
   UnauthorizedException,
 } from '@/core/network/api-exception';
+import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import { asyncData, asyncError, asyncLoading } from '@/core/state/async-value';
+import { aUser } from '@/test/fake-session';
+import { renderWithProviders } from '@/test/render';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { PinScreen } from './pin-screen';
-import { aUser, createFakeNavigation, renderWithProviders, type FakeUser } from './test-utils';
-
-type FakeSession = {
-  state: AsyncValue<FakeUser | null>;
-  verifyPin: jest.Mock<Promise<void>, [string]>;
-  biometricLogin: jest.Mock<Promise<void>, [Record<string, string>, string]>;
-  logout: jest.Mock<Promise<void>, []>;
-};
 
 const CHALLENGE = { challengeId: 'c-1', challenge: 'AAEC' };
 
+/**
+ * A test container whose session unlocks through the operations below, and whose device-key
+ * service and auth repository are the real ones with their calls answered here.
+ */
 function createContainer({ enrolled = false } = {}) {
-  const authState = createStore<FakeSession>()((set) => ({
-    state: asyncData(aUser),
+  const container = createTestContainer();
+  const store = container.authState;
+  const session = {
     verifyPin: jest.fn(async (_pin: string) => {}),
     biometricLogin: jest.fn(async (_challenge: Record<string, string>, _signature: string) =>
-      set({ state: asyncData(aUser) }),
+      store.setState({ state: asyncData(aUser) }),
     ),
-    logout: jest.fn(async () => set({ state: asyncData(null) })),
-  }));
+    logout: jest.fn(async () => store.setState({ state: asyncData(null) })),
+  };
+  store.setState({ state: asyncData(aUser), ...session });
+  const device = container.read(biometricCryptoServiceProvider);
   const crypto = {
-    isBiometricEnrolled: jest.fn(async () => enrolled),
-    authenticate: jest.fn(async (_reason: string) => true),
-    signChallenge: jest.fn(async (_challenge: string) => 'SIGNATURE'),
+    isBiometricEnrolled: jest
+      .spyOn(device, 'isBiometricEnrolled')
+      .mockImplementation(async () => enrolled),
+    authenticate: jest
+      .spyOn(device, 'authenticate')
+      .mockImplementation(async (_reason: string) => true),
+    signChallenge: jest
+      .spyOn(device, 'signChallenge')
+      .mockImplementation(async (_challenge: string) => 'SIGNATURE'),
   };
-  const authRepository = { getBiometricChallenge: jest.fn(async () => CHALLENGE) };
-  return {
-    authState,
-    navigation: createFakeNavigation(),
-    authRepository,
-    crypto,
-    read: () => crypto,
+  const authRepository = {
+    getBiometricChallenge: jest
+      .spyOn(container.authRepository, 'getBiometricChallenge')
+      .mockImplementation(async () => CHALLENGE),
   };
+  return { container, session, crypto, authRepository };
 }
 
-let mockContainer: ReturnType<typeof createContainer>;
+let fakes: ReturnType<typeof createContainer>;
+let mockContainer: TestContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
   useAppContainer: () => mockContainer,
 }));
@@ -61,10 +68,11 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-const session = () => mockContainer.authState.getState();
+const session = () => fakes.session;
 
 async function openPin(options?: { enrolled?: boolean }) {
-  mockContainer = createContainer(options);
+  fakes = createContainer(options);
+  mockContainer = fakes.container;
   const user = userEvent.setup();
   await renderWithProviders(<PinScreen />);
   return user;
@@ -146,7 +154,7 @@ describe('PinScreen, unlock with the PIN', () => {
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Unlock with fingerprint' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Unlock with fingerprint' }));
-    expect(mockContainer.crypto.authenticate).not.toHaveBeenCalled();
+    expect(fakes.crypto.authenticate).not.toHaveBeenCalled();
 
     await act(async () => check.resolve());
     expect(mockContainer.navigation.pushReplacement).toHaveBeenCalledWith('/home');
@@ -196,7 +204,7 @@ describe('PinScreen, unlock with the fingerprint', () => {
 
     await pressFingerprint();
 
-    const { crypto } = mockContainer;
+    const { crypto } = fakes;
     expect(crypto.authenticate).toHaveBeenCalledWith('Authenticate to login to Quillmoor');
     expect(crypto.signChallenge).toHaveBeenCalledWith('AAEC');
     expect(session().biometricLogin).toHaveBeenCalledWith(CHALLENGE, 'SIGNATURE');
@@ -206,11 +214,11 @@ describe('PinScreen, unlock with the fingerprint', () => {
 
   it('stops quietly when the prompt is cancelled', async () => {
     await openPin({ enrolled: true });
-    mockContainer.crypto.authenticate.mockResolvedValue(false);
+    fakes.crypto.authenticate.mockResolvedValue(false);
 
     await pressFingerprint();
 
-    expect(mockContainer.authRepository.getBiometricChallenge).not.toHaveBeenCalled();
+    expect(fakes.authRepository.getBiometricChallenge).not.toHaveBeenCalled();
     expect(screen.queryByTestId('error-message')).toBeNull();
     expect(screen.getByRole('button', { name: 'Unlock with fingerprint' })).toBeEnabled();
   });
@@ -218,7 +226,7 @@ describe('PinScreen, unlock with the fingerprint', () => {
   it('is busy while it runs: NEXT cannot be pressed', async () => {
     const user = await openPin({ enrolled: true });
     const prompt = deferred<boolean>();
-    mockContainer.crypto.authenticate.mockReturnValue(prompt.promise);
+    fakes.crypto.authenticate.mockReturnValue(prompt.promise);
 
     await pressFingerprint();
     expect(screen.getByRole('button', { name: 'Unlock with fingerprint' })).toBeDisabled();
@@ -233,7 +241,7 @@ describe('PinScreen, unlock with the fingerprint', () => {
     [
       'the key is missing',
       () =>
-        mockContainer.crypto.signChallenge.mockRejectedValue(
+        fakes.crypto.signChallenge.mockRejectedValue(
           new BiometricException('Private key not found. Please setup biometrics again.'),
         ),
       'Private key not found. Please setup biometrics again.',
@@ -268,7 +276,7 @@ describe('PinScreen, unlock with the fingerprint', () => {
 
   it('signs out and leads to /login when the challenge is refused for the session', async () => {
     await openPin({ enrolled: true });
-    mockContainer.authRepository.getBiometricChallenge.mockRejectedValue(
+    fakes.authRepository.getBiometricChallenge.mockRejectedValue(
       new UnauthorizedException('Session expired, please log in again.', 401),
     );
 
@@ -276,7 +284,7 @@ describe('PinScreen, unlock with the fingerprint', () => {
 
     expect(await screen.findByText('Session expired, please log in again.')).toBeOnTheScreen();
     expect(session().logout).toHaveBeenCalledTimes(1);
-    expect(mockContainer.crypto.signChallenge).not.toHaveBeenCalled();
+    expect(fakes.crypto.signChallenge).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
     expect(mockContainer.navigation.go).toHaveBeenCalledWith('/login');
   });

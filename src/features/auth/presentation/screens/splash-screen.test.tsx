@@ -1,11 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Easing } from 'react-native';
 
+import { createFakeSession } from '@/test/fake-session';
+import { renderWithProviders } from '@/test/render';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
+
 import { dotOpacity, ENTRANCE_MS, entranceAt, sampleCurve } from './splash-curves';
 import { SplashScreen, SPLASH_MS } from './splash-screen';
-import { createFakeContainer, type FakeContainer, renderWithProviders } from './test-utils';
 
-let mockContainer: FakeContainer;
+let mockContainer: TestContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
   useAppContainer: () => mockContainer,
 }));
@@ -16,7 +19,8 @@ const atMs = (ms: number) => entranceAt(ms / ENTRANCE_MS);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockContainer = createFakeContainer();
+  mockContainer = createTestContainer();
+  createFakeSession(mockContainer);
 });
 
 afterEach(() => {

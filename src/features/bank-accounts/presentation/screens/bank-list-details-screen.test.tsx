@@ -2,11 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
 import { NetworkException } from '@/core/network/api-exception';
-import {
-  createMoneyTestContainer,
-  renderWithContainer,
-  settleQueries,
-} from '@/core/providers/money-test-support';
+import { createMoneyTestContainer } from '@/test/money-fakes';
+import { renderWithContainer, settleQueries } from '@/test/render';
 
 import { BankListDetailsScreen } from './bank-list-details-screen';
 

@@ -2,12 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { NetworkException } from '@/core/network/api-exception';
-import {
-  aSignedInUser,
-  createMoneyTestContainer,
-  renderWithContainer,
-  settleQueries,
-} from '@/core/providers/money-test-support';
+import { aSignedInUser, createMoneyTestContainer } from '@/test/money-fakes';
+import { renderWithContainer, settleQueries } from '@/test/render';
 import { AppColors } from '@/core/theme/colors';
 
 import { HomeScreen } from './home-screen';

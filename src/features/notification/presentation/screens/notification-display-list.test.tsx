@@ -2,11 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NetworkException } from '@/core/network/api-exception';
-import {
-  createFakeNavigation,
-  renderWithProviders,
-  type FakeNavigation,
-} from '@/features/auth/presentation/screens/test-utils';
+import { renderWithProviders } from '@/test/render';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { NotificationListResponse } from '../../data/models/notification-response';
 import type { NotificationRepository } from '../../data/repositories/notification-repository';
@@ -14,7 +11,7 @@ import { NotificationNotifier } from '../controllers/notification-controller';
 
 import { NotificationDisplayList } from './notification-display-list';
 
-let mockContainer: { navigation: FakeNavigation };
+let mockContainer: TestContainer;
 let mockNotifier: NotificationNotifier;
 jest.mock('@/core/providers/app-container-context', () => ({
   useAppContainer: () => mockContainer,
@@ -53,7 +50,7 @@ let answers: ((page: number) => Promise<NotificationListResponse>)[];
 let asked: number[];
 
 beforeEach(() => {
-  mockContainer = { navigation: createFakeNavigation() };
+  mockContainer = createTestContainer();
   asked = [];
   answers = [];
   const repository = {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
+import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
+import { renderWithProviders } from '@/test/render';
 
 import { ChangePinScreen } from './change-pin';
-import { createProfileContainer, renderScreen, type ProfileContainer } from './profile-test-utils';
 
 let mockContainer: ProfileContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
@@ -33,7 +34,7 @@ async function pressUpdate() {
 
 describe('ChangePinScreen, the form', () => {
   it('shows the title, the three masked fields and the note', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     expect(screen.getByRole('header', { name: 'Change PIN' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Secure Your Account' })).toBeOnTheScreen();
     expect(screen.getByText('Must be 4 to 15 digits long')).toBeOnTheScreen();
@@ -46,7 +47,7 @@ describe('ChangePinScreen, the form', () => {
   });
 
   it('an eye button shows or masks only its own field', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Show New PIN' }));
     expect(field('New PIN').props.secureTextEntry).toBe(false);
     expect(field('Current PIN').props.secureTextEntry).toBe(true);
@@ -56,7 +57,7 @@ describe('ChangePinScreen, the form', () => {
   });
 
   it('with all fields empty shows the three messages and sends nothing', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await pressUpdate();
     expect(screen.getByText('Current PIN is required')).toBeOnTheScreen();
     expect(screen.getByText('New PIN is required')).toBeOnTheScreen();
@@ -68,7 +69,7 @@ describe('ChangePinScreen, the form', () => {
     ['a three-digit current PIN', '123', '5678', '5678', 'PIN must be between 4 and 15 digits'],
     ['a confirmation that differs', '1234', '5678', '5679', 'PINs do not match'],
   ])('with %s shows %p and sends nothing', async (_, current, next, confirm, message) => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await fill(current, next, confirm);
     await pressUpdate();
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -76,13 +77,13 @@ describe('ChangePinScreen, the form', () => {
   });
 
   it('does not check while typing, only on press', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     fireEvent.changeText(field('Current PIN'), '12');
     expect(screen.queryByText('PIN must be between 4 and 15 digits')).toBeNull();
   });
 
   it('"Reset it here" does nothing', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     fireEvent.press(screen.getByRole('link', { name: 'Reset it here' }));
     expect(mockContainer.navigation.push).not.toHaveBeenCalled();
     expect(mockContainer.navigation.back).not.toHaveBeenCalled();
@@ -91,7 +92,7 @@ describe('ChangePinScreen, the form', () => {
 
 describe('ChangePinScreen, sending', () => {
   it('sends the trimmed PINs, shows a spinner, then the green box with empty fields, and closes 3 s later', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await fill('0012', '005678', '005678');
     await pressUpdate();
     expect(mockContainer.fake.source.changePin).toHaveBeenCalledWith('0012', '005678', '005678');
@@ -113,7 +114,7 @@ describe('ChangePinScreen, sending', () => {
   });
 
   it('sends one change for a double tap on Update PIN, and again after the answer', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await fill('0012', '005678', '005678');
     const update = screen.getByRole('button', { name: 'Update PIN' });
     await act(async () => {
@@ -132,7 +133,7 @@ describe('ChangePinScreen, sending', () => {
   });
 
   it('the delayed close does nothing once the screen was left', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await fill('1234', '5678', '5678');
     await pressUpdate();
     jest.useFakeTimers();
@@ -151,7 +152,7 @@ describe('ChangePinScreen, sending', () => {
     ['no connection', new NetworkException('No Internet Connection'), 'No Internet Connection'],
     ['a plain error', new Error('Exception: PIN store unavailable'), 'PIN store unavailable'],
   ])('after %s shows the red box and keeps the typed PINs', async (_, error, shown) => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await fill('1234', '5678', '5678');
     await pressUpdate();
     await act(async () => mockContainer.fake.changes[0].reject(error));
@@ -162,7 +163,7 @@ describe('ChangePinScreen, sending', () => {
   });
 
   it('a new press clears the red box before the next answer', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await fill('1234', '5678', '5678');
     await pressUpdate();
     await act(async () =>
@@ -173,7 +174,7 @@ describe('ChangePinScreen, sending', () => {
   });
 
   it('a failed check keeps the red box of the last answer', async () => {
-    await renderScreen(<ChangePinScreen />);
+    await renderWithProviders(<ChangePinScreen />);
     await fill('1234', '5678', '5678');
     await pressUpdate();
     await act(async () =>

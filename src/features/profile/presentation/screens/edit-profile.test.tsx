@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException, ServerException } from '@/core/network/api-exception';
+import { renderWithProviders } from '@/test/render';
 
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { EditProfileScreen } from './edit-profile';
@@ -8,9 +9,8 @@ import {
   aProfile,
   createProfileContainer,
   deferred,
-  renderScreen,
   type ProfileContainer,
-} from './profile-test-utils';
+} from '@/test/profile-fakes';
 
 let mockContainer: ProfileContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
@@ -30,7 +30,7 @@ async function open(profile = aProfile({ profilePhoto: 'http://h/uploads/old.png
   mockContainer.navigation.takeExtra.mockImplementation((location) =>
     location === '/edit-profile' ? profile : undefined,
   );
-  await renderScreen(<EditProfileScreen />);
+  await renderWithProviders(<EditProfileScreen />);
 }
 
 async function typeName(text: string) {
@@ -62,7 +62,7 @@ describe('EditProfileScreen, opening', () => {
 
   it('opened without a profile starts empty and sends the typed name with no photo', async () => {
     mockContainer.navigation.takeExtra.mockReturnValue(undefined);
-    await renderScreen(<EditProfileScreen />);
+    await renderWithProviders(<EditProfileScreen />);
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('');
     expect(screen.getByTestId('avatar-person-icon')).toBeOnTheScreen();
 

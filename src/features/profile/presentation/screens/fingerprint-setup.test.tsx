@@ -2,44 +2,66 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
-import {
-  createFakeNavigation,
-  renderWithProviders,
-} from '@/features/auth/presentation/screens/test-utils';
+import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
+import { renderWithProviders } from '@/test/render';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { FingerprintSetupScreen } from './fingerprint-setup';
 
 const CHALLENGE = { challengeId: 'c-1', challenge: 'AAEC' };
 
+/**
+ * A test container whose device-key service and auth repository are the real ones with their
+ * calls answered here: the device has a key when `enrolled`, and enrolling stores one.
+ */
 function createContainer(enrolled: boolean) {
+  const container = createTestContainer();
+  const device = container.read(biometricCryptoServiceProvider);
   let stored = enrolled;
   const crypto = {
-    isBiometricEnrolled: jest.fn(async () => stored),
-    isBiometricAvailable: jest.fn(async () => true),
-    authenticate: jest.fn(async (_reason: string) => true),
-    generateAndStoreKeyPair: jest.fn(async (_deviceId: string) => {
-      stored = true;
-      return 'PUBLIC PEM';
-    }),
-    signChallenge: jest.fn(async (_challenge: string) => 'SIGNATURE'),
-    removeStoredKeys: jest.fn(async () => {
+    isBiometricEnrolled: jest
+      .spyOn(device, 'isBiometricEnrolled')
+      .mockImplementation(async () => stored),
+    isBiometricAvailable: jest
+      .spyOn(device, 'isBiometricAvailable')
+      .mockImplementation(async () => true),
+    authenticate: jest
+      .spyOn(device, 'authenticate')
+      .mockImplementation(async (_reason: string) => true),
+    generateAndStoreKeyPair: jest
+      .spyOn(device, 'generateAndStoreKeyPair')
+      .mockImplementation(async (_deviceId: string) => {
+        stored = true;
+        return 'PUBLIC PEM';
+      }),
+    signChallenge: jest
+      .spyOn(device, 'signChallenge')
+      .mockImplementation(async (_challenge: string) => 'SIGNATURE'),
+    removeStoredKeys: jest.spyOn(device, 'removeStoredKeys').mockImplementation(async () => {
       stored = false;
     }),
   };
+  const repository = container.authRepository;
   const authRepository = {
-    getBiometricChallenge: jest.fn(async () => CHALLENGE),
-    registerBiometric: jest.fn(async (_challenge: unknown, _registration: unknown) => {}),
+    getBiometricChallenge: jest
+      .spyOn(repository, 'getBiometricChallenge')
+      .mockImplementation(async () => CHALLENGE),
+    registerBiometric: jest
+      .spyOn(repository, 'registerBiometric')
+      .mockImplementation(async () => {}),
   };
-  return { navigation: createFakeNavigation(), authRepository, crypto, read: () => crypto };
+  return { container, crypto, authRepository };
 }
 
-let mockContainer: ReturnType<typeof createContainer>;
+let fakes: ReturnType<typeof createContainer>;
+let mockContainer: TestContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
   useAppContainer: () => mockContainer,
 }));
 
 async function openSetup(enrolled = false) {
-  mockContainer = createContainer(enrolled);
+  fakes = createContainer(enrolled);
+  mockContainer = fakes.container;
   await renderWithProviders(<FingerprintSetupScreen />);
 }
 
@@ -80,7 +102,7 @@ describe('FingerprintSetupScreen', () => {
   it('enrols with "Setup Now": on at once, the switch disabled while it runs, enabled after', async () => {
     await openSetup(false);
     let finishRegistration!: () => void;
-    mockContainer.authRepository.registerBiometric.mockReturnValue(
+    fakes.authRepository.registerBiometric.mockReturnValue(
       new Promise<void>((resolve) => (finishRegistration = resolve)),
     );
 
@@ -92,7 +114,7 @@ describe('FingerprintSetupScreen', () => {
     await act(async () => finishRegistration());
     expect(fingerprintSwitch()).toBeEnabled();
     expect(screen.getByText('Currently enabled')).toBeOnTheScreen();
-    expect(mockContainer.authRepository.registerBiometric).toHaveBeenCalledWith(
+    expect(fakes.authRepository.registerBiometric).toHaveBeenCalledWith(
       CHALLENGE,
       expect.objectContaining({ publicKey: 'PUBLIC PEM', signature: 'SIGNATURE' }),
     );
@@ -103,7 +125,7 @@ describe('FingerprintSetupScreen', () => {
 
     await act(async () => fireEvent(fingerprintSwitch(), 'valueChange', false));
 
-    expect(mockContainer.crypto.removeStoredKeys).toHaveBeenCalledTimes(1);
+    expect(fakes.crypto.removeStoredKeys).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Currently disabled')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Setup Now' })).toBeEnabled();
   });
@@ -111,18 +133,18 @@ describe('FingerprintSetupScreen', () => {
   it.each([
     [
       'a device without usable biometrics',
-      () => mockContainer.crypto.isBiometricAvailable.mockResolvedValue(false),
+      () => fakes.crypto.isBiometricAvailable.mockResolvedValue(false),
       'Exception: Biometric authentication is not available or not enrolled on this device.',
     ],
     [
       'a cancelled prompt',
-      () => mockContainer.crypto.authenticate.mockResolvedValue(false),
+      () => fakes.crypto.authenticate.mockResolvedValue(false),
       'Exception: Biometric authentication failed or was cancelled.',
     ],
     [
       'no network',
       () =>
-        mockContainer.authRepository.getBiometricChallenge.mockRejectedValue(
+        fakes.authRepository.getBiometricChallenge.mockRejectedValue(
           new NetworkException('No Internet Connection'),
         ),
       'No Internet Connection',
@@ -130,7 +152,7 @@ describe('FingerprintSetupScreen', () => {
     [
       'a refused registration',
       () =>
-        mockContainer.authRepository.registerBiometric.mockRejectedValue(
+        fakes.authRepository.registerBiometric.mockRejectedValue(
           new BadRequestException('Signature does not match the public key', 400),
         ),
       'Signature does not match the public key',
@@ -138,7 +160,7 @@ describe('FingerprintSetupScreen', () => {
     [
       'a failed key generation',
       () =>
-        mockContainer.crypto.generateAndStoreKeyPair.mockRejectedValue(
+        fakes.crypto.generateAndStoreKeyPair.mockRejectedValue(
           new BiometricException('Failed to generate secure keys'),
         ),
       'Failed to generate secure keys',
@@ -146,7 +168,7 @@ describe('FingerprintSetupScreen', () => {
     [
       'a failed signature',
       () =>
-        mockContainer.crypto.signChallenge.mockRejectedValue(
+        fakes.crypto.signChallenge.mockRejectedValue(
           new BiometricException('Failed to sign authentication challenge'),
         ),
       'Failed to sign authentication challenge',

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
+import { renderWithProviders } from '@/test/render';
 
 import { KycVerificationScreen } from './kyc-verification';
 import { NewTicketScreen } from './new-ticket';
-import { createProfileContainer, renderScreen, type ProfileContainer } from './profile-test-utils';
 import { SupportTicketsScreen } from './support-tickets';
 import { TicketDetailsScreen } from './ticket-details';
 
@@ -22,7 +23,7 @@ function expectNoNavigation() {
 
 describe('KycVerificationScreen', () => {
   it('shows the instructions, the upload panel and the three requirements', async () => {
-    await renderScreen(<KycVerificationScreen />);
+    await renderWithProviders(<KycVerificationScreen />);
     expect(screen.getByRole('header', { name: 'Verification' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Identity Verification' })).toBeOnTheScreen();
     expect(screen.getByText('Upload ID Card')).toBeOnTheScreen();
@@ -33,7 +34,7 @@ describe('KycVerificationScreen', () => {
   });
 
   it('its two buttons are enabled and do nothing; the back arrow goes back', async () => {
-    await renderScreen(<KycVerificationScreen />);
+    await renderWithProviders(<KycVerificationScreen />);
     const before = screen.toJSON();
     for (const name of ['Select File', 'Submit for Verification']) {
       expect(screen.getByRole('button', { name })).toBeEnabled();
@@ -57,7 +58,7 @@ describe('SupportTicketsScreen', () => {
   ];
 
   it('opens on "All" with the five tickets and their status badges', async () => {
-    await renderScreen(<SupportTicketsScreen />);
+    await renderWithProviders(<SupportTicketsScreen />);
     expect(screen.getByRole('header', { name: 'Support Tickets' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
     for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
@@ -68,7 +69,7 @@ describe('SupportTicketsScreen', () => {
   });
 
   it('selecting "Pending" only highlights it: all five tickets stay listed', async () => {
-    await renderScreen(<SupportTicketsScreen />);
+    await renderWithProviders(<SupportTicketsScreen />);
     fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
     expect(screen.getByRole('tab', { name: 'Pending' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
@@ -76,7 +77,7 @@ describe('SupportTicketsScreen', () => {
   });
 
   it('only the #TK-88274 card opens the details; the others are not buttons', async () => {
-    await renderScreen(<SupportTicketsScreen />);
+    await renderWithProviders(<SupportTicketsScreen />);
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(buttons.filter((label: string) => label.includes('#TK-'))).toEqual([
       'Incorrect exchange rate applied, Pending, ID: #TK-88274',
@@ -88,7 +89,7 @@ describe('SupportTicketsScreen', () => {
   });
 
   it('the floating button opens a new ticket; the back arrow replaces the location with /profile', async () => {
-    await renderScreen(<SupportTicketsScreen />);
+    await renderWithProviders(<SupportTicketsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'New ticket' }));
     expect(mockContainer.navigation.push).toHaveBeenCalledWith('/new-ticket');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -99,7 +100,7 @@ describe('SupportTicketsScreen', () => {
 
 describe('NewTicketScreen', () => {
   it('shows the form with a priority chosen', async () => {
-    await renderScreen(<NewTicketScreen />);
+    await renderWithProviders(<NewTicketScreen />);
     expect(screen.getByRole('header', { name: 'New Ticket' })).toBeOnTheScreen();
     expect(
       screen.getByText('Your request is encrypted and handled by our secure support team.'),
@@ -116,7 +117,7 @@ describe('NewTicketScreen', () => {
   });
 
   it('choosing a priority only changes what the drop-down shows', async () => {
-    await renderScreen(<NewTicketScreen />);
+    await renderWithProviders(<NewTicketScreen />);
     fireEvent.press(screen.getByRole('combobox'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     fireEvent.press(screen.getByRole('menuitem', { name: 'High - Urgent security concern' }));
@@ -131,7 +132,7 @@ describe('NewTicketScreen', () => {
     ['empty', '', ''],
     ['filled', 'Late deposit', 'My deposit is late'],
   ])('"Submit Ticket" with %s fields only goes back', async (_, subject, description) => {
-    await renderScreen(<NewTicketScreen />);
+    await renderWithProviders(<NewTicketScreen />);
     fireEvent.changeText(screen.getByLabelText('Subject'), subject);
     fireEvent.changeText(screen.getByLabelText('Description'), description);
     fireEvent.press(screen.getByRole('button', { name: 'Upload screenshot or document' }));
@@ -144,7 +145,7 @@ describe('NewTicketScreen', () => {
 
 describe('TicketDetailsScreen', () => {
   it('shows the ticket, its summary and the conversation ending in TODAY', async () => {
-    await renderScreen(<TicketDetailsScreen />);
+    await renderWithProviders(<TicketDetailsScreen />);
     expect(screen.getByRole('header', { name: 'TICKET #82741' })).toBeOnTheScreen();
     expect(screen.getByText('Created Oct 24, 10:30 AM')).toBeOnTheScreen();
     expect(screen.getByText('Unable to complete bank transfer to Dhaka')).toBeOnTheScreen();
@@ -157,7 +158,7 @@ describe('TicketDetailsScreen', () => {
   });
 
   it('a typed reply is not sent: the conversation stays as it was', async () => {
-    await renderScreen(<TicketDetailsScreen />);
+    await renderWithProviders(<TicketDetailsScreen />);
     const messages = () => screen.getAllByLabelText(/(Admin Support|You), \d\d:\d\d [AP]M:/);
     expect(messages()).toHaveLength(3);
     fireEvent.changeText(screen.getByLabelText('Reply'), 'Any news?');

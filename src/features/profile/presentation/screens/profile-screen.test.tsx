@@ -2,15 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { NetworkException } from '@/core/network/api-exception';
+import { aProfile, createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
+import { renderWithProviders } from '@/test/render';
 
 import { UserWalletModel } from '../../data/models/user-profile-model';
 import { ProfileScreen } from './profile-screen';
-import {
-  aProfile,
-  createProfileContainer,
-  renderScreen,
-  type ProfileContainer,
-} from './profile-test-utils';
 
 let mockContainer: ProfileContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
@@ -22,19 +18,19 @@ beforeEach(() => {
 });
 
 async function openWith(profile = aProfile()) {
-  await renderScreen(<ProfileScreen />);
+  await renderWithProviders(<ProfileScreen />);
   await act(async () => mockContainer.fake.reads[0].resolve(profile));
 }
 
 describe('ProfileScreen states', () => {
   it('shows a progress indicator while the profile loads, and asks once', async () => {
-    await renderScreen(<ProfileScreen />);
+    await renderWithProviders(<ProfileScreen />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(mockContainer.fake.source.getProfile).toHaveBeenCalledTimes(1);
   });
 
   it('shows the error with Retry, and Retry loads again', async () => {
-    await renderScreen(<ProfileScreen />);
+    await renderWithProviders(<ProfileScreen />);
     await act(async () =>
       mockContainer.fake.reads[0].reject(new NetworkException('No Internet Connection')),
     );
@@ -47,7 +43,7 @@ describe('ProfileScreen states', () => {
   });
 
   it('loads once for a double tap on Retry', async () => {
-    await renderScreen(<ProfileScreen />);
+    await renderWithProviders(<ProfileScreen />);
     await act(async () =>
       mockContainer.fake.reads[0].reject(new NetworkException('No Internet Connection')),
     );

@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
-import {
-  answer,
-  createScreenContainer,
-  failure,
-  pending,
-  renderScreen,
-} from '@/features/add-money/presentation/screens/add-money-test-kit';
+import { answer, createScreenContainer, failure, pending } from '@/test/money-fakes';
+import { renderWithProviders } from '@/test/render';
 
 import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
 import {
@@ -35,8 +30,7 @@ async function open({
   controller?: WithdrawalController;
 } = {}) {
   const submitWithdrawalRequest = jest.fn(outcome);
-  const provided = new Map();
-  const kit = createScreenContainer({ '/wallet/balance': balance }, provided);
+  const kit = createScreenContainer({ '/wallet/balance': balance });
   const holder =
     controller ??
     new WithdrawalController({
@@ -46,8 +40,8 @@ async function open({
           ?.balance,
       moneyMoved: () => invalidateWalletBalance(kit.container),
     });
-  provided.set(withdrawalControllerProvider, holder);
-  await renderScreen(kit, <SendMoneyScreen />);
+  kit.container.provide(withdrawalControllerProvider, holder);
+  await renderWithProviders(<SendMoneyScreen />, kit.container);
   return { kit, submitWithdrawalRequest, holder };
 }
 

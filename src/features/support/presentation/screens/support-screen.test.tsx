@@ -1,13 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NetworkException } from '@/core/network/api-exception';
-import {
-  createFakeNavigation,
-  renderWithProviders,
-  type FakeNavigation,
-} from '@/features/auth/presentation/screens/test-utils';
+import { renderWithProviders } from '@/test/render';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { openExternalLink } from '../launch/link-opener';
 
@@ -18,11 +15,7 @@ const opener = jest.mocked(openExternalLink);
 
 type Answer = () => Promise<{ statusCode: number; data: unknown }>;
 
-let mockContainer: {
-  navigation: FakeNavigation;
-  queryClient: QueryClient;
-  apiClient: { get: jest.Mock<ReturnType<Answer>, [string]> };
-};
+let mockContainer: TestContainer;
 jest.mock('@/core/providers/app-container-context', () => ({
   useAppContainer: () => mockContainer,
 }));
@@ -35,13 +28,11 @@ const MATERIAL = 'material';
 beforeEach(() => {
   answers = [];
   opener.mockReset();
-  mockContainer = {
-    navigation: createFakeNavigation(),
-    queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+  mockContainer = createTestContainer({
     apiClient: {
       get: jest.fn((_path: string) => (answers.shift() ?? (() => new Promise(() => undefined)))()),
     },
-  };
+  });
 });
 
 const link = (id: string, extra: Record<string, unknown> = {}) => ({

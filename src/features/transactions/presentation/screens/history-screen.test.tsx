@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ParseException } from '@/core/models/parse-exception';
 import { NetworkException } from '@/core/network/api-exception';
-import { createMoneyTestContainer, renderWithContainer } from '@/core/providers/money-test-support';
+import { createMoneyTestContainer } from '@/test/money-fakes';
+import { renderWithContainer } from '@/test/render';
 
 import { TransactionHistoryScreen } from './history-screen';
 

@@ -1,23 +1,21 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createStore } from 'zustand/vanilla';
-
-import type { Provider } from '@/core/providers/provider';
 import { asyncData } from '@/core/state/async-value';
-
-import { UserProfileModel, UserWalletModel } from '../../data/models/user-profile-model';
+import {
+  UserProfileModel,
+  UserWalletModel,
+} from '@/features/profile/data/models/user-profile-model';
 import {
   createProfileMessages,
   profileMessageProvider,
-} from '../providers/profile-message-provider';
+} from '@/features/profile/presentation/providers/profile-message-provider';
 import {
   createProfileNotifier,
   profileProvider,
   profileRepositoryProvider,
   type ProfileSource,
-} from '../providers/profile-provider';
+} from '@/features/profile/presentation/providers/profile-provider';
+
+import { createTestContainer, provide } from './test-container';
+import { aUserModel } from './users';
 
 export function aProfile(
   overrides: Partial<ConstructorParameters<typeof UserProfileModel>[0]> = {},
@@ -60,7 +58,7 @@ export function createFakeProfileSource() {
   const updates: Deferred<void>[] = [];
   const uploads: Deferred<string>[] = [];
   const changes: Deferred<void>[] = [];
-  const waitFor = <T,>(list: Deferred<T>[]) => {
+  const waitFor = <T>(list: Deferred<T>[]) => {
     const next = deferred<T>();
     list.push(next);
     return next.promise;
@@ -76,52 +74,23 @@ export function createFakeProfileSource() {
 
 export type FakeSource = ReturnType<typeof createFakeProfileSource>;
 
-/** The part of the app container the profile screens use, over real stores. */
+/**
+ * A test container for the profile screens: the profile holder over the fake repository, the
+ * screens' message holder, and a session whose logout never ends (so a test sees it under way).
+ */
 export function createProfileContainer(fake: FakeSource = createFakeProfileSource()) {
   const profile = createProfileNotifier(() => fake.source as unknown as ProfileSource);
   const logout = jest.fn(() => new Promise<void>(() => {}));
-  const authState = createStore(() => ({ state: asyncData({ id: 'u-1' }), logout }));
-  const navigation = {
-    go: jest.fn<void, [string]>(),
-    push: jest.fn<void, [string, unknown?]>(),
-    pushReplacement: jest.fn<void, [string]>(),
-    back: jest.fn<void, []>(),
-    takeExtra: jest.fn<unknown, [string]>(() => undefined),
-  };
   const messages = createProfileMessages();
-  const values = new Map<Provider<unknown>, unknown>([
-    [profileProvider, profile],
-    [profileMessageProvider, messages],
-    [profileRepositoryProvider, fake.source],
-  ]);
-  return {
-    fake,
-    profile,
-    messages,
-    logout,
-    authState,
-    navigation,
-    read: <T,>(provider: Provider<T>): T => {
-      if (!values.has(provider)) throw new Error(`no fake for ${provider.name}`);
-      return values.get(provider) as T;
-    },
-  };
+  const container = createTestContainer({
+    session: { state: asyncData(aUserModel()), logout },
+    provided: [
+      provide(profileProvider, profile),
+      provide(profileMessageProvider, messages),
+      provide(profileRepositoryProvider, fake.source as unknown as ProfileSource),
+    ],
+  });
+  return Object.assign(container, { fake, profile, messages, logout });
 }
 
 export type ProfileContainer = ReturnType<typeof createProfileContainer>;
-
-/** Renders a screen inside the providers the app root gives every screen. */
-export async function renderScreen(ui: ReactElement) {
-  const result = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider>{ui}</PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return result;
-}
