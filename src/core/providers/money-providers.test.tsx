@@ -1,14 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import {
-  usePaymentAccountController,
-  usePaymentAccountsState,
-} from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
-import {
-  invalidateTransactions,
-  useTransactionsState,
-} from '@/features/transactions/presentation/providers/transaction-provider';
+import { usePaymentAccountController, usePaymentAccountsState } from './payment-account-controller';
+import { invalidateTransactions, useTransactionsState } from './transaction-provider';
 
 import { invalidateExchangeRate, useExchangeRateState } from './exchange-rate-provider';
 import { createMoneyTestContainer, MoneyTestProviders, settleQueries } from './money-test-support';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
-import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
+import type { PaymentAccount } from '@/core/models/payment-account';
 import { AccountLogo } from '@/features/bank-accounts/presentation/widgets/account-logo';
-import { usePaymentAccounts } from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
+import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
 
 import { useDepositScope } from '../providers/deposit-scope';
 

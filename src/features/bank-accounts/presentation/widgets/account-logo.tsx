@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import type { AccountLogoName } from '../../domain/entities/payment-account';
+import type { AccountLogoName } from '@/core/models/payment-account';
 
 const LOGO_IMAGES: Record<AccountLogoName, ImageSourcePropType> = {
   bank: require('../../../../../assets/banking/bank.png'),

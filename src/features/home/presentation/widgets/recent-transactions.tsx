@@ -5,8 +5,8 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction-model';
-import { useTransactionsState } from '@/features/transactions/presentation/providers/transaction-provider';
+import type { TransactionModel } from '@/core/models/transaction-model';
+import { useTransactionsState } from '@/core/providers/transaction-provider';
 
 /** How many of the latest transactions the home screen shows. */
 export const RECENT_COUNT = 10;

@@ -17,8 +17,8 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
-import type { TransactionModel } from '../../data/models/transaction-model';
-import { useTransactionsState } from '../providers/transaction-provider';
+import type { TransactionModel } from '@/core/models/transaction-model';
+import { useTransactionsState } from '@/core/providers/transaction-provider';
 import { TransactionCard } from '../widgets/transaction-card';
 import { FILTER_LABELS, filterTransactions } from '../widgets/transaction-item-style';
 

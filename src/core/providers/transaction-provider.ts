@@ -6,8 +6,8 @@ import { sessionScope, useSessionScope, type SessionScope } from '@/core/provide
 import { useAsyncQuery } from '@/core/providers/use-async-query';
 import type { AsyncValue } from '@/core/state/async-value';
 
-import type { TransactionResponse } from '../../data/models/transaction-model';
-import { TransactionRepository } from '../../data/repositories/transaction-repository';
+import type { TransactionResponse } from '@/core/models/transaction-model';
+import { TransactionRepository } from '@/core/repositories/transaction-repository';
 
 /** Prefix of every transaction feed key. */
 export const transactionKey = ['transactions'] as const;

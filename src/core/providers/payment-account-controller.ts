@@ -7,9 +7,9 @@ import { sessionScope, useSessionScope, type SessionScope } from '@/core/provide
 import { useAsyncQuery } from '@/core/providers/use-async-query';
 import type { AsyncValue } from '@/core/state/async-value';
 
-import { PaymentAccountRepository } from '../../data/repositories/payment-account-repository';
-import type { PaymentAccount } from '../../domain/entities/payment-account';
-import type { IPaymentAccountRepository } from '../../domain/repositories/i-payment-account-repository';
+import { PaymentAccountRepository } from '@/core/repositories/payment-account-repository';
+import type { PaymentAccount } from '@/core/models/payment-account';
+import type { IPaymentAccountRepository } from '@/core/repositories/i-payment-account-repository';
 
 /** Prefix of every account list key. */
 export const paymentAccountKey = ['paymentAccounts'] as const;
