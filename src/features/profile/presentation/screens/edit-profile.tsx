@@ -24,7 +24,7 @@ import { pickGalleryImage } from '../widgets/pick-gallery-image';
 import { RemoteAvatar } from '../widgets/remote-avatar';
 import { ScreenAppBar } from '../widgets/screen-app-bar';
 import { TimedSnackbar } from '../widgets/timed-snackbar';
-import { useProfileNotifier } from '../widgets/use-profile';
+import { useProfile } from '../widgets/use-profile';
 
 const AVATAR_SIZE = 112;
 
@@ -32,7 +32,7 @@ const AVATAR_SIZE = 112;
 export function EditProfileScreen() {
   const container = useAppContainer();
   const { navigation } = container;
-  const notifier = useProfileNotifier();
+  const { notifier } = useProfile();
   // The profile the profile screen handed over; opened without one, the form starts empty.
   const [given] = useState(() => {
     const extra = navigation.takeExtra(Routes.editProfile);
@@ -59,7 +59,7 @@ export function EditProfileScreen() {
     setPicked(file);
     setUploading(true);
     try {
-      const url = await notifier.getState().uploadImage(file);
+      const url = await notifier.uploadImage(file);
       if (!shown.current) return;
       setPhotoUrl(url);
       setUploading(false);
@@ -77,7 +77,7 @@ export function EditProfileScreen() {
     }
     setSaving(true);
     try {
-      await notifier.getState().updateProfile(name.trim(), photoUrl);
+      await notifier.updateProfile(name.trim(), photoUrl);
       if (!shown.current) return;
       // This screen closes now: the profile screen it returns to shows the message.
       container.read(profileMessageProvider).getState().show('Profile updated successfully');

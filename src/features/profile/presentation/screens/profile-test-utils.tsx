@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -13,7 +14,7 @@ import {
   profileMessageProvider,
 } from '../providers/profile-message-provider';
 import {
-  createProfileNotifier,
+  ProfileNotifier,
   profileProvider,
   profileRepositoryProvider,
   type ProfileSource,
@@ -78,9 +79,13 @@ export type FakeSource = ReturnType<typeof createFakeProfileSource>;
 
 /** The part of the app container the profile screens use, over real stores. */
 export function createProfileContainer(fake: FakeSource = createFakeProfileSource()) {
-  const profile = createProfileNotifier(() => fake.source as unknown as ProfileSource);
   const logout = jest.fn(() => new Promise<void>(() => {}));
   const authState = createStore(() => ({ state: asyncData({ id: 'u-1' }), logout }));
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const profile = new ProfileNotifier(
+    { queryClient, authState } as unknown as ConstructorParameters<typeof ProfileNotifier>[0],
+    () => fake.source as unknown as ProfileSource,
+  );
   const navigation = {
     go: jest.fn<void, [string]>(),
     push: jest.fn<void, [string, unknown?]>(),
@@ -100,6 +105,7 @@ export function createProfileContainer(fake: FakeSource = createFakeProfileSourc
     messages,
     logout,
     authState,
+    queryClient,
     navigation,
     read: <T,>(provider: Provider<T>): T => {
       if (!values.has(provider)) throw new Error(`no fake for ${provider.name}`);
