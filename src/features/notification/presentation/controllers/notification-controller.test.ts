@@ -66,11 +66,16 @@ class ControlledRepository {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let repository: ControlledRepository;
+let container: ReturnType<typeof createAppContainer>;
 let notifier: NotificationNotifier;
 
 beforeEach(() => {
   repository = new ControlledRepository();
-  notifier = new NotificationNotifier(() => repository as unknown as NotificationRepository);
+  container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
+  notifier = new NotificationNotifier(
+    container,
+    () => repository as unknown as NotificationRepository,
+  );
 });
 
 const ids = () => notifier.state.value?.data.map((n) => n.id) ?? [];
@@ -259,11 +264,11 @@ describe('refresh', () => {
   });
 });
 
-describe('reset', () => {
+describe('a dropped cache (the sign-out)', () => {
   it("empties the feed, drops the old user's late page, and loads afresh on the next build", async () => {
     await loadPages(1);
     void notifier.fetchMore();
-    notifier.reset();
+    container.queryClient.clear();
     expect(notifier.state).toEqual({ status: 'loading', value: undefined });
     await repository.answer(2);
     expect(notifier.state).toEqual({ status: 'loading', value: undefined });
