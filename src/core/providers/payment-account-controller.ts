@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/app-container';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
@@ -66,17 +66,11 @@ export const paymentAccountControllerHolder = defineProvider(
   (container) => new PaymentAccountController(container),
 );
 
-/** Watches the list as the query's own result, for as long as the calling view lives. */
-export function usePaymentAccounts() {
-  const container = useAppContainer();
-  return useQuery(paymentAccountControllerProvider(container, useSessionScope()));
-}
-
 /**
  * Watches the list as an asynchronous value: while it is fetched again after an
  * invalidation the view keeps the previous value, or the previous error.
  */
-export function usePaymentAccountsState(): AsyncValue<PaymentAccount[]> {
+export function usePaymentAccounts(): AsyncValue<PaymentAccount[]> {
   const container = useAppContainer();
   return useAsyncQuery(paymentAccountControllerProvider(container, useSessionScope()));
 }

@@ -22,7 +22,7 @@ import { RefreshableFlatList } from '@/core/widgets/web-refresh';
 import type { PaymentAccount } from '@/core/models/payment-account';
 import {
   usePaymentAccountController,
-  usePaymentAccountsState,
+  usePaymentAccounts,
 } from '@/core/providers/payment-account-controller';
 import { AccountCard } from '../widgets/account-card';
 
@@ -87,7 +87,7 @@ type PagerProps = {
 };
 
 function AccountsBody({ tab, width, onSwipe }: PagerProps) {
-  const accounts = usePaymentAccountsState();
+  const accounts = usePaymentAccounts();
   const controller = usePaymentAccountController();
   const [refreshing, setRefreshing] = useState(false);
 
