@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { createAppContainer } from '@/app-container';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
@@ -276,6 +278,21 @@ describe('a dropped cache (the sign-out)', () => {
     void notifier.build();
     await repository.answer(1, pageOf(1, 3, 'b-'));
     expect(ids()).toEqual(['b-1', 'b-2', 'b-3']);
+  });
+});
+
+describe('a device that says it is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('still asks for pages, so a failure becomes the error state', async () => {
+    onlineManager.setOnline(false);
+    void notifier.build();
+    expect(repository.asked).toEqual([1]);
+    await repository.answer(1);
+    void notifier.fetchMore();
+    expect(repository.asked).toEqual([1, 2]);
+    await repository.answer(2, new NetworkException('No Internet Connection'));
+    expect(notifier.state.status).toBe('error');
   });
 });
 

@@ -34,6 +34,9 @@ export function notificationListQuery(
       last.pagination.hasMore ? last.pagination.page + 1 : undefined,
     staleTime: Infinity,
     gcTime: Infinity,
+    // A device that says it is offline still asks, so the screen shows its error view with
+    // Retry instead of loading without end.
+    networkMode: 'always',
   });
 }
 

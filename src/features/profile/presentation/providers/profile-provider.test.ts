@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { createAppContainer } from '@/app-container';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
@@ -154,6 +156,24 @@ describe('ProfileNotifier', () => {
 
     store.ensureLoaded();
     expect(source.getProfile).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ProfileNotifier on a device that says it is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('still reads and saves, so a failure reaches the screen instead of a wait without end', async () => {
+    onlineManager.setOnline(false);
+    const { source, reads } = fakeSource();
+    const { store } = createProfileNotifier(() => source);
+    const refreshed = store.refresh();
+    expect(source.getProfile).toHaveBeenCalledTimes(1);
+    reads[0].reject(new NetworkException('No Internet Connection'));
+    await refreshed;
+    expect(store.state.status).toBe('error');
+
+    source.updateProfile.mockRejectedValueOnce(new NetworkException('No Internet Connection'));
+    await expect(store.updateProfile('Karim')).rejects.toThrow('No Internet Connection');
   });
 });
 

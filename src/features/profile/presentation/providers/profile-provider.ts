@@ -30,6 +30,9 @@ export function profileQuery(source: () => ProfileSource, scope: SessionScope) {
     staleTime: Infinity,
     gcTime: Infinity,
     retryOnMount: false,
+    // A device that says it is offline still asks, so the screen shows the connection error
+    // with Retry instead of waiting without end.
+    networkMode: 'always',
   });
 }
 
@@ -77,8 +80,8 @@ export class ProfileNotifier {
    */
   async refresh(): Promise<void> {
     const { queryClient } = this.container;
-    const { queryKey, queryFn, gcTime } = this.query();
-    const options = queryClient.defaultQueryOptions({ queryKey, queryFn, gcTime });
+    const { queryKey, queryFn, gcTime, networkMode } = this.query();
+    const options = queryClient.defaultQueryOptions({ queryKey, queryFn, gcTime, networkMode });
     const query = queryClient.getQueryCache().build(queryClient, options);
     // Resetting cancels the read under way, whose answer is then dropped.
     query.reset();
@@ -96,6 +99,7 @@ export class ProfileNotifier {
       .getMutationCache()
       .build(queryClient, {
         mutationKey: [...profileKey, 'save'],
+        networkMode: 'always',
         mutationFn: () => this.source().updateProfile(fullName, profilePhoto),
       })
       .execute(undefined);
