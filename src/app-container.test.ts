@@ -5,7 +5,7 @@ import { walletBalanceProvider } from '@/core/providers/wallet-balance-provider'
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
 import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake';
-import { transactionProvider } from '@/features/transactions/presentation/providers/transaction-provider';
+import { transactionProvider } from '@/core/providers/transaction-provider';
 
 function newContainer() {
   return createAppContainer({

@@ -23,7 +23,7 @@ import {
 } from '@/features/auth/presentation/providers/auth-provider';
 import { NotificationRepository } from '@/features/notification/data/repositories/notification-repository';
 import { FCMService } from '@/features/notification/data/services/fcm-service';
-import { invalidateTransactions } from '@/features/transactions/presentation/providers/transaction-provider';
+import { invalidateTransactions } from '@/core/providers/transaction-provider';
 
 /** What differs between the device, the browser and a test: everything else is built here. */
 export type PlatformServices = {

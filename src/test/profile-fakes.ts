@@ -8,7 +8,7 @@ import {
   profileMessageProvider,
 } from '@/features/profile/presentation/providers/profile-message-provider';
 import {
-  createProfileNotifier,
+  ProfileNotifier,
   profileProvider,
   profileRepositoryProvider,
   type ProfileSource,
@@ -79,17 +79,18 @@ export type FakeSource = ReturnType<typeof createFakeProfileSource>;
  * screens' message holder, and a session whose logout never ends (so a test sees it under way).
  */
 export function createProfileContainer(fake: FakeSource = createFakeProfileSource()) {
-  const profile = createProfileNotifier(() => fake.source as unknown as ProfileSource);
   const logout = jest.fn(() => new Promise<void>(() => {}));
   const messages = createProfileMessages();
   const container = createTestContainer({
     session: { state: asyncData(aUserModel()), logout },
     provided: [
-      provide(profileProvider, profile),
       provide(profileMessageProvider, messages),
       provide(profileRepositoryProvider, fake.source as unknown as ProfileSource),
     ],
   });
+  // The profile holder reads its query over this container's own cache and session.
+  const profile = new ProfileNotifier(container, () => fake.source as unknown as ProfileSource);
+  container.provide(profileProvider, profile);
   return Object.assign(container, { fake, profile, messages, logout });
 }
 

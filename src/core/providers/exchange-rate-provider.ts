@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import type { ExchangeRateModel } from '@/core/models/exchange-rate-model';
 import { ExchangeRateRepository } from '@/core/repositories/exchange-rate-repository';
@@ -34,17 +34,11 @@ export function exchangeRateProvider(
   });
 }
 
-/** Watches the rate as the query's own result, for as long as the calling view lives. */
-export function useExchangeRate() {
-  const container = useAppContainer();
-  return useQuery(exchangeRateProvider(container, useSessionScope()));
-}
-
 /**
  * Watches the rate as an asynchronous value: while it is fetched again after an
  * invalidation the view keeps the previous value, or the previous error.
  */
-export function useExchangeRateState(): AsyncValue<ExchangeRateModel> {
+export function useExchangeRate(): AsyncValue<ExchangeRateModel> {
   const container = useAppContainer();
   return useAsyncQuery(exchangeRateProvider(container, useSessionScope()));
 }

@@ -1,22 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import {
-  usePaymentAccountController,
-  usePaymentAccountsState,
-} from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
-import {
-  invalidateTransactions,
-  useTransactionsState,
-} from '@/features/transactions/presentation/providers/transaction-provider';
 import { createMoneyTestContainer } from '@/test/money-fakes';
 import { TestProviders, settleQueries } from '@/test/render';
 
-import { invalidateExchangeRate, useExchangeRateState } from './exchange-rate-provider';
+import { invalidateExchangeRate, useExchangeRate } from './exchange-rate-provider';
+import { usePaymentAccountController, usePaymentAccounts } from './payment-account-controller';
+import { invalidateTransactions, useTransactions } from './transaction-provider';
 import {
   invalidateWalletBalance,
   readWalletBalance,
-  useWalletBalanceState,
+  useWalletBalance,
 } from './wallet-balance-provider';
 
 const balance = (amount: number) => ({ data: { balance: amount, exchangeRate: 27 } });
@@ -38,9 +32,9 @@ function wrapper({ children }: { children: ReactNode }) {
 
 describe('kept-alive values (balance, rate, feed)', () => {
   it.each([
-    ['the balance', '/wallet/balance', useWalletBalanceState],
-    ['the rate', '/exchange-rate', useExchangeRateState],
-    ['the feed', '/transactions/my', useTransactionsState],
+    ['the balance', '/wallet/balance', useWalletBalance],
+    ['the rate', '/exchange-rate', useExchangeRate],
+    ['the feed', '/transactions/my', useTransactions],
   ])('two watchers of %s cause one request, kept after both leave', async (_n, path, useValue) => {
     const first = renderHook(() => useValue(), { wrapper });
     const second = renderHook(() => useValue(), { wrapper });
@@ -55,7 +49,7 @@ describe('kept-alive values (balance, rate, feed)', () => {
   });
 
   it('an invalidation asks once more and keeps the old balance until the new one arrives', async () => {
-    const { result } = renderHook(() => useWalletBalanceState(), { wrapper });
+    const { result } = renderHook(() => useWalletBalance(), { wrapper });
     await waitFor(() => expect(result.current.value?.balance).toBe(100));
 
     harness.service.answer('/wallet/balance', balance(250));
@@ -73,7 +67,7 @@ describe('kept-alive values (balance, rate, feed)', () => {
 
   it('a failed refetch keeps the previous error until the next answer', async () => {
     harness.service.fail('/transactions/my', new Error('offline'));
-    const { result } = renderHook(() => useTransactionsState(), { wrapper });
+    const { result } = renderHook(() => useTransactions(), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('error'));
 
     harness.service.answer('/transactions/my', { data: [] });
@@ -88,7 +82,7 @@ describe('kept-alive values (balance, rate, feed)', () => {
   it('nothing fetches again by itself', async () => {
     jest.useFakeTimers();
     try {
-      renderHook(() => [useWalletBalanceState(), useExchangeRateState(), useTransactionsState()], {
+      renderHook(() => [useWalletBalance(), useExchangeRate(), useTransactions()], {
         wrapper,
       });
       await act(async () => {
@@ -105,7 +99,7 @@ describe('kept-alive values (balance, rate, feed)', () => {
   });
 
   it('the rate is refreshed only through its own invalidation', async () => {
-    const { result } = renderHook(() => useExchangeRateState(), { wrapper });
+    const { result } = renderHook(() => useExchangeRate(), { wrapper });
     await waitFor(() => expect(result.current.status).toBe('data'));
     await act(async () => {
       await invalidateWalletBalance(harness.container);
@@ -117,7 +111,7 @@ describe('kept-alive values (balance, rate, feed)', () => {
   });
 
   it('values are kept per user: the next user never sees the previous one', async () => {
-    const { result } = renderHook(() => useWalletBalanceState(), { wrapper });
+    const { result } = renderHook(() => useWalletBalance(), { wrapper });
     await waitFor(() => expect(result.current.value?.balance).toBe(100));
 
     harness.service.answer('/wallet/balance', balance(7));
@@ -133,8 +127,8 @@ describe('kept-alive values (balance, rate, feed)', () => {
 
 describe('the payment account list', () => {
   it('is shared while watched and dropped when nothing watches it', async () => {
-    const home = renderHook(() => usePaymentAccountsState(), { wrapper });
-    const screen = renderHook(() => usePaymentAccountsState(), { wrapper });
+    const home = renderHook(() => usePaymentAccounts(), { wrapper });
+    const screen = renderHook(() => usePaymentAccounts(), { wrapper });
     await waitFor(() => expect(screen.result.current.status).toBe('data'));
     expect(harness.service.count('/payment-accounts')).toBe(1);
 
@@ -144,7 +138,7 @@ describe('the payment account list', () => {
     // The cache lets go of an unwatched list on its next turn.
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
-    const again = renderHook(() => usePaymentAccountsState(), { wrapper });
+    const again = renderHook(() => usePaymentAccounts(), { wrapper });
     expect(again.result.current.status).toBe('loading');
     await waitFor(() => expect(again.result.current.status).toBe('data'));
     expect(harness.service.count('/payment-accounts')).toBe(2);
@@ -152,7 +146,7 @@ describe('the payment account list', () => {
 
   it('refresh shows loading without the previous list and resolves once the list is set', async () => {
     const { result } = renderHook(
-      () => ({ list: usePaymentAccountsState(), controller: usePaymentAccountController() }),
+      () => ({ list: usePaymentAccounts(), controller: usePaymentAccountController() }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.list.value).toHaveLength(1));
@@ -175,7 +169,7 @@ describe('the payment account list', () => {
 
   it('refresh ends in the error state without throwing', async () => {
     const { result } = renderHook(
-      () => ({ list: usePaymentAccountsState(), controller: usePaymentAccountController() }),
+      () => ({ list: usePaymentAccounts(), controller: usePaymentAccountController() }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.list.status).toBe('data'));
@@ -188,7 +182,7 @@ describe('the payment account list', () => {
 
   it('invalidate keeps the previous list while it fetches', async () => {
     const { result } = renderHook(
-      () => ({ list: usePaymentAccountsState(), controller: usePaymentAccountController() }),
+      () => ({ list: usePaymentAccounts(), controller: usePaymentAccountController() }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.list.status).toBe('data'));

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import type { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import { WalletBalanceRepository } from '@/core/repositories/wallet-balance-repository';
@@ -35,17 +35,11 @@ export function walletBalanceProvider(
   });
 }
 
-/** Watches the balance as the query's own result, for as long as the calling view lives. */
-export function useWalletBalance() {
-  const container = useAppContainer();
-  return useQuery(walletBalanceProvider(container, useSessionScope()));
-}
-
 /**
  * Watches the balance as an asynchronous value: while it is fetched again after an
  * invalidation the view keeps the previous value, or the previous error.
  */
-export function useWalletBalanceState(): AsyncValue<WalletBalanceModel> {
+export function useWalletBalance(): AsyncValue<WalletBalanceModel> {
   const container = useAppContainer();
   return useAsyncQuery(walletBalanceProvider(container, useSessionScope()));
 }

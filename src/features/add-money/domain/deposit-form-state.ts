@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/core/network/image-upload';
-import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
+import type { PaymentAccount } from '@/core/models/payment-account';
 
 export type DepositFormFields = {
   /** Ringgit, as parsed from the amount field. */

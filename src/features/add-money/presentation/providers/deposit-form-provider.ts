@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PickedImage } from '@/core/network/image-upload';
-import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
+import type { PaymentAccount } from '@/core/models/payment-account';
 
 import { DepositFormState } from '../../domain/deposit-form-state';
 

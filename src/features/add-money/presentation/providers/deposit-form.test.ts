@@ -1,5 +1,5 @@
 import type { PickedImage } from '@/core/network/image-upload';
-import { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
+import { PaymentAccount } from '@/core/models/payment-account';
 
 import { DepositFormState } from '../../domain/deposit-form-state';
 import { DepositFormNotifier } from './deposit-form-provider';

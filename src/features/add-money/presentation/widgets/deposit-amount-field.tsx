@@ -28,7 +28,7 @@ export function DepositAmountField() {
   const recompute = (value: string) => {
     const amount = parseDecimal(value) ?? 0;
     form.updateAmount(amount);
-    setEquivalent(takaEquivalentText(amount, value === '' ? undefined : rate.data?.rate));
+    setEquivalent(takaEquivalentText(amount, value === '' ? undefined : rate.value?.rate));
   };
 
   return (
@@ -53,12 +53,12 @@ export function DepositAmountField() {
         </Text>
       </View>
       <View style={styles.rateLine}>
-        {rate.isPending ? (
+        {rate.status === 'loading' ? (
           <>
             <ActivityIndicator size="small" color={AppColors.blue} />
             <Text style={styles.muted}>Loading exchange rate...</Text>
           </>
-        ) : rate.isError ? (
+        ) : rate.status === 'error' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Rate unavailable. Tap to retry."
@@ -71,7 +71,7 @@ export function DepositAmountField() {
         ) : (
           <View style={styles.pill}>
             <MaterialCommunityIcons name="swap-horizontal" size={14} color={AppColors.blue} />
-            <Text style={styles.pillText}>{rate.data?.display}</Text>
+            <Text style={styles.pillText}>{rate.value?.display}</Text>
           </View>
         )}
       </View>

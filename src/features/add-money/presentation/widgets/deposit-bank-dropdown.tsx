@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
-import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
+import type { PaymentAccount } from '@/core/models/payment-account';
 import { AccountLogo } from '@/features/bank-accounts/presentation/widgets/account-logo';
-import { usePaymentAccounts } from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
+import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
 
 import { useDepositScope } from '../providers/deposit-scope';
 
@@ -16,10 +16,12 @@ export function DepositBankDropdown() {
   const [open, setOpen] = useState(false);
   const [chosenId, setChosenId] = useState<string | undefined>();
 
-  if (accounts.isPending) return <Text style={styles.muted}>Loading payment methods...</Text>;
-  if (accounts.isError) return <Text style={styles.error}>Failed to load payment methods</Text>;
+  if (accounts.status === 'loading')
+    return <Text style={styles.muted}>Loading payment methods...</Text>;
+  if (accounts.status === 'error')
+    return <Text style={styles.error}>Failed to load payment methods</Text>;
 
-  const list = accounts.data;
+  const list = accounts.value;
   // A rebuilt list without the remembered account shows the hint again.
   const chosen = list.find((account) => account.id === chosenId);
   const choose = (account: PaymentAccount) => {

@@ -19,11 +19,11 @@ import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { RefreshableFlatList } from '@/core/widgets/web-refresh';
 
-import type { PaymentAccount } from '../../domain/entities/payment-account';
+import type { PaymentAccount } from '@/core/models/payment-account';
 import {
   usePaymentAccountController,
-  usePaymentAccountsState,
-} from '../controllers/payment-account-controller';
+  usePaymentAccounts,
+} from '@/core/providers/payment-account-controller';
 import { AccountCard } from '../widgets/account-card';
 
 const TABS = ['Banking', 'Mobile Banking'] as const;
@@ -87,7 +87,7 @@ type PagerProps = {
 };
 
 function AccountsBody({ tab, width, onSwipe }: PagerProps) {
-  const accounts = usePaymentAccountsState();
+  const accounts = usePaymentAccounts();
   const controller = usePaymentAccountController();
   const [refreshing, setRefreshing] = useState(false);
 

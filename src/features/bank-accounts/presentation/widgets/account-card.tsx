@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
-import type { PaymentAccount } from '../../domain/entities/payment-account';
+import type { PaymentAccount } from '@/core/models/payment-account';
 import { AccountLogo } from './account-logo';
 
 /** A present and non-empty detail; the empty text counts as absent. */

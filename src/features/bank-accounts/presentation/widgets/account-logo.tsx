@@ -5,7 +5,7 @@ import { BANK_LOGOS } from '@/core/icons/bank-logos';
 import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import type { AccountLogoName } from '../../domain/entities/payment-account';
+import type { AccountLogoName } from '@/core/models/payment-account';
 
 /**
  * An account's logo in a rounded tile. If the image cannot be loaded a generic bank building

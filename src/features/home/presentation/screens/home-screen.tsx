@@ -6,8 +6,8 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
 import { RefreshableScrollView } from '@/core/widgets/web-refresh';
-import { paymentAccountControllerHolder } from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
-import { invalidateTransactions } from '@/features/transactions/presentation/providers/transaction-provider';
+import { paymentAccountControllerHolder } from '@/core/providers/payment-account-controller';
+import { invalidateTransactions } from '@/core/providers/transaction-provider';
 
 import { NoticeBoard } from '../widgets/notice-board';
 import { QuickActionGrid } from '../widgets/quick-action-grid';

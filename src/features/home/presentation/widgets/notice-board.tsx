@@ -17,8 +17,8 @@ import { Ionicons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-import type { PaymentAccount } from '@/features/bank-accounts/domain/entities/payment-account';
-import { usePaymentAccountsState } from '@/features/bank-accounts/presentation/controllers/payment-account-controller';
+import type { PaymentAccount } from '@/core/models/payment-account';
+import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
 import { AccountLogo } from '@/features/bank-accounts/presentation/widgets/account-logo';
 
 const BOARD_HEIGHT = 140;
@@ -29,7 +29,7 @@ const BOARD_HEIGHT = 140;
  */
 export function NoticeBoard() {
   const navigation = useAppContainer().navigation;
-  const accounts = usePaymentAccountsState();
+  const accounts = usePaymentAccounts();
   const [page, setPage] = useState(0);
   // Until the card has measured itself, a slide is as wide as the screen less the column's
   // padding, so the first paint already shows the first account.

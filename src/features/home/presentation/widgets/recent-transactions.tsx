@@ -5,8 +5,8 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction-model';
-import { useTransactionsState } from '@/features/transactions/presentation/providers/transaction-provider';
+import type { TransactionModel } from '@/core/models/transaction-model';
+import { useTransactions } from '@/core/providers/transaction-provider';
 
 /** How many of the latest transactions the home screen shows. */
 export const RECENT_COUNT = 10;
@@ -17,7 +17,7 @@ const PALE = { green: '#DCFCE7', indigo: '#E0E7FF', red: '#FEE2E2' } as const;
 /** The latest transactions, in the order the service sent them. */
 export function RecentTransactions() {
   const navigation = useAppContainer().navigation;
-  const feed = useTransactionsState();
+  const feed = useTransactions();
 
   return (
     <View style={styles.section}>
@@ -39,7 +39,7 @@ export function RecentTransactions() {
   );
 }
 
-function RecentBody({ feed }: { feed: ReturnType<typeof useTransactionsState> }) {
+function RecentBody({ feed }: { feed: ReturnType<typeof useTransactions> }) {
   if (feed.status === 'loading') {
     return (
       <ActivityIndicator

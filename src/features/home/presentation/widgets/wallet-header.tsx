@@ -7,7 +7,7 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import {
   invalidateWalletBalance,
-  useWalletBalanceState,
+  useWalletBalance,
 } from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
 
@@ -69,7 +69,7 @@ function HeaderActionButton({
 
 function BalanceBlock() {
   const container = useAppContainer();
-  const balance = useWalletBalanceState();
+  const balance = useWalletBalance();
 
   if (balance.status === 'loading') return <BalanceShimmer />;
   if (balance.status === 'error' || balance.value === undefined) {

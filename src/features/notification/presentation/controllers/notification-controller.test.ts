@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { createAppContainer } from '@/app-container';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
@@ -66,11 +68,16 @@ class ControlledRepository {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let repository: ControlledRepository;
+let container: ReturnType<typeof createAppContainer>;
 let notifier: NotificationNotifier;
 
 beforeEach(() => {
   repository = new ControlledRepository();
-  notifier = new NotificationNotifier(() => repository as unknown as NotificationRepository);
+  container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
+  notifier = new NotificationNotifier(
+    container,
+    () => repository as unknown as NotificationRepository,
+  );
 });
 
 const ids = () => notifier.state.value?.data.map((n) => n.id) ?? [];
@@ -259,11 +266,11 @@ describe('refresh', () => {
   });
 });
 
-describe('reset', () => {
+describe('a dropped cache (the sign-out)', () => {
   it("empties the feed, drops the old user's late page, and loads afresh on the next build", async () => {
     await loadPages(1);
     void notifier.fetchMore();
-    notifier.reset();
+    container.queryClient.clear();
     expect(notifier.state).toEqual({ status: 'loading', value: undefined });
     await repository.answer(2);
     expect(notifier.state).toEqual({ status: 'loading', value: undefined });
@@ -271,6 +278,21 @@ describe('reset', () => {
     void notifier.build();
     await repository.answer(1, pageOf(1, 3, 'b-'));
     expect(ids()).toEqual(['b-1', 'b-2', 'b-3']);
+  });
+});
+
+describe('a device that says it is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('still asks for pages, so a failure becomes the error state', async () => {
+    onlineManager.setOnline(false);
+    void notifier.build();
+    expect(repository.asked).toEqual([1]);
+    await repository.answer(1);
+    void notifier.fetchMore();
+    expect(repository.asked).toEqual([1, 2]);
+    await repository.answer(2, new NetworkException('No Internet Connection'));
+    expect(notifier.state.status).toBe('error');
   });
 });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { createAppContainer } from '@/app-container';
 import { NetworkException } from '@/core/network/api-exception';
+import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { renderWithProviders } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 
@@ -60,7 +62,10 @@ beforeEach(() => {
       return answer ? answer(pageNo) : new Promise<NotificationListResponse>(() => undefined);
     },
   };
-  mockNotifier = new NotificationNotifier(() => repository as unknown as NotificationRepository);
+  mockNotifier = new NotificationNotifier(
+    createAppContainer({ keyValueStore: new MemoryKeyValueStore() }),
+    () => repository as unknown as NotificationRepository,
+  );
 });
 
 /** Queues the answers of the next requests, in order. */

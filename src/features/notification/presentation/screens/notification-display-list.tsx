@@ -1,13 +1,12 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
-import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
+import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 
-import { notificationListProvider } from '../controllers/notification-controller';
+import { useNotificationList } from '../controllers/notification-controller';
 import { NotificationFeedList } from '../widgets/notification-feed-list';
 import { NotificationHeader } from '../widgets/notification-header';
 import { NotificationsEmpty, NotificationsLoading } from '../widgets/notification-states';
@@ -15,13 +14,8 @@ import { NotificationsEmpty, NotificationsLoading } from '../widgets/notificatio
 /** The user's notifications, paged in as the list nears its end. */
 export function NotificationDisplayList() {
   const { navigation } = useAppContainer();
-  const notifier = useProvider(notificationListProvider);
-  const state = useStore(notifier.store, (store) => store.state);
-
   // The first opening in a run loads page 1; later openings show what is already loaded.
-  useEffect(() => {
-    void notifier.build();
-  }, [notifier]);
+  const { notifier, state } = useNotificationList();
 
   const refresh = useCallback(() => void notifier.refresh(), [notifier]);
   const fetchMore = useCallback(() => void notifier.fetchMore(), [notifier]);

@@ -1,10 +1,12 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { createAppContainer } from '@/app-container';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 
 import { UserProfileModel, UserWalletModel } from '../../data/models/user-profile-model';
 import { ProfileRepository } from '../../data/repositories/profile-repository';
-import { createProfileNotifier, profileProvider, type ProfileSource } from './profile-provider';
+import { ProfileNotifier, profileProvider, type ProfileSource } from './profile-provider';
 
 function aProfile(fullName: string): UserProfileModel {
   return new UserProfileModel({
@@ -48,54 +50,57 @@ function fakeSource() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A holder over a real container's query cache and session. */
+function createProfileNotifier(source: () => ProfileSource, onNameSaved?: (name: string) => void) {
+  const container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
+  return { store: new ProfileNotifier(container, source, onNameSaved), container };
+}
+
 describe('ProfileNotifier', () => {
   it('is loading until the first read ends, then holds the profile', async () => {
     const { source, reads } = fakeSource();
-    const store = createProfileNotifier(() => source);
-    store.getState().ensureLoaded();
-    store.getState().ensureLoaded();
+    const { store } = createProfileNotifier(() => source);
+    store.ensureLoaded();
+    store.ensureLoaded();
     expect(source.getProfile).toHaveBeenCalledTimes(1);
-    expect(store.getState().state.status).toBe('loading');
+    expect(store.state.status).toBe('loading');
 
     reads[0].resolve(aProfile('Rahim'));
     await flush();
-    expect(store.getState().state).toEqual({ status: 'data', value: aProfile('Rahim') });
+    expect(store.state).toEqual({ status: 'data', value: aProfile('Rahim') });
   });
 
   it('holds a failed read as its error, and refresh shows loading before the new outcome', async () => {
     const { source, reads } = fakeSource();
-    const store = createProfileNotifier(() => source);
-    store.getState().ensureLoaded();
+    const { store } = createProfileNotifier(() => source);
+    store.ensureLoaded();
     reads[0].resolve(aProfile('Rahim'));
     await flush();
 
-    const refreshed = store.getState().refresh();
-    expect(store.getState().state.status).toBe('loading');
+    const refreshed = store.refresh();
+    expect(store.state.status).toBe('loading');
     const failure = new NetworkException('No Internet Connection');
     reads[1].reject(failure);
     await expect(refreshed).resolves.toBeUndefined();
-    expect(store.getState().state).toMatchObject({ status: 'error', error: failure });
+    expect(store.state).toMatchObject({ status: 'error', error: failure });
   });
 
   it('lets the read started last decide when two overlap, whatever order they end in', async () => {
     const { source, reads } = fakeSource();
-    const store = createProfileNotifier(() => source);
-    const first = store.getState().refresh();
-    const second = store.getState().refresh();
+    const { store } = createProfileNotifier(() => source);
+    const first = store.refresh();
+    const second = store.refresh();
     reads[1].resolve(aProfile('New name'));
     reads[0].resolve(aProfile('Old name'));
     await Promise.all([first, second]);
-    expect(store.getState().state.value?.fullName).toBe('New name');
+    expect(store.state.value?.fullName).toBe('New name');
   });
 
   it('updateProfile sends the change, then reads the profile once more', async () => {
     const { source, reads } = fakeSource();
-    const store = createProfileNotifier(() => source);
+    const { store } = createProfileNotifier(() => source);
     let done = false;
-    const update = store
-      .getState()
-      .updateProfile('Karim', '')
-      .then(() => (done = true));
+    const update = store.updateProfile('Karim', '').then(() => (done = true));
     await flush();
     expect(source.updateProfile).toHaveBeenCalledWith('Karim', '');
     expect(source.getProfile).toHaveBeenCalledTimes(1);
@@ -103,56 +108,72 @@ describe('ProfileNotifier', () => {
 
     reads[0].resolve(aProfile('Karim'));
     await update;
-    expect(store.getState().state.value?.fullName).toBe('Karim');
+    expect(store.state.value?.fullName).toBe('Karim');
   });
 
   it('updateProfile succeeds when only the re-read fails, and the holder shows that error', async () => {
     const { source, reads } = fakeSource();
-    const store = createProfileNotifier(() => source);
-    const update = store.getState().updateProfile('Karim');
+    const { store } = createProfileNotifier(() => source);
+    const update = store.updateProfile('Karim');
     await flush();
     reads[0].reject(new ServerException('Internal Server Error', 500));
     await expect(update).resolves.toBeUndefined();
-    expect(store.getState().state.status).toBe('error');
+    expect(store.state.status).toBe('error');
   });
 
   it('updateProfile passes a failed change on and leaves the value as it was', async () => {
     const { source, reads } = fakeSource();
-    const store = createProfileNotifier(() => source);
-    store.getState().ensureLoaded();
+    const { store } = createProfileNotifier(() => source);
+    store.ensureLoaded();
     reads[0].resolve(aProfile('Rahim'));
     await flush();
-    const before = store.getState().state;
+    const before = store.state;
 
     source.updateProfile.mockRejectedValueOnce(new ServerException('Profile photo not found', 400));
-    await expect(store.getState().updateProfile('Karim', 'x')).rejects.toThrow(
-      'Profile photo not found',
-    );
-    expect(store.getState().state).toBe(before);
+    await expect(store.updateProfile('Karim', 'x')).rejects.toThrow('Profile photo not found');
+    expect(store.state).toEqual(before);
     expect(source.getProfile).toHaveBeenCalledTimes(1);
   });
 
   it('uploadImage gives the URL and leaves the value untouched', async () => {
     const { source } = fakeSource();
-    const store = createProfileNotifier(() => source);
-    const before = store.getState().state;
+    const { store } = createProfileNotifier(() => source);
+    const before = store.state;
     const file = { uri: 'file:///photos/me.png' };
-    await expect(store.getState().uploadImage(file)).resolves.toBe('http://x/uploads/new.png');
+    await expect(store.uploadImage(file)).resolves.toBe('http://x/uploads/new.png');
     expect(source.uploadImage).toHaveBeenCalledWith(file);
-    expect(store.getState().state).toBe(before);
+    expect(store.state).toEqual(before);
   });
 
   it('after a reset drops a late answer and fetches again on the next look', async () => {
     const { source, reads } = fakeSource();
-    const store = createProfileNotifier(() => source);
-    store.getState().ensureLoaded();
-    store.getState().reset();
+    const { store, container } = createProfileNotifier(() => source);
+    store.ensureLoaded();
+    container.queryClient.clear();
     reads[0].resolve(aProfile('Previous user'));
     await flush();
-    expect(store.getState().state).toEqual({ status: 'loading', value: undefined });
+    expect(store.state).toEqual({ status: 'loading', value: undefined });
 
-    store.getState().ensureLoaded();
+    store.ensureLoaded();
     expect(source.getProfile).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ProfileNotifier on a device that says it is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('still reads and saves, so a failure reaches the screen instead of a wait without end', async () => {
+    onlineManager.setOnline(false);
+    const { source, reads } = fakeSource();
+    const { store } = createProfileNotifier(() => source);
+    const refreshed = store.refresh();
+    expect(source.getProfile).toHaveBeenCalledTimes(1);
+    reads[0].reject(new NetworkException('No Internet Connection'));
+    await refreshed;
+    expect(store.state.status).toBe('error');
+
+    source.updateProfile.mockRejectedValueOnce(new NetworkException('No Internet Connection'));
+    await expect(store.updateProfile('Karim')).rejects.toThrow('No Internet Connection');
   });
 });
 
@@ -164,10 +185,11 @@ describe('profileProvider', () => {
     const container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
     const store = container.read(profileProvider);
     expect(container.read(profileProvider)).toBe(store);
-    store.setState({ state: { status: 'data', value: aProfile('Rahim') } });
+    container.queryClient.setQueryData(store.query().queryKey, aProfile('Rahim'));
+    expect(store.state).toEqual({ status: 'data', value: aProfile('Rahim') });
 
     await container.authState.getState().logout();
-    expect(store.getState().state).toEqual({ status: 'loading', value: undefined });
+    expect(store.state).toEqual({ status: 'loading', value: undefined });
   });
 });
 
@@ -178,8 +200,8 @@ describe('a saved name', () => {
   ])('is handed on as %s', async (_case, readBack, expected) => {
     const { source, reads } = fakeSource();
     const onNameSaved = jest.fn();
-    const store = createProfileNotifier(() => source, onNameSaved);
-    const update = store.getState().updateProfile('Karim');
+    const { store } = createProfileNotifier(() => source, onNameSaved);
+    const update = store.updateProfile('Karim');
     await flush();
     const profile = readBack();
     if (profile) reads[0].resolve(profile);
@@ -192,9 +214,9 @@ describe('a saved name', () => {
   it('is not handed on when the change is refused', async () => {
     const { source } = fakeSource();
     const onNameSaved = jest.fn();
-    const store = createProfileNotifier(() => source, onNameSaved);
+    const { store } = createProfileNotifier(() => source, onNameSaved);
     source.updateProfile.mockRejectedValueOnce(new ServerException('Internal Server Error', 500));
-    await expect(store.getState().updateProfile('Karim')).rejects.toThrow();
+    await expect(store.updateProfile('Karim')).rejects.toThrow();
     expect(onNameSaved).not.toHaveBeenCalled();
   });
 });
@@ -214,7 +236,7 @@ describe('profileProvider and the session', () => {
     jest.spyOn(ProfileRepository.prototype, 'updateProfile').mockResolvedValue(undefined);
     jest.spyOn(ProfileRepository.prototype, 'getProfile').mockResolvedValue(aProfile('Karim'));
 
-    await container.read(profileProvider).getState().updateProfile('Karim');
+    await container.read(profileProvider).updateProfile('Karim');
 
     expect(container.authState.getState().state.value?.fullName).toBe('Karim');
     await flush();

@@ -1,7 +1,9 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { queryOptions, type QueryState } from '@tanstack/react-query';
 
+import type { AppContainer } from '@/app-container';
 import { defineProvider } from '@/core/providers/provider';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import { sessionScope, type SessionScope } from '@/core/providers/session-scope';
+import { asyncData, type AsyncValue } from '@/core/state/async-value';
 
 import type { UserProfileModel } from '../../data/models/user-profile-model';
 import { ProfileRepository } from '../../data/repositories/profile-repository';
@@ -11,73 +13,106 @@ export type ProfileImageFile = Parameters<ProfileRepository['uploadImage']>[0];
 /** The repository operations the holder uses; a fake in tests. */
 export type ProfileSource = Pick<ProfileRepository, 'getProfile' | 'updateProfile' | 'uploadImage'>;
 
-export type ProfileNotifier = {
-  state: AsyncValue<UserProfileModel>;
-  /** Starts the first fetch unless one has started already since the holder was built or reset. */
-  ensureLoaded(): void;
-  /** Shows loading, then the profile or the error. Never rejects. */
-  refresh(): Promise<void>;
-  /**
-   * Sends the name and photo, then waits for the profile to be read again. Only a failure of the
-   * change itself reaches the caller: if just the re-read fails, the change was made and the
-   * holder shows that error.
-   */
-  updateProfile(fullName: string, profilePhoto?: string): Promise<void>;
-  /** The URL under which the service stored the image; the holder's value is not touched. */
-  uploadImage(file: ProfileImageFile): Promise<string>;
-  /** Forgets the profile (at sign-out) so the next user's first look fetches their own. */
-  reset(): void;
-};
+/** Prefix of every profile key. */
+export const profileKey = ['profile'] as const;
 
-export type ProfileNotifierStore = StoreApi<ProfileNotifier>;
+type Container = Pick<AppContainer, 'queryClient' | 'authState'>;
 
 /**
- * The signed-in user's profile as an asynchronous value. When reads overlap, the one started
- * last decides the value: an older answer that arrives later (say, a pull-to-refresh that began
- * before a save) must not put the old name back on the screen.
+ * The signed-in user's profile, keyed by who is in: fetched on first use and kept, value or
+ * error, for the app's life. Only `ProfileNotifier.refresh` (pull-to-refresh, Retry, a saved
+ * change) asks again; opening a screen over a kept error does not.
  */
-export function createProfileNotifier(
-  source: () => ProfileSource,
-  /** The name the service now holds, after each accepted change. */
-  onNameSaved: (fullName: string) => void = () => undefined,
-): ProfileNotifierStore {
-  let generation = 0;
-  let started = false;
-
-  return createStore<ProfileNotifier>()((set, get) => {
-    async function load(): Promise<void> {
-      const mine = ++generation;
-      started = true;
-      set({ state: asyncLoading(get().state) });
-      try {
-        const profile = await source().getProfile();
-        if (mine === generation) set({ state: asyncData(profile) });
-      } catch (error) {
-        if (mine === generation) set({ state: asyncError(error, get().state) });
-      }
-    }
-
-    return {
-      state: asyncLoading(),
-      ensureLoaded() {
-        if (!started) void load();
-      },
-      refresh: load,
-      async updateProfile(fullName, profilePhoto) {
-        await source().updateProfile(fullName, profilePhoto);
-        await load();
-        // The re-read tells the name as the service stored it; if it failed, the name sent is it.
-        const saved = get().state;
-        onNameSaved(saved.status === 'data' ? saved.value.fullName : fullName);
-      },
-      uploadImage: (file) => source().uploadImage(file),
-      reset() {
-        generation += 1;
-        started = false;
-        set({ state: asyncLoading() });
-      },
-    };
+export function profileQuery(source: () => ProfileSource, scope: SessionScope) {
+  return queryOptions({
+    queryKey: [...profileKey, scope] as const,
+    queryFn: () => source().getProfile(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retryOnMount: false,
+    // A device that says it is offline still asks, so the screen shows the connection error
+    // with Retry instead of waiting without end.
+    networkMode: 'always',
   });
+}
+
+/** The cached query state as the app's asynchronous value. */
+export function profileValue(
+  state: Pick<QueryState<UserProfileModel>, 'status' | 'data' | 'error'> | undefined,
+): AsyncValue<UserProfileModel> {
+  if (state?.status === 'success') return asyncData(state.data as UserProfileModel);
+  if (state?.status === 'error') return { status: 'error', value: state.data, error: state.error };
+  return { status: 'loading', value: undefined };
+}
+
+/**
+ * The profile's operations over its query. When reads overlap, the one started last decides
+ * the value: a refresh drops the read under way, so an older answer that arrives later (say, a
+ * pull-to-refresh that began before a save) cannot put the old name back on the screen.
+ */
+export class ProfileNotifier {
+  constructor(
+    private readonly container: Container,
+    private readonly source: () => ProfileSource,
+    /** The name the service now holds, after each accepted change. */
+    private readonly onNameSaved: (fullName: string) => void = () => undefined,
+  ) {}
+
+  /** The query of whoever is signed in now. */
+  query(scope: SessionScope = sessionScope(this.container)) {
+    return profileQuery(this.source, scope);
+  }
+
+  get state(): AsyncValue<UserProfileModel> {
+    return profileValue(this.container.queryClient.getQueryState(this.query().queryKey));
+  }
+
+  /** Starts the first fetch unless one has started already for this user. */
+  ensureLoaded(): void {
+    const state = this.container.queryClient.getQueryState(this.query().queryKey);
+    if (state && (state.status !== 'pending' || state.fetchStatus !== 'idle')) return;
+    void this.container.queryClient.prefetchQuery(this.query());
+  }
+
+  /**
+   * Shows loading (the previous profile is not kept meanwhile), then the profile or the error.
+   * Never rejects.
+   */
+  async refresh(): Promise<void> {
+    const { queryClient } = this.container;
+    const { queryKey, queryFn, gcTime, networkMode } = this.query();
+    const options = queryClient.defaultQueryOptions({ queryKey, queryFn, gcTime, networkMode });
+    const query = queryClient.getQueryCache().build(queryClient, options);
+    // Resetting cancels the read under way, whose answer is then dropped.
+    query.reset();
+    await query.fetch(options).catch(() => undefined);
+  }
+
+  /**
+   * Sends the name and photo as one mutation, then waits for the profile to be read again.
+   * Only a failure of the change itself reaches the caller: if just the re-read fails, the
+   * change was made and the query holds that error.
+   */
+  async updateProfile(fullName: string, profilePhoto?: string): Promise<void> {
+    const { queryClient } = this.container;
+    await queryClient
+      .getMutationCache()
+      .build(queryClient, {
+        mutationKey: [...profileKey, 'save'],
+        networkMode: 'always',
+        mutationFn: () => this.source().updateProfile(fullName, profilePhoto),
+      })
+      .execute(undefined);
+    await this.refresh();
+    // The re-read tells the name as the service stored it; if it failed, the name sent is it.
+    const saved = this.state;
+    this.onNameSaved(saved.status === 'data' ? saved.value.fullName : fullName);
+  }
+
+  /** The URL under which the service stored the image; the profile is not touched. */
+  uploadImage(file: ProfileImageFile): Promise<string> {
+    return this.source().uploadImage(file);
+  }
 }
 
 export const profileRepositoryProvider = defineProvider(
@@ -85,12 +120,17 @@ export const profileRepositoryProvider = defineProvider(
   (container) => new ProfileRepository(container.apiClient),
 );
 
-export const profileProvider = defineProvider('profileProvider', (container) => {
-  // The greeting on home shows the session's copy of the user: it follows a saved name.
-  const store = createProfileNotifier(
-    () => container.read(profileRepositoryProvider),
-    (fullName) => void container.authState.getState().updateUserName(fullName),
-  );
-  container.onSignOut(() => store.getState().reset());
-  return store;
-});
+/**
+ * The profile's one holder. Sign-out needs no reset of its own: the key names the user and the
+ * container drops the whole cache.
+ */
+export const profileProvider = defineProvider(
+  'profileProvider',
+  (container) =>
+    // The greeting on home shows the session's copy of the user: it follows a saved name.
+    new ProfileNotifier(
+      container,
+      () => container.read(profileRepositoryProvider),
+      (fullName) => void container.authState.getState().updateUserName(fullName),
+    ),
+);

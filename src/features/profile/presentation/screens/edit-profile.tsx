@@ -16,7 +16,7 @@ import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { RemoteAvatar } from '../widgets/remote-avatar';
-import { useProfileNotifier } from '../widgets/use-profile';
+import { useProfile } from '../widgets/use-profile';
 
 const AVATAR_SIZE = 112;
 
@@ -24,7 +24,7 @@ const AVATAR_SIZE = 112;
 export function EditProfileScreen() {
   const container = useAppContainer();
   const { navigation } = container;
-  const notifier = useProfileNotifier();
+  const { notifier } = useProfile();
   // The profile the profile screen handed over; opened without one, the form starts empty.
   const [given] = useState(() => {
     const extra = navigation.takeExtra(Routes.editProfile);
@@ -51,7 +51,7 @@ export function EditProfileScreen() {
     setPicked(file);
     setUploading(true);
     try {
-      const url = await notifier.getState().uploadImage(file);
+      const url = await notifier.uploadImage(file);
       if (!shown.current) return;
       setPhotoUrl(url);
       setUploading(false);
@@ -69,7 +69,7 @@ export function EditProfileScreen() {
     }
     setSaving(true);
     try {
-      await notifier.getState().updateProfile(name.trim(), photoUrl);
+      await notifier.updateProfile(name.trim(), photoUrl);
       if (!shown.current) return;
       // This screen closes now: the profile screen it returns to shows the message.
       container.read(profileMessageProvider).getState().show('Profile updated successfully');

@@ -36,7 +36,7 @@ describe('ProfileScreen states', () => {
     );
     expect(screen.getByText('Error: No Internet Connection')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => mockContainer.fake.reads[1].resolve(aProfile()));
     expect(screen.getByRole('header', { name: 'Rahim Uddin' })).toBeOnTheScreen();

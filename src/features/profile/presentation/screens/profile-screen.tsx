@@ -19,14 +19,14 @@ import { isKycVerified } from '../../domain/kyc-verified';
 import { LogoutDialog } from '../widgets/logout-dialog';
 import { ProfileUserInfo } from '../widgets/profile-user-info';
 import { ProfileWalletCard } from '../widgets/profile-wallet-card';
-import { useProfileState } from '../widgets/use-profile';
+import { useProfile } from '../widgets/use-profile';
 
 /** The profile tab: who the user is, their wallet, the account settings and the way out. */
 export function ProfileScreen() {
-  const { store, state } = useProfileState();
+  const { notifier, state } = useProfile();
   const messages = useAppContainer().read(profileMessageProvider);
   const message = useStore(messages, (holder) => holder.message);
-  const refresh = () => void store.getState().refresh();
+  const refresh = () => void notifier.refresh();
 
   let body;
   if (state.status === 'loading') {
@@ -37,10 +37,7 @@ export function ProfileScreen() {
     );
   } else if (state.status === 'error') {
     body = (
-      <ErrorView
-        message={`Error: ${errorText(state.error)}`}
-        onRetry={() => store.getState().refresh()}
-      />
+      <ErrorView message={`Error: ${errorText(state.error)}`} onRetry={() => notifier.refresh()} />
     );
   } else {
     body = <ProfileView profile={state.value} onRefresh={refresh} />;

@@ -1,19 +1,20 @@
-import { useEffect } from 'react';
-import { useStore } from 'zustand';
+import { useQuery } from '@tanstack/react-query';
 
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { useSessionScope } from '@/core/providers/session-scope';
 
-import { profileProvider, type ProfileNotifierStore } from '../providers/profile-provider';
+import { profileProvider, profileValue, type ProfileNotifier } from '../providers/profile-provider';
 
-/** The profile holder of the container; looking at it starts the first fetch. */
-export function useProfileNotifier(): ProfileNotifierStore {
-  const store = useAppContainer().read(profileProvider);
-  useEffect(() => store.getState().ensureLoaded(), [store]);
-  return store;
-}
-
-/** The profile's asynchronous value, re-rendering the view on every change. */
-export function useProfileState() {
-  const store = useProfileNotifier();
-  return { store, state: useStore(store, (notifier) => notifier.state) };
+/**
+ * The profile of the signed-in user and its holder; watching it starts the first fetch and
+ * re-renders the view on every change.
+ */
+export function useProfile(): {
+  notifier: ProfileNotifier;
+  state: ReturnType<typeof profileValue>;
+} {
+  const container = useAppContainer();
+  const notifier = container.read(profileProvider);
+  const result = useQuery(notifier.query(useSessionScope()), container.queryClient);
+  return { notifier, state: profileValue(result) };
 }

@@ -43,16 +43,16 @@ export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalF
       <View style={styles.balanceRow}>
         <MaterialCommunityIcons name="check-circle" size={16} color={AppColors.green} />
         <Text style={styles.balanceText}>Available Balance: </Text>
-        {balance.isPending ? (
+        {balance.status === 'loading' ? (
           <ActivityIndicator
             size="small"
             color={AppColors.blue}
             accessibilityLabel="Loading balance"
           />
-        ) : balance.isError ? (
+        ) : balance.status === 'error' ? (
           <Text style={styles.error}>Error loading</Text>
         ) : (
-          <Text style={styles.balance}>৳ {balance.data.formattedBalance}</Text>
+          <Text style={styles.balance}>৳ {balance.value.formattedBalance}</Text>
         )}
       </View>
     </View>

@@ -17,8 +17,8 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
 
-import type { TransactionModel } from '../../data/models/transaction-model';
-import { useTransactionsState } from '../providers/transaction-provider';
+import type { TransactionModel } from '@/core/models/transaction-model';
+import { useTransactions } from '@/core/providers/transaction-provider';
 import { TransactionCard } from '../widgets/transaction-card';
 import { FILTER_LABELS, filterTransactions } from '../widgets/transaction-item-style';
 
@@ -90,7 +90,7 @@ export function TransactionHistoryScreen() {
 }
 
 function HistoryBody({ filter }: { filter: number }) {
-  const feed = useTransactionsState();
+  const feed = useTransactions();
   if (feed.status === 'loading') {
     return (
       <View style={styles.centre}>

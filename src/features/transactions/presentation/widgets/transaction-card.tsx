@@ -5,7 +5,7 @@ import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 
-import type { TransactionModel } from '../../data/models/transaction-model';
+import type { TransactionModel } from '@/core/models/transaction-model';
 import { buildItemFromModel } from './transaction-item-style';
 
 /** One history entry: title, date, amount, status badge and the service's notes. */

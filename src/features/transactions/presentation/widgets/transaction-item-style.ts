@@ -1,4 +1,4 @@
-import type { TransactionModel } from '../../data/models/transaction-model';
+import type { TransactionModel } from '@/core/models/transaction-model';
 
 /** Badge and amount colours by status, compared exactly; anything unknown reads as pending. */
 const STATUS_STYLES = {

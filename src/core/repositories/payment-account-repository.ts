@@ -1,9 +1,9 @@
 import { ParseException } from '@/core/models/parse-exception';
 import type { ApiClient } from '@/core/network/api-client';
 
-import type { PaymentAccount } from '../../domain/entities/payment-account';
-import type { IPaymentAccountRepository } from '../../domain/repositories/i-payment-account-repository';
-import { PaymentAccountModel } from '../models/payment-account-model';
+import type { PaymentAccount } from '@/core/models/payment-account';
+import type { IPaymentAccountRepository } from './i-payment-account-repository';
+import { PaymentAccountModel } from '@/core/models/payment-account-model';
 
 /**
  * The service's receiving accounts, in the service's order: nothing is filtered (not on

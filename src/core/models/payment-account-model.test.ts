@@ -1,6 +1,6 @@
 import { ParseException } from '@/core/models/parse-exception';
 
-import { PaymentAccount, PaymentAccountType } from '../../domain/entities/payment-account';
+import { PaymentAccount, PaymentAccountType } from './payment-account';
 import { PaymentAccountModel } from './payment-account-model';
 
 const bkash = {

@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 
 import { parseWith } from '@/core/models/parse-exception';
 
-import { PaymentAccount, PaymentAccountType } from '../../domain/entities/payment-account';
+import { PaymentAccount, PaymentAccountType } from './payment-account';
 
 /**
  * Every key may be absent or null (it then takes its default); a key present with another JSON

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/app-container';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -6,8 +6,8 @@ import { sessionScope, useSessionScope, type SessionScope } from '@/core/provide
 import { useAsyncQuery } from '@/core/providers/use-async-query';
 import type { AsyncValue } from '@/core/state/async-value';
 
-import type { TransactionResponse } from '../../data/models/transaction-model';
-import { TransactionRepository } from '../../data/repositories/transaction-repository';
+import type { TransactionResponse } from '@/core/models/transaction-model';
+import { TransactionRepository } from '@/core/repositories/transaction-repository';
 
 /** Prefix of every transaction feed key. */
 export const transactionKey = ['transactions'] as const;
@@ -36,17 +36,11 @@ export function transactionProvider(
   });
 }
 
-/** Watches the feed as the query's own result, for as long as the calling view lives. */
-export function useTransactions() {
-  const container = useAppContainer();
-  return useQuery(transactionProvider(container, useSessionScope()));
-}
-
 /**
  * Watches the feed as an asynchronous value: while it is fetched again after an
  * invalidation the view keeps the previous value, or the previous error.
  */
-export function useTransactionsState(): AsyncValue<TransactionResponse> {
+export function useTransactions(): AsyncValue<TransactionResponse> {
   const container = useAppContainer();
   return useAsyncQuery(transactionProvider(container, useSessionScope()));
 }

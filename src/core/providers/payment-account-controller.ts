@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/app-container';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
@@ -7,9 +7,9 @@ import { sessionScope, useSessionScope, type SessionScope } from '@/core/provide
 import { useAsyncQuery } from '@/core/providers/use-async-query';
 import type { AsyncValue } from '@/core/state/async-value';
 
-import { PaymentAccountRepository } from '../../data/repositories/payment-account-repository';
-import type { PaymentAccount } from '../../domain/entities/payment-account';
-import type { IPaymentAccountRepository } from '../../domain/repositories/i-payment-account-repository';
+import { PaymentAccountRepository } from '@/core/repositories/payment-account-repository';
+import type { PaymentAccount } from '@/core/models/payment-account';
+import type { IPaymentAccountRepository } from '@/core/repositories/i-payment-account-repository';
 
 /** Prefix of every account list key. */
 export const paymentAccountKey = ['paymentAccounts'] as const;
@@ -66,17 +66,11 @@ export const paymentAccountControllerHolder = defineProvider(
   (container) => new PaymentAccountController(container),
 );
 
-/** Watches the list as the query's own result, for as long as the calling view lives. */
-export function usePaymentAccounts() {
-  const container = useAppContainer();
-  return useQuery(paymentAccountControllerProvider(container, useSessionScope()));
-}
-
 /**
  * Watches the list as an asynchronous value: while it is fetched again after an
  * invalidation the view keeps the previous value, or the previous error.
  */
-export function usePaymentAccountsState(): AsyncValue<PaymentAccount[]> {
+export function usePaymentAccounts(): AsyncValue<PaymentAccount[]> {
   const container = useAppContainer();
   return useAsyncQuery(paymentAccountControllerProvider(container, useSessionScope()));
 }

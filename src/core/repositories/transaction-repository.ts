@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 
-import { TransactionResponse } from '../models/transaction-model';
+import { TransactionResponse } from '@/core/models/transaction-model';
 
 /** The first page of the signed-in user's transactions; every failure reaches the caller. */
 export class TransactionRepository {

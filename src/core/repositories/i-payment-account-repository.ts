@@ -1,4 +1,4 @@
-import type { PaymentAccount } from '../entities/payment-account';
+import type { PaymentAccount } from '@/core/models/payment-account';
 
 /** Where the service's receiving accounts come from. */
 export interface IPaymentAccountRepository {
