@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app-container';
+import type { CoreContainer } from '@/core/providers/core-container';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { defineProvider } from '@/core/providers/provider';
 import { sessionScope, useSessionScope, type SessionScope } from '@/core/providers/session-scope';
@@ -14,10 +14,10 @@ import type { IPaymentAccountRepository } from '@/core/repositories/i-payment-ac
 /** Prefix of every account list key. */
 export const paymentAccountKey = ['paymentAccounts'] as const;
 
-type Container = Pick<AppContainer, 'apiClient' | 'authState'>;
+type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
 
 export function paymentAccountRepositoryProvider(
-  container: Pick<AppContainer, 'apiClient'>,
+  container: Pick<CoreContainer, 'apiClient'>,
 ): IPaymentAccountRepository {
   return new PaymentAccountRepository(container.apiClient);
 }
@@ -44,7 +44,7 @@ export const paymentAccountProvider = paymentAccountControllerProvider;
 
 /** The two ways of loading the list again, which differ in what the user sees meanwhile. */
 export class PaymentAccountController {
-  constructor(private readonly container: Pick<AppContainer, 'queryClient'>) {}
+  constructor(private readonly container: Pick<CoreContainer, 'queryClient'>) {}
 
   /**
    * Drops the list (watching views show their loading view) and fetches it again; resolves

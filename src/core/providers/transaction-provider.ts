@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app-container';
+import type { CoreContainer } from '@/core/providers/core-container';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { sessionScope, useSessionScope, type SessionScope } from '@/core/providers/session-scope';
 import { useAsyncQuery } from '@/core/providers/use-async-query';
@@ -12,9 +12,9 @@ import { TransactionRepository } from '@/core/repositories/transaction-repositor
 /** Prefix of every transaction feed key. */
 export const transactionKey = ['transactions'] as const;
 
-type Container = Pick<AppContainer, 'apiClient' | 'authState'>;
+type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
 
-export function transactionRepositoryProvider(container: Pick<AppContainer, 'apiClient'>) {
+export function transactionRepositoryProvider(container: Pick<CoreContainer, 'apiClient'>) {
   return new TransactionRepository(container.apiClient);
 }
 
@@ -46,7 +46,7 @@ export function useTransactions(): AsyncValue<TransactionResponse> {
 }
 
 export function invalidateTransactions(
-  container: Pick<AppContainer, 'queryClient'>,
+  container: Pick<CoreContainer, 'queryClient'>,
 ): Promise<void> {
   return container.queryClient.invalidateQueries({ queryKey: transactionKey });
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import type { PaymentAccount } from '@/core/models/payment-account';
-import { AccountLogo } from '@/features/bank-accounts/presentation/widgets/account-logo';
+import { AccountLogo } from '@/core/widgets/account-logo';
 import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
 
 import { useDepositScope } from '../providers/deposit-scope';

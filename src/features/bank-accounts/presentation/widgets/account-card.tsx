@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 
 import type { PaymentAccount } from '@/core/models/payment-account';
-import { AccountLogo } from './account-logo';
+import { AccountLogo } from '@/core/widgets/account-logo';
 
 /** A present and non-empty detail; the empty text counts as absent. */
 const given = (value: string | undefined): value is string => value !== undefined && value !== '';

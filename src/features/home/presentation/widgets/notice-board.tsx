@@ -19,7 +19,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import type { PaymentAccount } from '@/core/models/payment-account';
 import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
-import { AccountLogo } from '@/features/bank-accounts/presentation/widgets/account-logo';
+import { AccountLogo } from '@/core/widgets/account-logo';
 
 const BOARD_HEIGHT = 140;
 
