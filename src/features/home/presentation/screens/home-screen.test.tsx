@@ -94,6 +94,25 @@ describe('HomeScreen', () => {
     expect(harness.service.count('/transactions/my')).toBe(1);
   });
 
+  it('asks for the balance once when Retry is pressed twice before the screen redraws', async () => {
+    // A balance that was shown once and then failed to refresh: a second fetch would cancel the
+    // first one under way and send its own request.
+    serve();
+    await open();
+    harness.service.fail('/wallet/balance', new NetworkException('No Internet Connection'));
+    await act(() => harness.container.queryClient.invalidateQueries());
+    await settleQueries();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    serve();
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await settleQueries();
+    expect(screen.getByText('1,234,567.89')).toBeOnTheScreen();
+    expect(harness.service.count('/wallet/balance')).toBe(3);
+  });
+
   it('shows the empty forms and "Valued User" without a name', async () => {
     harness.signIn({ ...aSignedInUser, fullName: '' });
     serve({

@@ -9,6 +9,7 @@ import {
   invalidateWalletBalance,
   useWalletBalance,
 } from '@/core/providers/wallet-balance-provider';
+import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 /** Greeting, notification button, balance and the day's rate, on the brand gradient. */
@@ -70,10 +71,12 @@ function HeaderActionButton({
 function BalanceBlock() {
   const container = useAppContainer();
   const balance = useWalletBalance();
+  // A second tap while the first refetch runs would cancel it and send a request of its own.
+  const retry = useSingleFlight(() => invalidateWalletBalance(container));
 
   if (balance.status === 'loading') return <BalanceShimmer />;
   if (balance.status === 'error' || balance.value === undefined) {
-    return <ErrorDisplay onRetry={() => void invalidateWalletBalance(container)} />;
+    return <ErrorDisplay onRetry={retry} />;
   }
   const model = balance.value;
   return (
