@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import {
   BadRequestException,
   NetworkException,
@@ -40,7 +42,7 @@ function setUp() {
     repository,
     form,
     moneyMoved,
-    controller: new DepositController(repository, form, moneyMoved),
+    controller: new DepositController(new QueryClient(), repository, form, moneyMoved),
   };
 }
 

@@ -1,10 +1,14 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PickedImage } from '@/core/network/image-upload';
-import { IntentKey } from '@/core/network/intent-key';
+import { MoneyMutation } from '@/core/providers/money-mutation';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
-import type { IDepositRepository } from '../../data/repositories/deposit-repository';
+import type {
+  DepositRequest,
+  IDepositRepository,
+} from '../../data/repositories/deposit-repository';
 import type { DepositFormNotifier } from './deposit-form-provider';
 
 export type DepositSubmission = {
@@ -14,9 +18,14 @@ export type DepositSubmission = {
   amount: number;
 };
 
+/** Prefix of the deposit write in the mutation cache. */
+export const depositKey = ['deposit'] as const;
+
 /**
- * Uploads the receipt and submits the deposit of one add-money visit. Its own state follows the
- * submission only; an upload reports through the form (`isUploadingImage`, the receipt fields).
+ * Uploads the receipt and submits the deposit of one add-money visit. The submission is a
+ * mutation of the container's client whose success has the wallet fetched again; this holder
+ * keeps its outcome for the screen. Its own state follows the submission only; an upload
+ * reports through the form (`isUploadingImage`, the receipt fields).
  */
 export class DepositController {
   readonly store: StoreApi<AsyncValue<void>> = createStore<AsyncValue<void>>()(() =>
@@ -24,14 +33,21 @@ export class DepositController {
   );
 
   /** The deposit being made: one key while the user retries the same form. */
-  private readonly intent = new IntentKey();
+  private readonly write: MoneyMutation<DepositRequest>;
 
   constructor(
+    queryClient: QueryClient,
     private readonly repository: IDepositRepository,
     private readonly form: DepositFormNotifier,
     /** Asks every view of the wallet to fetch again, so the new pending deposit shows. */
-    private readonly moneyMoved: () => Promise<void>,
-  ) {}
+    moneyMoved: () => Promise<void>,
+  ) {
+    this.write = new MoneyMutation(queryClient, {
+      mutationKey: [...depositKey, 'submit'],
+      send: (request, idempotencyKey) => repository.submitDeposit(request, idempotencyKey),
+      moneyMoved,
+    });
+  }
 
   get state(): AsyncValue<void> {
     return this.store.getState();
@@ -46,10 +62,12 @@ export class DepositController {
   }: DepositSubmission): Promise<boolean> {
     this.store.setState(asyncLoading(this.state), true);
     try {
-      const request = { amount, bankName, transactionReference: transactionId, receiptImageUrl };
-      await this.repository.submitDeposit(request, this.intent.keyFor(request));
-      this.intent.settle();
-      void this.moneyMoved();
+      await this.write.mutate({
+        amount,
+        bankName,
+        transactionReference: transactionId,
+        receiptImageUrl,
+      });
       this.store.setState(asyncData(undefined), true);
       return true;
     } catch (error) {

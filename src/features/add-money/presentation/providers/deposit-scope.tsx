@@ -18,8 +18,11 @@ export function DepositScope({ children }: { children: ReactNode }) {
   const container = useAppContainer();
   const [scope] = useState<DepositScopeValue>(() => {
     const form = new DepositFormNotifier();
-    const controller = new DepositController(new DepositRepository(container.apiClient), form, () =>
-      container.moneyMoved(),
+    const controller = new DepositController(
+      container.queryClient,
+      new DepositRepository(container.apiClient),
+      form,
+      () => container.moneyMoved(),
     );
     return { form, controller };
   });

@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { createAppContainer } from '@/app-container';
 import { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import {
@@ -36,6 +38,7 @@ function setUp(balance: number | undefined) {
   const readBalance = jest.fn(() => balance);
   const moneyMoved = jest.fn(async () => undefined);
   const controller = new WithdrawalController({
+    queryClient: new QueryClient(),
     repository: { submitWithdrawalRequest },
     readBalance,
     moneyMoved,

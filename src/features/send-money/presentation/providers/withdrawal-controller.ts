@@ -1,6 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { IntentKey } from '@/core/network/intent-key';
+import { MoneyMutation } from '@/core/providers/money-mutation';
 import { defineProvider } from '@/core/providers/provider';
 import { readWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
@@ -27,7 +28,12 @@ export class WithdrawalCheckFailure extends Error {
   }
 }
 
+/** Prefix of the withdrawal write in the mutation cache. */
+export const withdrawalKey = ['withdrawal'] as const;
+
 export type WithdrawalControllerDeps = {
+  /** The client the request runs on as a mutation. */
+  queryClient: QueryClient;
   repository: Pick<WithdrawalRepository, 'submitWithdrawalRequest'>;
   /** The last balance fetched (also during a refresh or after a failed one); none before. */
   readBalance: () => number | undefined;
@@ -36,8 +42,8 @@ export type WithdrawalControllerDeps = {
 };
 
 /**
- * Checks a withdrawal against the minimum, then the balance, sends it, and keeps the outcome.
- * It lives as long as the app, so its last state outlives the screen; a sign-out puts it back
+ * Checks a withdrawal against the minimum, then the balance, sends it as a mutation whose
+ * success has the wallet fetched again, and keeps the outcome. It lives as long as the app, so its last state outlives the screen; a sign-out puts it back
  * to its first state so the next user never meets the previous user's outcome.
  */
 export class WithdrawalController {
@@ -46,9 +52,16 @@ export class WithdrawalController {
   );
 
   /** The withdrawal being made: one key while the user retries the same form. */
-  private readonly intent = new IntentKey();
+  private readonly write: MoneyMutation<WithdrawalRequest>;
 
-  constructor(private readonly deps: WithdrawalControllerDeps) {}
+  constructor(private readonly deps: WithdrawalControllerDeps) {
+    this.write = new MoneyMutation(deps.queryClient, {
+      mutationKey: [...withdrawalKey, 'submit'],
+      send: (request, idempotencyKey) =>
+        deps.repository.submitWithdrawalRequest(request, idempotencyKey),
+      moneyMoved: deps.moneyMoved,
+    });
+  }
 
   get state(): AsyncValue<void> {
     return this.store.getState();
@@ -65,9 +78,7 @@ export class WithdrawalController {
       if (request.amountBDT > balance) {
         return this.fail(new WithdrawalCheckFailure(INSUFFICIENT_MESSAGE));
       }
-      await this.deps.repository.submitWithdrawalRequest(request, this.intent.keyFor(request));
-      this.intent.settle();
-      void this.deps.moneyMoved();
+      await this.write.mutate(request);
       this.store.setState(asyncData(undefined), true);
       return true;
     } catch (error) {
@@ -76,7 +87,7 @@ export class WithdrawalController {
   }
 
   reset(): void {
-    this.intent.settle();
+    this.write.settle();
     this.store.setState(asyncData(undefined), true);
   }
 
@@ -89,6 +100,7 @@ export class WithdrawalController {
 /** Kept for the app's life, over the container's client and balance cache. */
 export const withdrawalControllerProvider = defineProvider('withdrawalController', (container) => {
   const controller = new WithdrawalController({
+    queryClient: container.queryClient,
     repository: new WithdrawalRepository(container.apiClient),
     readBalance: () => readWalletBalance(container)?.balance,
     moneyMoved: () => container.moneyMoved(),

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
@@ -34,6 +35,7 @@ async function open({
   const holder =
     controller ??
     new WithdrawalController({
+      queryClient: kit.queryClient,
       repository: { submitWithdrawalRequest },
       readBalance: () =>
         kit.queryClient.getQueriesData<{ balance: number }>({ queryKey: ['walletBalance'] })[0]?.[1]
@@ -377,6 +379,7 @@ describe('requests', () => {
 
   it('shows nothing for an error the holder already had when the screen opened', async () => {
     const holder = new WithdrawalController({
+      queryClient: new QueryClient(),
       repository: { submitWithdrawalRequest: async () => undefined },
       readBalance: () => 0,
       moneyMoved: async () => undefined,

@@ -1,0 +1,55 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { IntentKey } from '../network/intent-key';
+
+export type MoneyMutationOptions<TRequest extends object> = {
+  /** Names the write in the client's mutation cache. */
+  mutationKey: readonly unknown[];
+  /** The request itself, sent with the key of the intent it belongs to. */
+  send: (request: TRequest, idempotencyKey: string) => Promise<void>;
+  /** Invalidates what an accepted write changed: the balance and the transaction feed. */
+  moneyMoved: () => Promise<void>;
+};
+
+/**
+ * One money-moving write as a mutation of the container's client. Every call runs the mutation
+ * once (no retries: a retry is the user's, with the same key). The key stays with the unchanged
+ * request across failures and is renewed after a success or `settle()`. A success invalidates
+ * the wallet without waiting for the new values, so the caller's outcome does not hang on a
+ * slow re-read.
+ */
+export class MoneyMutation<TRequest extends object> {
+  private readonly intent = new IntentKey();
+
+  constructor(
+    private readonly queryClient: QueryClient,
+    private readonly options: MoneyMutationOptions<TRequest>,
+  ) {}
+
+  /** Resolves once the service accepted the request; rejects with its failure. */
+  async mutate(request: TRequest): Promise<void> {
+    const { queryClient, options, intent } = this;
+    await queryClient
+      .getMutationCache()
+      .build(queryClient, {
+        mutationKey: options.mutationKey,
+        // A device that says it is offline still sends, so the user meets the connection error
+        // instead of a write that waits without end.
+        networkMode: 'always',
+        retry: false,
+        // The outcome lives in the caller; nothing reads a finished write from the cache.
+        gcTime: 0,
+        mutationFn: (sent: TRequest) => options.send(sent, intent.keyFor(sent)),
+        onSuccess: () => {
+          intent.settle();
+          void options.moneyMoved();
+        },
+      })
+      .execute(request);
+  }
+
+  /** Drops the intent under way: the next request gets a new key. */
+  settle(): void {
+    this.intent.settle();
+  }
+}
