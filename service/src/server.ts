@@ -13,6 +13,7 @@ import { installAnswerHeaders } from './http/answer-headers.ts';
 import { corsDelegator } from './http/cors-policy.ts';
 import { answerFrameworkError, installErrorHandling } from './http/error-handler.ts';
 import { FaultTable } from './http/faults.ts';
+import { boundAddress, httpUrl } from './http/public-base.ts';
 import { RequestLog } from './http/request-log.ts';
 import { installTrafficHooks } from './http/traffic-hooks.ts';
 import { validatorCompiler } from './http/validation.ts';
@@ -122,12 +123,9 @@ export async function startServer(options: BuildOptions = {}): Promise<RunningSe
   const app = await buildServer(options);
   const { host, port } = app.service.settings;
   await app.listen({ host, port });
-  const address = app.server.address();
-  const realPort = typeof address === 'object' && address ? address.port : port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     app,
-    url: `http://${shownHost}:${realPort}`,
+    url: httpUrl(host, boundAddress(app)?.port ?? port),
     settings: app.service.settings,
     close: () => app.close(),
   };

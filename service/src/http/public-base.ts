@@ -12,9 +12,18 @@ const UNSPECIFIED: Record<string, string> = { '0.0.0.0': '127.0.0.1', '::': '::1
  */
 export function publicBaseUrl(settings: Settings, app: FastifyInstance): string {
   if (settings.publicBaseUrl) return settings.publicBaseUrl;
-  const address = app.server.address();
-  const bound = typeof address === 'object' && address !== null ? address : undefined;
+  const bound = boundAddress(app);
   const host = UNSPECIFIED[bound?.address ?? ''] ?? bound?.address ?? settings.host;
-  const port = bound?.port ?? settings.port;
+  return httpUrl(host, bound?.port ?? settings.port);
+}
+
+/** The address and port the service listens on; none while it does not listen. */
+export function boundAddress(app: FastifyInstance): { address: string; port: number } | undefined {
+  const address = app.server.address();
+  return typeof address === 'object' && address !== null ? address : undefined;
+}
+
+/** `http://host:port`, with an IPv6 host in brackets. */
+export function httpUrl(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
