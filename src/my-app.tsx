@@ -7,10 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/app-container';
+import { appTexts } from '@/app-texts';
 import { debugLog } from '@/core/logging/debug-log';
 import { LocationGuard } from '@/core/navigation/location-guard';
+import { useTexts } from '@/core/i18n/texts';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
-import { useAppLocale } from '@/core/startup/app-locale';
 import { startApp } from '@/start-app';
 import { createAppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
@@ -21,13 +22,12 @@ const theme = createAppTheme();
 
 /**
  * The root view. Nothing is drawn until start-up has finished (the container exists and the
- * push service has started); then the app carries its title, the seeded Material 3 theme and
- * its one locale, and hands all navigation to the router.
+ * push service has started and the device's language is restored); then the app carries its
+ * title and the seeded Material 3 theme, and hands all navigation to the router.
  */
 export function MyApp() {
   const [container, setContainer] = useState<AppContainer | null>(null);
   const [failed, setFailed] = useState(false);
-  useAppLocale();
 
   useEffect(() => {
     startApp().then(setContainer, (error: unknown) => {
@@ -56,10 +56,11 @@ export function MyApp() {
 
 /** What the user sees if start-up itself failed: the app cannot go on, so it says so. */
 function StartupFailure() {
+  const t = useTexts(appTexts);
   return (
     <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.failureTitle}>{APP_TITLE} could not start</Text>
-      <Text style={styles.failureText}>Please close the app and open it again.</Text>
+      <Text style={styles.failureTitle}>{t('startupFailedTitle')}</Text>
+      <Text style={styles.failureText}>{t('startupFailedText')}</Text>
     </View>
   );
 }
