@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/app-container';
 import { appTexts } from '@/app-texts';
+import { APP_NAME } from '@/core/config/app-name';
 import { debugLog } from '@/core/logging/debug-log';
 import { LocationGuard } from '@/core/navigation/location-guard';
 import { useTexts } from '@/core/i18n/texts';
@@ -16,7 +17,7 @@ import { startApp } from '@/start-app';
 import { createAppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 
-export const APP_TITLE = 'Quillmoor';
+export const APP_TITLE = APP_NAME;
 
 const theme = createAppTheme();
 

@@ -1,3 +1,5 @@
+import { APP_NAME } from '@/core/config/app-name';
+
 import type { BiometricPrompt, BiometricPromptResult } from './biometric-prompt';
 
 /** The static side of `PublicKeyCredential` that the prompt asks. */
@@ -38,8 +40,8 @@ export function createWebBiometricPrompt(env: WebAuthnEnvironment): BiometricPro
   async function createCredential(reason: string): Promise<string> {
     const credential = await credentials().create({
       publicKey: {
-        rp: { name: 'Quillmoor' },
-        user: { id: env.randomBytes(16), name: 'Quillmoor', displayName: reason },
+        rp: { name: APP_NAME },
+        user: { id: env.randomBytes(16), name: APP_NAME, displayName: reason },
         challenge: env.randomBytes(32),
         pubKeyCredParams: [
           { type: 'public-key', alg: -7 },
