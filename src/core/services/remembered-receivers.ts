@@ -1,0 +1,144 @@
+import { z } from 'zod/mini';
+
+import { defineProvider } from '@/core/providers/provider';
+
+import type { SecureStorageService } from './secure-storage-service';
+
+/**
+ * Who the user sent money to from this device: what the send money form needs to fill itself
+ * again. Never the PIN, never the amount.
+ */
+export type RememberedReceiver = {
+  /** The wire value of the payout method ("BKASH", "BANK" …). */
+  payoutMethod: string;
+  payoutType: 'SEND_MONEY' | 'CASHOUT';
+  receiverName: string;
+  receiverNumber: string;
+  bankName: string;
+  bankAccountNumber: string;
+  bankBranch: string;
+  bankRoutingNumber: string;
+  /** When it was last sent to (ISO 8601): the list is newest first. */
+  lastSentAt: string;
+  /** The withdrawals sent to this receiver, newest first, so a withdrawal can be sent again. */
+  withdrawalIds: string[];
+};
+
+/** A handful per method: enough for the family at home, short enough to read at a glance. */
+export const RECEIVERS_PER_METHOD = 5;
+/** How many withdrawals each receiver remembers for "send again". */
+const WITHDRAWALS_PER_RECEIVER = 20;
+
+const receiverSchema = z.object({
+  payoutMethod: z.string(),
+  payoutType: z.enum(['SEND_MONEY', 'CASHOUT']),
+  receiverName: z.string(),
+  receiverNumber: z.string(),
+  bankName: z.string(),
+  bankAccountNumber: z.string(),
+  bankBranch: z.string(),
+  bankRoutingNumber: z.string(),
+  lastSentAt: z.string(),
+  withdrawalIds: z.array(z.string()),
+});
+const storedSchema = z.array(receiverSchema);
+
+/** One receiver is one payee: the same method and number (or bank and account). */
+function samePayee(a: RememberedReceiver, b: RememberedReceiver): boolean {
+  return (
+    a.payoutMethod === b.payoutMethod &&
+    a.receiverNumber === b.receiverNumber &&
+    a.bankName === b.bankName &&
+    a.bankAccountNumber === b.bankAccountNumber
+  );
+}
+
+/**
+ * The receivers each user sent to, kept in the encrypted store under a key of that user, so
+ * one user's list is never read for another; the sign-out clear drops them with everything else.
+ * A stored list that no longer reads as one (an older or damaged value) counts as empty.
+ */
+export class RememberedReceivers {
+  // Read-modify-write: two sends finishing together must not drop one of the two.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly storage: SecureStorageService) {}
+
+  /** Newest first; only `payoutMethod`'s when one is given. */
+  async list(userId: string, payoutMethod?: string): Promise<RememberedReceiver[]> {
+    const all = await this.read(userId);
+    return payoutMethod ? all.filter((r) => r.payoutMethod === payoutMethod) : all;
+  }
+
+  /** The receiver a withdrawal went to, if it was sent from this device. */
+  async forWithdrawal(
+    userId: string,
+    withdrawalId: string,
+  ): Promise<RememberedReceiver | undefined> {
+    if (!withdrawalId) return undefined;
+    return (await this.read(userId)).find((r) => r.withdrawalIds.includes(withdrawalId));
+  }
+
+  /**
+   * Records a successful send: the receiver moves to the front with the new details, and the
+   * oldest receivers of its method beyond the handful are forgotten.
+   */
+  remember(
+    userId: string,
+    receiver: Omit<RememberedReceiver, 'lastSentAt' | 'withdrawalIds'>,
+    sent: { at: Date; withdrawalId?: string },
+  ): Promise<void> {
+    const run = this.queue.then(async () => {
+      const all = await this.read(userId);
+      // Field by field: a caller may hand in the whole request, and its PIN and amount must
+      // never reach the store.
+      const entry: RememberedReceiver = {
+        payoutMethod: receiver.payoutMethod,
+        payoutType: receiver.payoutType,
+        receiverName: receiver.receiverName,
+        receiverNumber: receiver.receiverNumber,
+        bankName: receiver.bankName,
+        bankAccountNumber: receiver.bankAccountNumber,
+        bankBranch: receiver.bankBranch,
+        bankRoutingNumber: receiver.bankRoutingNumber,
+        lastSentAt: sent.at.toISOString(),
+        withdrawalIds: [],
+      };
+      const earlier = all.find((r) => samePayee(r, entry));
+      entry.withdrawalIds = [
+        ...(sent.withdrawalId ? [sent.withdrawalId] : []),
+        ...(earlier?.withdrawalIds ?? []),
+      ].slice(0, WITHDRAWALS_PER_RECEIVER);
+      const others = all.filter((r) => !samePayee(r, entry));
+      const kept: RememberedReceiver[] = [entry];
+      for (const other of others) {
+        const ofMethod = kept.filter((r) => r.payoutMethod === other.payoutMethod).length;
+        if (ofMethod < RECEIVERS_PER_METHOD) kept.push(other);
+      }
+      await this.storage.saveData(storageKey(userId), JSON.stringify(kept));
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async read(userId: string): Promise<RememberedReceiver[]> {
+    const raw = await this.storage.readData(storageKey(userId));
+    if (!raw) return [];
+    try {
+      const parsed = storedSchema.safeParse(JSON.parse(raw));
+      return parsed.success ? parsed.data : [];
+    } catch {
+      return [];
+    }
+  }
+}
+
+function storageKey(userId: string): string {
+  return `rememberedReceivers.${userId}`;
+}
+
+/** The container's one list of remembered receivers (send money writes it, details reads it). */
+export const rememberedReceiversProvider = defineProvider(
+  'rememberedReceivers',
+  (container) => new RememberedReceivers(container.secureStorage),
+);
