@@ -7,13 +7,13 @@ describe('AuthVerificationScreen', () => {
   it('tells the user that the account is being reviewed and a notification will follow', async () => {
     await renderWithProviders(<AuthVerificationScreen />);
 
-    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
     expect(
       screen.getByRole('image', { name: 'Your documents are being checked' }),
     ).toBeOnTheScreen();
     expect(screen.getByText('SECURING')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Verification in Progress' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Verification in Progress' })).toBeOnTheScreen();
     expect(
       screen.getByText(
         "We are currently reviewing your account to keep your account safe. This usually takes 1-2 hours. We'll notify you once it's done.",

@@ -87,9 +87,9 @@ describe('PinScreen, idle', () => {
   it('shows the brand, the PIN field, NEXT, "Forgot PIN?" and the footer, without a fingerprint', async () => {
     await openPin();
 
-    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByText('Safe & Fast Global Remittance')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Enter PIN' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('••••')).toBeOnTheScreen();
     expect(screen.getByLabelText('PIN')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('PIN')).toHaveProp('keyboardType', 'number-pad');
