@@ -142,6 +142,20 @@ describe('PinScreen, unlock with the PIN', () => {
     expect(screen.getByLabelText('PIN')).toHaveDisplayValue('');
   });
 
+  it('unlocks on Enter in the PIN field, checking it as NEXT does', async () => {
+    const user = await openPin();
+
+    await user.type(screen.getByLabelText('PIN'), '12', { submitEditing: true });
+    expect(await screen.findByText('PIN must be at least 4 digits')).toBeOnTheScreen();
+    expect(session().verifyPin).not.toHaveBeenCalled();
+
+    await user.type(screen.getByLabelText('PIN'), '34', { submitEditing: true });
+    await waitFor(() =>
+      expect(mockContainer.navigation.pushReplacement).toHaveBeenCalledWith('/home'),
+    );
+    expect(session().verifyPin).toHaveBeenCalledWith('1234');
+  });
+
   it('is busy while the check runs: NEXT shows progress, the fingerprint cannot be pressed', async () => {
     const user = await openPin({ enrolled: true });
     await screen.findByRole('button', { name: 'Unlock with fingerprint' });

@@ -17,9 +17,9 @@ export function AuthSubmitButton({ label, loading, onPress }: AuthSubmitButtonPr
   const t = useTexts(authTexts);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      role="button"
+      aria-label={label}
+      aria-disabled={loading}
       aria-busy={loading}
       disabled={loading}
       onPress={onPress}
