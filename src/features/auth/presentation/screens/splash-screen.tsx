@@ -72,7 +72,10 @@ export function SplashScreen() {
 
   return (
     <LinearGradient
-      colors={[AppColors.brandBlue, AppColors.cyan]}
+      colors={[AppColors.brandBlue, AppColors.brandBlue, AppColors.cyan]}
+      // White text on cyan reads at 2.4:1; holding the brand blue over the first half keeps the
+      // tagline (4.9:1 or better) and the title on blue, and the cyan corner stays.
+      locations={[0, 0.5, 1]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.screen}
@@ -156,7 +159,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 84, height: 84 },
   title: { color: AppColors.white, fontSize: 40, fontWeight: '800', letterSpacing: 0.5 },
-  tagline: { marginTop: 8, color: 'rgba(255,255,255,0.9)', fontSize: 16 },
+  tagline: { marginTop: 8, color: AppColors.white, fontSize: 16, textAlign: 'center' },
   bottom: { position: 'absolute', bottom: 60, left: 0, right: 0, alignItems: 'center' },
   badge: {
     flexDirection: 'row',
@@ -164,7 +167,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    // A tint of the brand's dark blue, not of white, keeps the small white caps readable on the
+    // light end of the gradient.
+    backgroundColor: 'rgba(30,58,138,0.35)',
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.2)',
   },
