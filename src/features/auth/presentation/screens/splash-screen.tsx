@@ -88,6 +88,9 @@ export function SplashScreen() {
             style={styles.logo}
             contentFit="contain"
             accessible
+            // expo-image hands only the flat props to the page's element.
+            role="img"
+            aria-label={t('logo')}
             accessibilityRole="image"
             accessibilityLabel={t('logo')}
           />

@@ -20,6 +20,7 @@ export function LoginHeader() {
           style={styles.icon}
           contentFit="cover"
           accessible
+          // expo-image hands only the flat props to the page's element.
           role="img"
           accessibilityRole="image"
           aria-label={t('logo')}
