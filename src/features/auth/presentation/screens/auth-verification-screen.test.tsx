@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { appI18n } from '@/core/i18n/app-language';
 import { renderWithProviders } from '@/test/render';
 
 import { AuthVerificationScreen } from './auth-verification-screen';
@@ -22,5 +23,21 @@ describe('AuthVerificationScreen', () => {
     expect(screen.getByText("You'll receive a push notification soon")).toBeOnTheScreen();
     // Nothing here leads anywhere: there is no back button and no other control.
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('AuthVerificationScreen, in Bangla', () => {
+  afterEach(async () => {
+    await act(() => appI18n.changeLanguage('en'));
+  });
+
+  it('tells the same in Bangla', async () => {
+    await appI18n.changeLanguage('bn');
+    await renderWithProviders(<AuthVerificationScreen />);
+
+    expect(screen.getByRole('heading', { name: 'যাচাই চলছে' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'নোটিফিকেশন' })).toBeOnTheScreen();
+    expect(screen.getByText('শিগগিরই একটি পুশ নোটিফিকেশন পাবেন')).toBeOnTheScreen();
+    expect(screen.queryByText('SECURING')).not.toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException } from '@/core/network/api-exception';
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await appI18n.changeLanguage('en');
+  await act(() => appI18n.changeLanguage('en'));
 });
 
 describe('LoginScreen, language', () => {
