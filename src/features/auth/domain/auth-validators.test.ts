@@ -1,3 +1,5 @@
+import { appI18n } from '@/core/i18n/app-language';
+
 import { pinValidator, requiredValidator } from './auth-validators';
 
 describe('pinValidator', () => {
@@ -28,5 +30,21 @@ describe('requiredValidator', () => {
     ['  0123  ', undefined],
   ])('for %p gives %p', (value, expected) => {
     expect(requiredValidator(value)).toBe(expected);
+  });
+});
+
+describe('the checks in Bangla', () => {
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  it.each([
+    [requiredValidator, ' ', 'এই ঘরটি পূরণ করুন'],
+    [pinValidator, '', 'পিন দিন'],
+    [pinValidator, '123', 'পিন কমপক্ষে ৪ সংখ্যার হতে হবে'],
+  ])('give their message in the language of the moment they run', async (check, value, text) => {
+    expect(check(value)).not.toBe(text);
+    await appI18n.changeLanguage('bn');
+    expect(check(value)).toBe(text);
   });
 });

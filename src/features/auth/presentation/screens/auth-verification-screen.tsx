@@ -2,9 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { APP_NAME } from '@/core/config/app-name';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
+import { useTexts } from '@/core/i18n/texts';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { AppColors } from '@/core/theme/colors';
 
+import { AuthColors } from '../auth-colors';
+import { authTexts } from '../auth-texts';
 import { VerificationIllustration } from '../widgets/verification-illustration';
 
 // The account's approval arrives as a push notification; the bell is decoration until then.
@@ -15,25 +20,32 @@ function doNothing(): void {}
  * no state and polls nothing; the next start of the app leads back to the login screen.
  */
 export function AuthVerificationScreen() {
+  const t = useTexts(authTexts);
+  useDocumentTitle(t('verificationTitle'));
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">
       <View style={styles.appBar}>
         <View style={styles.brand}>
           <View style={styles.brandTile}>
-            <MaterialCommunityIcons name="wallet" size={20} color={AppColors.blue} />
+            <MaterialCommunityIcons aria-hidden name="wallet" size={20} color={AppColors.blue} />
           </View>
-          <Text accessibilityRole="header" style={styles.brandTitle}>
-            Quillmoor
+          <Text role="heading" aria-level={1} style={styles.brandTitle}>
+            {APP_NAME}
           </Text>
         </View>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          role="button"
+          aria-label={t('notifications')}
           onPress={doNothing}
           hitSlop={8}
           style={styles.bell}
         >
-          <MaterialCommunityIcons name="bell-outline" size={24} color={AppColors.slateGrey} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="bell-outline"
+            size={24}
+            color={AppColors.slateGrey}
+          />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
@@ -46,10 +58,11 @@ export function AuthVerificationScreen() {
 }
 
 function TextContent() {
+  const t = useTexts(authTexts);
   return (
     <View style={styles.text}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Verification in Progress
+      <Text role="heading" aria-level={2} style={styles.title}>
+        {t('verificationTitle')}
       </Text>
       <LinearGradient
         colors={[AppColors.blue, AppColors.green]}
@@ -57,19 +70,22 @@ function TextContent() {
         end={{ x: 1, y: 0 }}
         style={styles.bar}
       />
-      <Text style={styles.description}>
-        We are currently reviewing your account to keep your account safe. This usually takes 1-2
-        hours. We&apos;ll notify you once it&apos;s done.
-      </Text>
+      <Text style={styles.description}>{t('verificationText')}</Text>
     </View>
   );
 }
 
 function NotificationFooter() {
+  const t = useTexts(authTexts);
   return (
     <View style={styles.footer}>
-      <MaterialCommunityIcons name="information-outline" size={18} color={AppColors.slateGrey} />
-      <Text style={styles.footerText}>You&apos;ll receive a push notification soon</Text>
+      <MaterialCommunityIcons
+        aria-hidden
+        name="information-outline"
+        size={18}
+        color={AuthColors.mutedText}
+      />
+      <Text style={styles.footerText}>{t('verificationFooter')}</Text>
     </View>
   );
 }
@@ -105,7 +121,7 @@ const styles = StyleSheet.create({
   description: {
     fontSize: 15,
     lineHeight: 23,
-    color: AppColors.slateGrey,
+    color: AuthColors.mutedText,
     textAlign: 'center',
   },
   footer: {
@@ -117,5 +133,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: AppColors.lightGrey,
   },
-  footerText: { marginLeft: 8, fontSize: 13, color: AppColors.slateGrey },
+  footerText: { flexShrink: 1, marginLeft: 8, fontSize: 13, color: AuthColors.mutedText },
 });

@@ -68,7 +68,7 @@ describe('LoginScreen, login form', () => {
     await openLogin();
 
     expect(screen.getByRole('image', { name: 'Quillmoor logo' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByText('Reliable Remittance & Payments')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Login' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Sign Up' })).not.toBeSelected();
@@ -365,5 +365,54 @@ describe('LoginScreen, one tap one request', () => {
       fireEvent.press(screen.getByRole('button', { name: example.form }));
     });
     await waitFor(() => expect(example.operation()).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('LoginScreen, from the keyboard', () => {
+  it('logs in on Enter in the PIN field, after moving from the phone to the PIN on Enter', async () => {
+    const user = await openLogin();
+
+    await user.type(screen.getByLabelText('Phone number'), '0123456789', { submitEditing: true });
+    expect(screen.getByLabelText('PIN')).toHaveProp('returnKeyType', 'done');
+    await user.type(screen.getByLabelText('PIN'), '1234', { submitEditing: true });
+
+    await waitFor(() => expect(login()).toHaveBeenCalledWith('0123456789', '1234'));
+  });
+
+  it('checks the form on Enter as the button does, and sends nothing when it fails', async () => {
+    const user = await openLogin();
+
+    await user.type(screen.getByLabelText('PIN'), '12', { submitEditing: true });
+
+    expect(await screen.findByText('This field is required')).toBeOnTheScreen();
+    expect(screen.getByText('PIN must be at least 4 digits')).toBeOnTheScreen();
+    expect(login()).not.toHaveBeenCalled();
+  });
+
+  it('creates the account on Enter in the last sign-up field', async () => {
+    const user = await openSignUp();
+
+    await user.type(screen.getByLabelText('Full name'), 'Karim Uddin', { submitEditing: true });
+    await user.type(screen.getByLabelText('Phone number'), '01911223344', { submitEditing: true });
+    await user.type(screen.getByLabelText('PIN'), '61839', { submitEditing: true });
+
+    await waitFor(() =>
+      expect(registerAndLogin()).toHaveBeenCalledWith('Karim Uddin', '01911223344', '61839'),
+    );
+  });
+
+  it('reaches "Forgot PIN?" after the PIN field, not between the two fields', async () => {
+    await openLogin();
+
+    // Tab follows the order of the view tree.
+    const focusable = screen
+      .root!.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          (node.props.role === 'button' || node.props.onChangeText !== undefined),
+      )
+      .map((node) => node.props['aria-label'] ?? node.props.accessibilityLabel);
+    expect(focusable.indexOf('Forgot PIN?')).toBeGreaterThan(focusable.indexOf('PIN'));
+    expect(focusable.indexOf('Forgot PIN?')).toBeLessThan(focusable.indexOf('Login'));
   });
 });

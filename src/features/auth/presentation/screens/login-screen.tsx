@@ -3,10 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
+import { useTexts } from '@/core/i18n/texts';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { AppColors } from '@/core/theme/colors';
+import { LanguageChoice } from '@/core/widgets/language-choice';
 import { MessageBar } from '@/core/widgets/message-bar';
 
+import { authTexts } from '../auth-texts';
 import { AuthTabButton } from '../widgets/auth-field-widgets';
+import { useCapsSpacing } from '../widgets/caps-spacing';
 import { FadeInView } from '../widgets/fade-in-view';
 import { LoginHeader } from '../widgets/login-header';
 import { LoginView } from '../widgets/login-view';
@@ -16,18 +21,25 @@ const FORM_SWITCH_MS = 300;
 
 /** `/login`: log in, or create an account and be logged in at once. */
 export function LoginScreen() {
+  const t = useTexts(authTexts);
   const [showLogin, setShowLogin] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
+  const footerSpacing = useCapsSpacing(1.5);
+  useDocumentTitle(showLogin ? t('loginTab') : t('signUpTab'));
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <SafeAreaView style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <LoginHeader />
-          <View accessibilityRole="tablist" style={styles.toggle}>
-            <AuthTabButton label="Login" selected={showLogin} onPress={() => setShowLogin(true)} />
+          <View role="tablist" aria-label={t('authTabs')} style={styles.toggle}>
             <AuthTabButton
-              label="Sign Up"
+              label={t('loginTab')}
+              selected={showLogin}
+              onPress={() => setShowLogin(true)}
+            />
+            <AuthTabButton
+              label={t('signUpTab')}
               selected={!showLogin}
               onPress={() => setShowLogin(false)}
             />
@@ -36,9 +48,20 @@ export function LoginScreen() {
           <FadeInView key={showLogin ? 'login' : 'sign-up'} durationMs={FORM_SWITCH_MS}>
             {showLogin ? <LoginView onError={setMessage} /> : <SignUpView onError={setMessage} />}
           </FadeInView>
+          {/* Before signing in, so a reader of either language can read the forms. */}
+          <View style={styles.language}>
+            <LanguageChoice />
+          </View>
           <View style={styles.footer}>
-            <MaterialCommunityIcons name="shield-check" size={16} color={AppColors.grey} />
-            <Text style={styles.footerText}>BANK-GRADE SECURITY</Text>
+            <MaterialCommunityIcons
+              aria-hidden
+              name="shield-check"
+              size={16}
+              color={AppColors.slateGrey}
+            />
+            <Text style={[styles.footerText, { letterSpacing: footerSpacing }]}>
+              {t('loginFooter')}
+            </Text>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -62,6 +85,7 @@ const styles = StyleSheet.create({
     padding: 4,
     marginBottom: 24,
   },
+  language: { marginTop: 24 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,7 +97,6 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     fontSize: 11,
     fontWeight: '700',
-    letterSpacing: 1.5,
-    color: AppColors.grey,
+    color: AppColors.slateGrey,
   },
 });

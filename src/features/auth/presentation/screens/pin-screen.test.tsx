@@ -5,6 +5,7 @@ import {
   NetworkException,
   UnauthorizedException,
 } from '@/core/network/api-exception';
+import { appI18n } from '@/core/i18n/app-language';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
 import { asyncData, asyncError, asyncLoading } from '@/core/state/async-value';
@@ -87,9 +88,9 @@ describe('PinScreen, idle', () => {
   it('shows the brand, the PIN field, NEXT, "Forgot PIN?" and the footer, without a fingerprint', async () => {
     await openPin();
 
-    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByText('Safe & Fast Global Remittance')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Enter PIN' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('••••')).toBeOnTheScreen();
     expect(screen.getByLabelText('PIN')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('PIN')).toHaveProp('keyboardType', 'number-pad');
@@ -140,6 +141,20 @@ describe('PinScreen, unlock with the PIN', () => {
     );
     expect(session().verifyPin).toHaveBeenCalledWith('4826');
     expect(screen.getByLabelText('PIN')).toHaveDisplayValue('');
+  });
+
+  it('unlocks on Enter in the PIN field, checking it as NEXT does', async () => {
+    const user = await openPin();
+
+    await user.type(screen.getByLabelText('PIN'), '12', { submitEditing: true });
+    expect(await screen.findByText('PIN must be at least 4 digits')).toBeOnTheScreen();
+    expect(session().verifyPin).not.toHaveBeenCalled();
+
+    await user.type(screen.getByLabelText('PIN'), '34', { submitEditing: true });
+    await waitFor(() =>
+      expect(mockContainer.navigation.pushReplacement).toHaveBeenCalledWith('/home'),
+    );
+    expect(session().verifyPin).toHaveBeenCalledWith('1234');
   });
 
   it('is busy while the check runs: NEXT shows progress, the fingerprint cannot be pressed', async () => {
@@ -287,5 +302,30 @@ describe('PinScreen, unlock with the fingerprint', () => {
     expect(fakes.crypto.signChallenge).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
     expect(mockContainer.navigation.go).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('PinScreen, in Bangla', () => {
+  afterEach(async () => {
+    await act(() => appI18n.changeLanguage('en'));
+  });
+
+  it('speaks Bangla, down to the fingerprint prompt, and shows the service message as sent', async () => {
+    await appI18n.changeLanguage('bn');
+    const user = await openPin({ enrolled: true });
+
+    expect(screen.getByRole('heading', { name: 'আপনার পিন দিন' })).toBeOnTheScreen();
+    expect(await screen.findByText('অথবা আঙুলের ছাপ দিয়ে লগইন করুন')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'পরবর্তী' }));
+    expect(await screen.findByText('পিন দিন')).toBeOnTheScreen();
+
+    session().verifyPin.mockRejectedValueOnce(new BadRequestException('Incorrect PIN', 400));
+    await user.type(screen.getByLabelText('পিন'), '4826', { submitEditing: true });
+    expect(await screen.findByText('Incorrect PIN')).toBeOnTheScreen();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'আঙুলের ছাপ দিয়ে খুলুন' })),
+    );
+    expect(fakes.crypto.authenticate).toHaveBeenCalledWith('Quillmoor-এ লগইন করতে পরিচয় যাচাই করুন');
   });
 });

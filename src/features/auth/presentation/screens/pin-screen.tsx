@@ -3,8 +3,11 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { APP_NAME } from '@/core/config/app-name';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
+import { useTexts } from '@/core/i18n/texts';
 import { debugLog } from '@/core/logging/debug-log';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { errorText, UnauthorizedException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -12,10 +15,10 @@ import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provi
 import { AppColors } from '@/core/theme/colors';
 import { MessageBar } from '@/core/widgets/message-bar';
 
+import { AuthColors } from '../auth-colors';
+import { authTexts } from '../auth-texts';
 import { AuthPinField } from '../widgets/auth-pin-field';
 import { AuthSubmitButton } from '../widgets/auth-submit-button';
-
-const LOGIN_REASON = 'Authenticate to login to Quillmoor';
 
 type PinValues = { pin: string };
 
@@ -29,6 +32,7 @@ function doNothing(): void {}
  * out here and sent to /login, since no unlock can succeed without a new login.
  */
 export function PinScreen() {
+  const t = useTexts(authTexts);
   const container = useAppContainer();
   const { authState, navigation } = container;
   const crypto = container.read(biometricCryptoServiceProvider);
@@ -44,6 +48,7 @@ export function PinScreen() {
     reValidateMode: 'onSubmit',
     defaultValues: { pin: '' },
   });
+  useDocumentTitle(t('enterPin'));
 
   useEffect(() => {
     shown.current = true;
@@ -104,7 +109,7 @@ export function PinScreen() {
   const unlockWithFingerprint = async () => {
     if (!begin()) return;
     try {
-      if (!(await crypto.authenticate(LOGIN_REASON))) return;
+      if (!(await crypto.authenticate(authTexts.t('biometricReason')))) return;
       let challenge;
       try {
         challenge = await container.authRepository.getBiometricChallenge();
@@ -128,57 +133,64 @@ export function PinScreen() {
   };
 
   const locked = busy || sessionEnded;
+  const submitPin = () => void handleSubmit(unlockWithPin)();
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.glow} pointerEvents="none" />
+    <View style={styles.screen} role="main">
+      <View style={styles.glow} pointerEvents="none" aria-hidden />
       <SafeAreaView style={styles.safeArea}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.brand}>
             <View style={styles.tile}>
-              <MaterialCommunityIcons name="shield-lock" size={36} color={AppColors.darkBlue} />
+              <MaterialCommunityIcons
+                aria-hidden
+                name="shield-lock"
+                size={36}
+                color={AppColors.darkBlue}
+              />
             </View>
-            <Text accessibilityRole="header" style={styles.title}>
-              Quillmoor
+            <Text role="heading" aria-level={1} style={styles.title}>
+              {APP_NAME}
             </Text>
-            <Text style={styles.subtitle}>Safe & Fast Global Remittance</Text>
+            <Text style={styles.subtitle}>{t('pinTagline')}</Text>
           </View>
-          <Text accessibilityRole="header" style={styles.heading}>
-            Enter PIN
+          <Text role="heading" aria-level={2} style={styles.heading}>
+            {t('enterPin')}
           </Text>
-          <AuthPinField control={control} name="pin" />
+          <AuthPinField control={control} name="pin" onSubmit={submitPin} />
           {fingerprintOffered ? (
             <View style={styles.biometric}>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Unlock with fingerprint"
-                accessibilityState={{ disabled: locked }}
+                role="button"
+                aria-label={t('unlockWithFingerprint')}
+                aria-disabled={locked}
                 disabled={locked}
                 onPress={() => void unlockWithFingerprint()}
                 style={[styles.fingerprint, locked ? styles.disabled : null]}
               >
-                <MaterialCommunityIcons name="fingerprint" size={34} color={AppColors.green} />
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="fingerprint"
+                  size={34}
+                  color={AppColors.green}
+                />
               </Pressable>
-              <Text style={styles.caption}>Or use biometric login</Text>
+              <Text style={styles.caption}>{t('orBiometric')}</Text>
             </View>
           ) : null}
-          <AuthSubmitButton
-            label="NEXT"
-            loading={locked}
-            onPress={() => void handleSubmit(unlockWithPin)()}
-          />
+          <AuthSubmitButton label={t('next')} loading={locked} onPress={submitPin} />
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Forgot PIN?"
+            role="button"
+            aria-label={t('forgotPin')}
             onPress={doNothing}
             hitSlop={8}
             style={styles.forgot}
           >
-            <Text style={styles.forgotText}>Forgot PIN?</Text>
+            <Text style={styles.forgotText}>{t('forgotPin')}</Text>
           </Pressable>
           <View style={styles.footer}>
-            <MaterialIcons name="verified-user" size={16} color={AppColors.green} />
-            <Text style={styles.footerText}>End-to-end encrypted session</Text>
+            <MaterialIcons aria-hidden name="verified-user" size={16} color={AppColors.green} />
+            <Text style={styles.footerText}>{t('pinFooter')}</Text>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -187,7 +199,7 @@ export function PinScreen() {
         onDismiss={sessionEnded ? leaveForLogin : () => setMessage(null)}
         tone="failure"
         floating
-        action={sessionEnded ? { label: 'Log in', onPress: leaveForLogin } : undefined}
+        action={sessionEnded ? { label: t('logInAgain'), onPress: leaveForLogin } : undefined}
         testID="error-message"
       />
     </View>
@@ -219,7 +231,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   title: { fontSize: 28, fontWeight: '800', color: AppColors.darkBlue },
-  subtitle: { marginTop: 4, fontSize: 14, color: AppColors.slateGrey },
+  subtitle: { marginTop: 4, fontSize: 14, color: AuthColors.mutedText, textAlign: 'center' },
   heading: { fontSize: 20, fontWeight: '700', color: AppColors.text, marginBottom: 16 },
   biometric: { alignItems: 'center', marginTop: 4, marginBottom: 24 },
   fingerprint: {
@@ -233,7 +245,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  caption: { marginTop: 10, fontSize: 13, color: AppColors.slateGrey },
+  caption: { marginTop: 10, fontSize: 13, color: AuthColors.mutedText, textAlign: 'center' },
   forgot: { alignSelf: 'center', marginTop: 16, padding: 4 },
   forgotText: { color: AppColors.blue, fontSize: 14, fontWeight: '600' },
   footer: {
@@ -243,5 +255,5 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     paddingTop: 32,
   },
-  footerText: { marginLeft: 6, fontSize: 12, color: AppColors.slateGrey },
+  footerText: { marginLeft: 6, fontSize: 12, color: AuthColors.mutedText },
 });

@@ -3,10 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { APP_NAME } from '@/core/config/app-name';
+import { useTexts } from '@/core/i18n/texts';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
+import { authTexts } from '../auth-texts';
+import { useCapsSpacing } from '../widgets/caps-spacing';
 import { LockMark } from '../widgets/lock-mark';
 import {
   dotOpacity,
@@ -30,6 +35,10 @@ const dotCurves = [0, 1, 2].map((index) => sampleCurve((t) => dotOpacity(t, inde
 
 /** `/splash`: the brand for three seconds, then the PIN screen (the guard may turn it to login). */
 export function SplashScreen() {
+  const t = useTexts(authTexts);
+  const badgeSpacing = useCapsSpacing(1.5);
+  // The brand alone names the page while it shows.
+  useDocumentTitle('');
   const navigation = useAppContainer().navigation;
   // react-native-web has no useAnimatedValue; a lazy state keeps one value for the view.
   const [progress] = useState(() => new Animated.Value(0));
@@ -63,10 +72,14 @@ export function SplashScreen() {
 
   return (
     <LinearGradient
-      colors={[AppColors.brandBlue, AppColors.cyan]}
+      colors={[AppColors.brandBlue, AppColors.brandBlue, AppColors.cyan]}
+      // White text on cyan reads at 2.4:1; holding the brand blue over the first half keeps the
+      // tagline (4.9:1 or better) and the title on blue, and the cyan corner stays.
+      locations={[0, 0.5, 1]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.screen}
+      role="main"
     >
       <Animated.View style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}>
         <View style={styles.tile}>
@@ -75,19 +88,24 @@ export function SplashScreen() {
             style={styles.logo}
             contentFit="contain"
             accessible
+            // expo-image hands only the flat props to the page's element.
+            role="img"
+            aria-label={t('logo')}
             accessibilityRole="image"
-            accessibilityLabel="Quillmoor logo"
+            accessibilityLabel={t('logo')}
           />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          Quillmoor
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {APP_NAME}
         </Text>
-        <Text style={styles.tagline}>Send money home instantly</Text>
+        <Text style={styles.tagline}>{t('splashTagline')}</Text>
       </Animated.View>
       <Animated.View style={[styles.bottom, { opacity: fade }]}>
         <View style={styles.badge}>
           <LockMark size={14} color={AppColors.greenAccent} />
-          <Text style={styles.badgeText}>SECURE & ENCRYPTED</Text>
+          <Text style={[styles.badgeText, { letterSpacing: badgeSpacing }]}>
+            {t('splashBadge')}
+          </Text>
         </View>
         <LoadingDots />
       </Animated.View>
@@ -96,6 +114,7 @@ export function SplashScreen() {
 }
 
 function LoadingDots() {
+  const t = useTexts(authTexts);
   // react-native-web has no useAnimatedValue; a lazy state keeps one value for the view.
   const [cycle] = useState(() => new Animated.Value(0));
 
@@ -115,7 +134,7 @@ function LoadingDots() {
   const opacities = useMemo(() => dotCurves.map((curve) => cycle.interpolate(curve)), [cycle]);
 
   return (
-    <View style={styles.dots} accessibilityLabel="Loading">
+    <View style={styles.dots} role="progressbar" aria-label={t('loading')}>
       {opacities.map((opacity, index) => (
         <Animated.View key={index} style={[styles.dot, { opacity }]} />
       ))}
@@ -143,7 +162,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 84, height: 84 },
   title: { color: AppColors.white, fontSize: 40, fontWeight: '800', letterSpacing: 0.5 },
-  tagline: { marginTop: 8, color: 'rgba(255,255,255,0.9)', fontSize: 16 },
+  tagline: { marginTop: 8, color: AppColors.white, fontSize: 16, textAlign: 'center' },
   bottom: { position: 'absolute', bottom: 60, left: 0, right: 0, alignItems: 'center' },
   badge: {
     flexDirection: 'row',
@@ -151,7 +170,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    // A tint of the brand's dark blue, not of white, keeps the small white caps readable on the
+    // light end of the gradient.
+    backgroundColor: 'rgba(30,58,138,0.35)',
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.2)',
   },
@@ -160,7 +181,6 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     fontSize: 11,
     fontWeight: '700',
-    letterSpacing: 1.5,
   },
   dots: { flexDirection: 'row', marginTop: 24 },
   dot: {

@@ -2,6 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
+import { useCapsSpacing } from './caps-spacing';
+
 type AuthInputLabelProps = {
   /** Callers pass it in capitals; the label does not change case itself. */
   text: string;
@@ -9,7 +11,8 @@ type AuthInputLabelProps = {
 
 /** The small caption above an auth field. */
 export function AuthInputLabel({ text }: AuthInputLabelProps) {
-  return <Text style={styles.label}>{text}</Text>;
+  const letterSpacing = useCapsSpacing(1.2);
+  return <Text style={[styles.label, { letterSpacing }]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -17,7 +20,6 @@ const styles = StyleSheet.create({
     color: AppColors.slateGrey,
     fontSize: 12,
     fontWeight: '700',
-    letterSpacing: 1.2,
     marginBottom: 8,
   },
 });

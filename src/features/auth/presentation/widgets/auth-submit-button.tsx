@@ -1,6 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+
+import { authTexts } from '../auth-texts';
 
 type AuthSubmitButtonProps = {
   label: string;
@@ -11,11 +14,13 @@ type AuthSubmitButtonProps = {
 
 /** The full-width button that submits an auth form. */
 export function AuthSubmitButton({ label, loading, onPress }: AuthSubmitButtonProps) {
+  const t = useTexts(authTexts);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      role="button"
+      aria-label={label}
+      aria-disabled={loading}
+      aria-busy={loading}
       disabled={loading}
       onPress={onPress}
       style={({ pressed }) => [
@@ -25,7 +30,7 @@ export function AuthSubmitButton({ label, loading, onPress }: AuthSubmitButtonPr
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel={t('loading')} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

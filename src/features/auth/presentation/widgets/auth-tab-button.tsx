@@ -3,6 +3,8 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
+import { AuthColors } from '../auth-colors';
+
 type AuthTabButtonProps = {
   label: string;
   selected: boolean;
@@ -37,14 +39,16 @@ export function AuthTabButton({ label, selected, onPress }: AuthTabButtonProps) 
   });
   const color = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.slateGrey, AppColors.darkBlue],
+    outputRange: [AuthColors.mutedText, AppColors.darkBlue],
   });
   const shadowOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.08] });
 
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
+      role="tab"
+      aria-label={label}
+      // react-native-web reads the selected state only from the flat prop.
+      aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.pressable}

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import type { MaterialCommunityIcons } from '@/core/icons/icons';
@@ -28,6 +28,9 @@ type AuthTextFieldProps<T extends FieldValues> = {
   maxLength?: number;
   /** Without one the field is required. */
   validator?: FieldValidator;
+  /** Enter on a keyboard: the last field of a form submits it, the others move on. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
 };
 
 /** One text field of an auth form, bound to its react-hook-form form; checked at submit. */
@@ -42,6 +45,8 @@ export function AuthTextField<T extends FieldValues>({
   trailing,
   maxLength,
   validator = requiredValidator,
+  onSubmitEditing,
+  returnKeyType,
 }: AuthTextFieldProps<T>) {
   return (
     <FormTextField
@@ -57,6 +62,8 @@ export function AuthTextField<T extends FieldValues>({
       maxLength={maxLength}
       autoCapitalize={keyboard === 'text' ? 'words' : 'none'}
       outlineTestID={`${String(name)}-outline`}
+      onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+      returnKeyType={returnKeyType}
     />
   );
 }

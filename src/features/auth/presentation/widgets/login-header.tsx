@@ -1,12 +1,17 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { APP_NAME } from '@/core/config/app-name';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+
+import { authTexts } from '../auth-texts';
 
 const appIcon = require('../../../../../assets/logo/icon.png');
 
-/** The brand block at the top of the login screen. */
+/** The brand block at the top of the login screen; the brand is the screen's one top heading. */
 export function LoginHeader() {
+  const t = useTexts(authTexts);
   return (
     <View style={styles.header}>
       <View style={styles.tile}>
@@ -15,14 +20,17 @@ export function LoginHeader() {
           style={styles.icon}
           contentFit="cover"
           accessible
+          // expo-image hands only the flat props to the page's element.
+          role="img"
           accessibilityRole="image"
-          accessibilityLabel="Quillmoor logo"
+          aria-label={t('logo')}
+          accessibilityLabel={t('logo')}
         />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        Quillmoor
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {APP_NAME}
       </Text>
-      <Text style={styles.subtitle}>Reliable Remittance & Payments</Text>
+      <Text style={styles.subtitle}>{t('loginTagline')}</Text>
     </View>
   );
 }
@@ -46,5 +54,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 76, height: 76 },
   title: { fontSize: 28, fontWeight: '800', color: AppColors.darkBlue },
-  subtitle: { marginTop: 4, fontSize: 14, color: AppColors.slateGrey },
+  subtitle: { marginTop: 4, fontSize: 14, color: AppColors.slateGrey, textAlign: 'center' },
 });

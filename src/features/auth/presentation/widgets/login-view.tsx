@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
+import { useTexts } from '@/core/i18n/texts';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
@@ -10,6 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
 import { AuthPinField } from './auth-pin-field';
 import { AuthSubmitButton } from './auth-submit-button';
+import { authTexts } from '../auth-texts';
 import { useAuthStateReaction } from '../providers/use-auth-state-reaction';
 
 type LoginValues = { phone: string; pin: string };
@@ -25,9 +27,10 @@ function doNothing(): void {}
 
 /** The phone-and-PIN login form. */
 export function LoginView({ onError }: LoginViewProps) {
+  const t = useTexts(authTexts);
   const { authState } = useAppContainer();
   const loading = useStore(authState, (store) => store.state.status === 'loading');
-  const { control, handleSubmit } = useForm<LoginValues>({
+  const { control, handleSubmit, setFocus } = useForm<LoginValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { phone: '', pin: '' },
@@ -46,37 +49,47 @@ export function LoginView({ onError }: LoginViewProps) {
 
   return (
     <View>
-      <AuthInputLabel text="PHONE NUMBER" />
+      <AuthInputLabel text={t('phoneCaption')} />
       <AuthTextField
         control={control}
         name="phone"
-        label="Phone number"
-        hint="Enter your number"
+        label={t('phoneLabel')}
+        hint={t('loginPhoneHint')}
         icon="phone"
         keyboard="phone"
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('pin')}
       />
-      <View style={styles.pinCaption}>
-        <AuthInputLabel text="PIN" />
+      {/* "Forgot PIN?" is drawn on the caption's line but comes after the field in the tree, so
+          Tab goes from the phone straight to the PIN and reaches the link only after it. */}
+      <View>
+        <AuthInputLabel text={t('pinCaption')} />
+        <AuthPinField control={control} name="pin" onSubmit={() => submit()} />
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Forgot PIN?"
+          role="button"
+          aria-label={t('forgotPin')}
           onPress={doNothing}
           hitSlop={8}
+          style={styles.forgot}
         >
-          <Text style={styles.forgot}>Forgot PIN?</Text>
+          <Text style={styles.forgotText}>{t('forgotPin')}</Text>
         </Pressable>
       </View>
-      <AuthPinField control={control} name="pin" />
       <View style={styles.actions}>
-        <AuthSubmitButton label="Login" loading={loading} onPress={() => submit()} />
+        <AuthSubmitButton label={t('loginButton')} loading={loading} onPress={() => submit()} />
         {loading ? null : (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login with fingerprint"
+            role="button"
+            aria-label={t('loginWithFingerprint')}
             onPress={doNothing}
             style={styles.fingerprint}
           >
-            <MaterialCommunityIcons name="fingerprint" size={28} color={AppColors.green} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="fingerprint"
+              size={28}
+              color={AppColors.green}
+            />
           </Pressable>
         )}
       </View>
@@ -85,12 +98,8 @@ export function LoginView({ onError }: LoginViewProps) {
 }
 
 const styles = StyleSheet.create({
-  pinCaption: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  forgot: { color: AppColors.blue, fontSize: 13, fontWeight: '600' },
+  forgot: { position: 'absolute', top: 0, right: 0 },
+  forgotText: { color: AppColors.blue, fontSize: 13, fontWeight: '600' },
   actions: { marginTop: 8 },
   fingerprint: {
     alignSelf: 'center',

@@ -2,6 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useTexts } from '@/core/i18n/texts';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
@@ -9,6 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
 import { AuthPinField } from './auth-pin-field';
 import { AuthSubmitButton } from './auth-submit-button';
+import { authTexts } from '../auth-texts';
 import { useAuthStateReaction } from '../providers/use-auth-state-reaction';
 
 type SignUpValues = { fullName: string; phone: string; pin: string };
@@ -20,9 +22,10 @@ type SignUpViewProps = {
 
 /** The registration form; a successful registration logs the new user in at once. */
 export function SignUpView({ onError }: SignUpViewProps) {
+  const t = useTexts(authTexts);
   const { authState } = useAppContainer();
   const loading = useStore(authState, (store) => store.state.status === 'loading');
-  const { control, handleSubmit } = useForm<SignUpValues>({
+  const { control, handleSubmit, setFocus } = useForm<SignUpValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { fullName: '', phone: '', pin: '' },
@@ -41,31 +44,38 @@ export function SignUpView({ onError }: SignUpViewProps) {
 
   return (
     <View>
-      <AuthInputLabel text="FULL NAME" />
+      <AuthInputLabel text={t('fullNameCaption')} />
       <AuthTextField
         control={control}
         name="fullName"
-        label="Full name"
-        hint="Enter your full name"
+        label={t('fullNameLabel')}
+        hint={t('fullNameHint')}
         icon="account"
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('phone')}
       />
-      <AuthInputLabel text="PHONE NUMBER" />
+      <AuthInputLabel text={t('phoneCaption')} />
       <AuthTextField
         control={control}
         name="phone"
-        label="Phone number"
-        hint="Enter number"
+        label={t('phoneLabel')}
+        hint={t('signUpPhoneHint')}
         icon="phone"
         keyboard="phone"
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('pin')}
       />
-      <AuthInputLabel text="SET YOUR PIN" />
-      <AuthPinField control={control} name="pin" />
+      <AuthInputLabel text={t('setPinCaption')} />
+      <AuthPinField control={control} name="pin" onSubmit={() => submit()} />
       <View style={styles.submit}>
-        <AuthSubmitButton label="Create Account" loading={loading} onPress={() => submit()} />
+        <AuthSubmitButton label={t('createAccount')} loading={loading} onPress={() => submit()} />
       </View>
       <Text style={styles.consent}>
-        By signing up, you agree to our <Text style={styles.link}>Terms of Service</Text> and{' '}
-        <Text style={styles.link}>Privacy Policy</Text>.
+        {t('consentStart')}
+        <Text style={styles.link}>{t('termsOfService')}</Text>
+        {t('consentBetween')}
+        <Text style={styles.link}>{t('privacyPolicy')}</Text>
+        {t('consentEnd')}
       </Text>
     </View>
   );

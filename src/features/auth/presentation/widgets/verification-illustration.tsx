@@ -2,17 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+
+import { authTexts } from '../auth-texts';
+import { useCapsSpacing } from './caps-spacing';
 
 /** A still picture of an account document being checked; nothing in it moves or reacts. */
 export function VerificationIllustration() {
+  const t = useTexts(authTexts);
+  const letterSpacing = useCapsSpacing(1.4);
   return (
-    <View
-      style={styles.stage}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Your documents are being checked"
-    >
+    // One image with one name: the pieces inside are drawing, not content of their own.
+    <View style={styles.stage} accessible role="img" aria-label={t('documentsChecked')}>
       <View style={[styles.circle, styles.greenCircle]} />
       <View style={[styles.circle, styles.blueCircle]} />
       <View style={styles.card}>
@@ -22,13 +24,18 @@ export function VerificationIllustration() {
           end={{ x: 1, y: 1 }}
           style={styles.cardFill}
         >
-          <MaterialIcons name="document-scanner" size={110} color="rgba(37,99,235,0.35)" />
+          <MaterialIcons
+            aria-hidden
+            name="document-scanner"
+            size={110}
+            color="rgba(37,99,235,0.35)"
+          />
         </LinearGradient>
         <View style={styles.scanLine} />
       </View>
       <View style={styles.chip}>
-        <MaterialCommunityIcons name="shield-check" size={14} color={AppColors.green} />
-        <Text style={styles.chipText}>SECURING</Text>
+        <MaterialCommunityIcons aria-hidden name="shield-check" size={14} color={AppColors.green} />
+        <Text style={[styles.chipText, { letterSpacing }]}>{t('securing')}</Text>
       </View>
     </View>
   );
@@ -98,7 +105,6 @@ const styles = StyleSheet.create({
     marginLeft: 5,
     fontSize: 10,
     fontWeight: '700',
-    letterSpacing: 1.4,
     color: AppColors.slateGrey,
   },
 });
