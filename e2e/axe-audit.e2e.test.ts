@@ -34,7 +34,9 @@ describe('the accessibility audit', () => {
     const failure = expectAccessible(page, 'Send money');
     await expect(failure).rejects.toThrow(/^Send money: 1 accessibility violation/);
     await expect(failure).rejects.toThrow(/- button-name \(critical\): Buttons must have/);
-    await expect(failure).rejects.toThrow(/#send\n\s+Fix any of the following/);
+    await expect(failure).rejects.toThrow(
+      /\n {4}button\n {6}at #send\n {6}Element does not have inner text/,
+    );
   });
 
   it.each<[string, string, RegExp]>([

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { ImpactValue, Result } from 'axe-core';
+import type { ImpactValue, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /** The pinned axe-core build, read once and added to each page it audits. */
@@ -35,18 +35,24 @@ export type AxeFinding = {
   impact: ImpactValue | null;
   help: string;
   helpUrl: string;
-  targets: { selector: string; summary: string }[];
+  targets: { selector: string; element: string; summary: string }[];
 };
 
 export type AuditOptions = { exceptions?: readonly AxeException[] };
 
-type InPageAudit = { violations: Result[]; counts: number[]; matched: number[][][] };
+type InPageAudit = {
+  violations: Result[];
+  counts: number[];
+  matched: number[][][];
+  shown: string[][];
+};
 
 /**
  * Runs in the page, written as source text so that the test's own compiler (which turns async
  * functions into helpers the page lacks) never touches it. Gives the violations, how many
  * elements each exception's selector matches, and for each node of each violation the indexes
- * of the exceptions whose element it is.
+ * of the exceptions whose element it is and a short account of the element (tag, role, name,
+ * text), since the generated class names of the selectors say little to a reader.
  */
 const IN_PAGE_AUDIT = `async ({ tags, selectors }) => {
   const counts = selectors.map((selector) => document.querySelectorAll(selector).length);
@@ -54,16 +60,33 @@ const IN_PAGE_AUDIT = `async ({ tags, selectors }) => {
     runOnly: { type: 'tag', values: tags },
     resultTypes: ['violations'],
   });
+  const elementOf = (node) => {
+    const last = node.target[node.target.length - 1];
+    return typeof last === 'string' ? document.querySelector(last) : null;
+  };
   const matched = results.violations.map((violation) =>
     violation.nodes.map((node) => {
-      const last = node.target[node.target.length - 1];
-      const element = typeof last === 'string' ? document.querySelector(last) : null;
+      const element = elementOf(node);
       return selectors
         .map((selector, at) => (element !== null && element.matches(selector) ? at : -1))
         .filter((at) => at >= 0);
     }),
   );
-  return { violations: results.violations, counts, matched };
+  const account = (element) => {
+    if (element === null) return '';
+    const role = element.getAttribute('role');
+    const name = element.getAttribute('aria-label');
+    const text = (element.innerText || element.getAttribute('placeholder') || '')
+      .replace(/\\s+/g, ' ')
+      .trim()
+      .slice(0, 60);
+    return element.tagName.toLowerCase() + (role ? '[role=' + role + ']' : '') +
+      (name ? ' named "' + name + '"' : '') + (text ? ' showing "' + text + '"' : '');
+  };
+  const shown = results.violations.map((violation) =>
+    violation.nodes.map((node) => account(elementOf(node))),
+  );
+  return { violations: results.violations, counts, matched, shown };
 }`;
 
 async function injectAxe(page: Page): Promise<void> {
@@ -83,7 +106,7 @@ export async function auditPage(page: Page, { exceptions = [] }: AuditOptions = 
   }
   await injectAxe(page);
   const selectors = exceptions.map((exception) => exception.selector);
-  const { violations, counts, matched } = (await page.evaluate(
+  const { violations, counts, matched, shown } = (await page.evaluate(
     `(${IN_PAGE_AUDIT})(${JSON.stringify({ tags: AUDIT_TAGS, selectors })})`,
   )) as InPageAudit;
   const stale = exceptions.filter((_, at) => counts[at] !== 1);
@@ -94,25 +117,28 @@ export async function auditPage(page: Page, { exceptions = [] }: AuditOptions = 
     throw new Error(`An accessibility exception names no single element:\n  ${lines.join('\n  ')}`);
   }
   return violations
-    .map((violation, v) => ({
-      ...violation,
-      nodes: violation.nodes.filter(
-        (_, n) => !matched[v][n].some((at) => exceptions[at].rule === violation.id),
-      ),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map(findingOf);
+    .map((violation, v) => {
+      const kept = violation.nodes
+        .map((node, n) => ({ node, element: shown[v][n], excused: matched[v][n] }))
+        .filter(({ excused }) => !excused.some((at) => exceptions[at].rule === violation.id));
+      return findingOf(violation, kept);
+    })
+    .filter((finding) => finding.targets.length > 0);
 }
 
-function findingOf(violation: Result): AxeFinding {
+function findingOf(violation: Result, kept: { node: NodeResult; element: string }[]): AxeFinding {
   return {
     rule: violation.id,
     impact: violation.impact ?? null,
     help: violation.help,
     helpUrl: violation.helpUrl,
-    targets: violation.nodes.map((node) => ({
+    targets: kept.map(({ node, element }) => ({
       selector: node.target.map(String).join(' >> '),
-      summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+      element,
+      summary: (node.failureSummary ?? '')
+        .replace(/^Fix (any|all) of the following:/, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
     })),
   };
 }
@@ -127,7 +153,10 @@ export function describeFindings(findings: readonly AxeFinding[]): string {
     .map((finding) =>
       [
         `- ${finding.rule} (${finding.impact ?? 'no impact'}): ${finding.help}`,
-        ...finding.targets.map((target) => `    ${target.selector}\n      ${target.summary}`),
+        ...finding.targets.map(
+          (target) =>
+            `    ${target.element || '(element)'}\n      at ${target.selector}\n      ${target.summary}`,
+        ),
       ].join('\n'),
     )
     .join('\n');
