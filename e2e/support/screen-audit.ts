@@ -74,6 +74,10 @@ export async function auditScreens(
       }
       previousTitle = title;
     }
+    const titles = await screenTitles(page);
+    if (titles.length !== 1) {
+      problems.push(`${titles.length} level-1 headings, not one: ${JSON.stringify(titles)}`);
+    }
     try {
       await expectAccessible(page, screen, { exceptions: step.exceptions });
     } catch (error) {
@@ -90,6 +94,17 @@ export async function auditScreens(
   if (failures.length) {
     throw new Error(`${failures.length} screen(s) failed the audit:\n\n${failures.join('\n\n')}`);
   }
+}
+
+/**
+ * The visible level-1 headings: a screen has one, its title, which a screen reader user jumps to
+ * on arrival (axe asks for at least one, not for exactly one). Tabs left behind stay mounted
+ * but hidden, so only what is shown counts.
+ */
+function screenTitles(page: Page): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+    .filter((element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+    .map((element) => element.textContent.trim())`) as Promise<string[]>;
 }
 
 /** Lets requests answer and entry animations end, so colours are measured as they rest. */
