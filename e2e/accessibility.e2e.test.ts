@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppLanguage } from '../src/core/i18n/app-language';
 
-import { shown } from './support/app-texts';
+import { shown, shownAtStart } from './support/app-texts';
 import { APP_URL, pageErrors, setUpJourney } from './support/journey';
 import { chooseLanguage } from './support/language';
 import { logIn } from './support/log-in';
@@ -12,14 +12,6 @@ const journey = setUpJourney();
 
 /** The words the app shows for `english` in the walk's language, as a locator wants them. */
 type Say = (english: string) => string | RegExp;
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A name that begins with the text (a card named by its title and its state). */
-function startingWith(say: Say, english: string): RegExp {
-  const text = say(english);
-  return new RegExp(`^${typeof text === 'string' ? escape(text) : `(${text.source})`}`);
-}
 
 const visibleText = (page: Page, text: string | RegExp) =>
   page
@@ -76,7 +68,7 @@ function signedOutSteps(say: Say): ScreenStep[] {
 }
 
 /** Every screen a signed-in user reaches, each opened the way the app leads to it. */
-function signedInSteps(say: Say): ScreenStep[] {
+function signedInSteps(say: Say, language: AppLanguage): ScreenStep[] {
   const fromHome = (name: string, button: string, location: string, text: string): ScreenStep => ({
     name,
     from: '/home',
@@ -152,7 +144,7 @@ function signedInSteps(say: Say): ScreenStep[] {
     },
     fromProfile('Edit profile', say('Edit Profile'), '/edit-profile'),
     fromProfile('Change PIN', say('Change PIN'), '/change-pin'),
-    fromProfile('KYC', startingWith(say, 'KYC Status'), '/kyc-verification'),
+    fromProfile('KYC', shownAtStart(language, 'KYC Status'), '/kyc-verification'),
     fromProfile('Fingerprint setup', say('Fingerprint Setup'), '/fingerprint-setup'),
     {
       name: 'Support tickets',
@@ -234,6 +226,6 @@ describe.each<[string, AppLanguage]>([
     const page = await journey.open('/login');
     if (language !== 'en') await chooseLanguage(page, language);
     await logIn(journey, page, { language });
-    await auditScreens(page, language, signedInSteps(say));
+    await auditScreens(page, language, signedInSteps(say, language));
   });
 });

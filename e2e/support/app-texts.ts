@@ -18,7 +18,19 @@ function textModules(directory: string): string[] {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the modules are found at run time
 textModules(SRC).forEach((file) => require(file));
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The texts of `language` whose English counterpart is `english`; none while no table holds it. */
+function translationsOf(language: AppLanguage, english: string): string[] {
+  if (language === 'en') return [];
+  const found = new Set<string>();
+  for (const texts of registeredTexts()) {
+    for (const [key, text] of Object.entries(texts.tables.en)) {
+      if (text === english) found.add(texts.tables[language][key]);
+    }
+  }
+  return [...found];
+}
 
 /**
  * What the app shows in `language` where it shows `english` in English: the matching text of its
@@ -26,15 +38,15 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * Two tables that translate the same English words differently give a pattern matching either.
  */
 export function shown(language: AppLanguage, english: string): string | RegExp {
-  if (language === 'en') return english;
-  const found = new Set<string>();
-  for (const texts of registeredTexts()) {
-    for (const [key, text] of Object.entries(texts.tables.en)) {
-      if (text === english) found.add(texts.tables[language][key]);
-    }
-  }
-  const candidates = [...found];
+  const candidates = translationsOf(language, english);
   if (candidates.length === 0) return english;
   if (candidates.length === 1) return candidates[0];
-  return new RegExp(`^(${candidates.map(escape).join('|')})$`);
+  return new RegExp(`^(${candidates.map(escapeRegExp).join('|')})$`);
+}
+
+/** A pattern for a name that begins with what `shown` gives (a card named by title and state). */
+export function shownAtStart(language: AppLanguage, english: string): RegExp {
+  const candidates = translationsOf(language, english);
+  const texts = candidates.length ? candidates : [english];
+  return new RegExp(`^(${texts.map(escapeRegExp).join('|')})`);
 }
