@@ -55,7 +55,9 @@ function signedOutSteps(say: Say): ScreenStep[] {
         journey.secrets.add(pin);
         await page.getByLabel(say('Full name')).fill('Karim Uddin');
         // A number of its own per language, so the second walk signs up a new account too.
-        await page.getByLabel(say('Phone number')).fill(`0191${Date.now() % 10_000_000}`);
+        await page
+          .getByLabel(say('Phone number'))
+          .fill(`0191${String(Date.now() % 10_000_000).padStart(7, '0')}`);
         await page.getByLabel(say('PIN'), { exact: true }).fill(pin);
         await page.getByRole('button', { name: say('Create Account') }).click();
       },
