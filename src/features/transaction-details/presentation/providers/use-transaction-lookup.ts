@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -20,31 +20,31 @@ export type TransactionLookup =
  */
 export function useTransactionLookup(id: string): TransactionLookup {
   const container = useAppContainer();
-  const options = transactionProvider(container, useSessionScope());
+  const scope = useSessionScope();
+  const options = transactionProvider(container, scope);
   const feed = useAsyncQuery(options);
   // Whether the feed held a value before this screen opened: only such a value can be stale.
   const [heldAtOpen] = useState(
     () => container.queryClient.getQueryData(options.queryKey) !== undefined,
   );
-  const [again, setAgain] = useState<'not asked' | 'asking' | 'answered'>('not asked');
+  const asked = useRef(false);
+  const [answered, setAnswered] = useState(false);
   const { queryKey } = options;
 
   const found = id ? feed.value?.data.find((transaction) => transaction.id === id) : undefined;
-  const askAgain = !found && id !== '' && heldAtOpen && again === 'not asked';
+  const askAgain = !found && id !== '' && heldAtOpen && !answered;
 
   useEffect(() => {
-    if (!askAgain || feed.status !== 'data') return;
-    setAgain('asking');
+    if (!askAgain || feed.status !== 'data' || asked.current) return;
+    asked.current = true;
     void container.queryClient
-      .refetchQueries({ queryKey, exact: true })
-      .finally(() => setAgain('answered'));
-    // The key is rebuilt on every render; the session scope inside it is what can change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [askAgain, feed.status, container.queryClient, queryKey.join('|')]);
+      .refetchQueries({ queryKey: transactionProvider(container, scope).queryKey, exact: true })
+      .finally(() => setAnswered(true));
+  }, [askAgain, feed.status, container, scope]);
 
   if (found) return { status: 'found', transaction: found };
   if (id === '') return { status: 'notFound' };
-  if (askAgain || again === 'asking') return { status: 'loading' };
+  if (askAgain && feed.status === 'data') return { status: 'loading' };
   if (feed.status === 'loading') return { status: 'loading' };
   if (feed.status === 'error') {
     return {
