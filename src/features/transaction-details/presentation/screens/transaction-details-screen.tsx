@@ -66,7 +66,12 @@ export function TransactionDetailsScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} role="main">
+    <SafeAreaView
+      style={styles.screen}
+      edges={['top', 'bottom']}
+      role="main"
+      testID="details-screen"
+    >
       <ScreenAppBar
         title={t('title')}
         onBack={() => navigation.back()}
