@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 
 import { appI18n } from '@/core/i18n/app-language';
@@ -86,8 +86,20 @@ async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
-const line = (label: string) => screen.queryByLabelText(new RegExp(`^${label}: `));
-const lineText = (label: string) => line(label)?.props['aria-label'] as string | undefined;
+/** The detail line whose label is `label`, if the screen shows one. */
+const line = (label: string) =>
+  screen.queryAllByTestId('detail-line').find((row) => within(row).queryByText(label) !== null);
+/** "label: value" of that line, as the two texts read in a row. */
+const lineText = (label: string) => {
+  const row = line(label);
+  return (
+    row &&
+    within(row)
+      .getAllByText(/.*/)
+      .map((text) => text.props.children)
+      .join(': ')
+  );
+};
 
 describe('TransactionDetailsScreen', () => {
   it('shows a full deposit from the kept feed without asking the service', async () => {
@@ -109,8 +121,8 @@ describe('TransactionDetailsScreen', () => {
     expect(lineText('Description')).toBe('Description: Deposit via Maybank');
     expect(lineText('Submitted')).toBe('Submitted: MAR 05, 2024 • 02:07 PM');
     expect(lineText('Last updated')).toBe('Last updated: MAR 05, 2024 • 03:07 PM');
-    expect(line('Taka paid out')).toBeNull();
-    expect(line('Payout method')).toBeNull();
+    expect(line('Taka paid out')).toBeUndefined();
+    expect(line('Payout method')).toBeUndefined();
     expect(screen.queryByTestId('admin-note')).toBeNull();
     expect(screen.getByTestId('step-submitted')).toHaveProp(
       'aria-label',
@@ -145,8 +157,8 @@ describe('TransactionDetailsScreen', () => {
     );
     expect(lineText('Taka paid out')).toBe('Taka paid out: ৳ 650.00');
     expect(lineText('Payout method')).toBe('Payout method: bKash');
-    expect(line('Taka credited')).toBeNull();
-    expect(line('Exchange rate')).toBeNull();
+    expect(line('Taka credited')).toBeUndefined();
+    expect(line('Exchange rate')).toBeUndefined();
     expect(screen.getByTestId('step-rejected')).toHaveProp(
       'aria-label',
       'Rejected, done, MAR 06, 2024 • 11:45 AM',
@@ -162,9 +174,9 @@ describe('TransactionDetailsScreen', () => {
     expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
     expect(screen.queryByLabelText(/undefined|null|NaN/)).toBeNull();
     for (const label of ['Reference', 'Description', 'Payout method', 'Taka paid out']) {
-      expect(line(label)).toBeNull();
+      expect(line(label)).toBeUndefined();
     }
-    expect(line('Last updated')).toBeNull();
+    expect(line('Last updated')).toBeUndefined();
     expect(screen.queryByTestId('admin-note')).toBeNull();
     expect(screen.getByTestId('step-underReview')).toHaveProp(
       'aria-label',

@@ -179,16 +179,10 @@ function TransactionDetails({ transaction }: { transaction: TransactionModel }) 
             {t('detailsHeading')}
           </Text>
           {detailLines(transaction).map((line) => (
-            <View
-              key={line.label}
-              style={styles.line}
-              accessible
-              aria-label={`${line.label}: ${line.value}`}
-            >
-              <Text style={styles.lineLabel} aria-hidden>
-                {line.label}
-              </Text>
-              <Text style={styles.lineValue} aria-hidden selectable>
+            // One stop for TalkBack, which reads the label and then the value.
+            <View key={line.label} style={styles.line} accessible testID="detail-line">
+              <Text style={styles.lineLabel}>{line.label}</Text>
+              <Text style={styles.lineValue} selectable>
                 {line.value}
               </Text>
             </View>
@@ -233,7 +227,7 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   notFoundTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  notFoundText: { fontSize: 14, color: AppColors.slateGrey, textAlign: 'center' },
+  notFoundText: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   summary: {
     alignItems: 'center',
