@@ -78,7 +78,7 @@ export const transactionDetailsTexts = defineTexts(
     detailsHeading: 'বিস্তারিত',
     statusHeading: 'অবস্থা',
     stepSubmitted: 'জমা দেওয়া হয়েছে',
-    stepUnderReview: 'যাচাই চলছে',
+    stepUnderReview: 'যাচাই',
     stepCompleted: 'সম্পন্ন',
     stepRejected: 'বাতিল',
     stepDone: 'হয়ে গেছে',
