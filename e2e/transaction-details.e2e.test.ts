@@ -158,6 +158,12 @@ describe('transaction details', () => {
     await page.waitForURL('**/history');
   });
 
+  it('a link to the details without a session leads to the login', async () => {
+    const page = await journey.open('/transaction-details?id=anything');
+    await page.waitForURL('**/login');
+    expect(await page.getByText('Transaction Details').count()).toBe(0);
+  });
+
   it('a reload of the details passes the guard: the run starts again on the PIN screen', async () => {
     const page = await logInToHistory();
     await openCard(page, /PENDING$/);
