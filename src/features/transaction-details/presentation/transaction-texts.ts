@@ -11,12 +11,10 @@ import {
   type TransactionKind,
   type TransactionOutcome,
 } from '../domain/transaction-summary';
+import type { DetailLine, Receipt } from '../domain/receipt';
 import { transactionDetailsTexts } from './transaction-details-texts';
 
 const t = transactionDetailsTexts.t;
-
-/** One labelled line of the details or of the receipt. */
-export type DetailLine = { readonly label: string; readonly value: string };
 
 /**
  * An amount the service wrote as text, in the current language's digits. A text that is not a
@@ -109,18 +107,6 @@ export function detailLines(transaction: TransactionModel): DetailLine[] {
   }
   return lines;
 }
-
-/** What a shared receipt shows: nothing the details do not, and never a secret of the session. */
-export type Receipt = {
-  readonly appName: string;
-  readonly title: string;
-  readonly kind: string;
-  readonly amount: string;
-  readonly lines: readonly DetailLine[];
-  readonly footer: string;
-  /** The image file's name. */
-  readonly fileName: string;
-};
 
 /**
  * The receipt of one transaction: the app's name, the amount, the status, the date, the method

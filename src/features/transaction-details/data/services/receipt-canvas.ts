@@ -1,6 +1,6 @@
 import { AppColors } from '@/core/theme/colors';
 
-import type { Receipt } from '../../presentation/transaction-texts';
+import type { Receipt } from '../../domain/receipt';
 
 /** The receipt's width in CSS pixels; it is drawn at `SCALE` for sharp text on phones. */
 export const RECEIPT_WIDTH = 360;

@@ -2,7 +2,7 @@ import * as Sharing from 'expo-sharing';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { Receipt } from '../../presentation/transaction-texts';
+import type { Receipt } from '../../domain/receipt';
 import type { ReceiptShareOutcome, ReceiptSharer } from './receipt-sharer';
 
 /** Captures the drawn receipt as a PNG in the app's cache and opens the system share sheet. */

@@ -1,4 +1,4 @@
-import type { Receipt } from '../../presentation/transaction-texts';
+import type { Receipt } from '../../domain/receipt';
 import { drawReceipt, receiptHeight, RECEIPT_WIDTH, SCALE } from './receipt-canvas';
 import type { ReceiptShareOutcome, ReceiptSharer } from './receipt-sharer';
 

@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { Receipt } from '../../presentation/transaction-texts';
+import type { Receipt } from '../../domain/receipt';
 
 /** What became of a receipt: handed to the share sheet, saved as a download, or not sent. */
 export type ReceiptShareOutcome = 'shared' | 'downloaded' | 'cancelled';

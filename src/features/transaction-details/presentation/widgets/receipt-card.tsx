@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
-import type { Receipt } from '../transaction-texts';
+import type { Receipt } from '../../domain/receipt';
 
 /**
  * The receipt as a view, which the phone captures into the shared image. It is the same layout
