@@ -15,13 +15,21 @@ export const Routes = {
   fingerprintSetup: '/fingerprint-setup',
   support: '/support',
   notifications: '/notifications',
+  transactionDetails: '/transaction-details',
   home: '/home',
   sendMoney: '/send-money',
   history: '/history',
   profile: '/profile',
 } as const;
 
-export type AppLocation = (typeof Routes)[keyof typeof Routes];
+/** One transaction's details: the transaction travels as its id, so a reload can find it again. */
+export type TransactionDetailsLocation = `${typeof Routes.transactionDetails}?id=${string}`;
+
+export type AppLocation = (typeof Routes)[keyof typeof Routes] | TransactionDetailsLocation;
+
+export function transactionDetailsLocation(id: string): TransactionDetailsLocation {
+  return `${Routes.transactionDetails}?id=${encodeURIComponent(id)}`;
+}
 
 /** The tab locations in the order of the bottom navigation. */
 export const TAB_LOCATIONS = [

@@ -173,6 +173,13 @@ describe('HomeScreen', () => {
     }
   });
 
+  it("opens a transaction's details by push when its card is tapped", async () => {
+    serve({ transactions: { data: [tx('a/1')] } });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Deposit a/1, +MYR 10.00, SUCCESS' }));
+    expect(harness.navigation.push).toHaveBeenLastCalledWith('/transaction-details?id=a%2F1');
+  });
+
   it('pull-to-refresh asks once for each value, keeps the old balance and ends after 500 ms', async () => {
     serve();
     await open();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/core/icons/icons';
-import { Routes } from '@/core/navigation/routes';
+import { Routes, transactionDetailsLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
@@ -82,12 +82,15 @@ export function recentStyle(transaction: TransactionModel) {
 }
 
 function RecentCard({ transaction }: { transaction: TransactionModel }) {
+  const navigation = useAppContainer().navigation;
   const look = recentStyle(transaction);
   const date = formatDisplayDate(transaction.createdAt);
   return (
-    <View
+    <Pressable
       style={styles.card}
+      role="button"
       accessibilityLabel={`${look.title}, ${look.amount}, ${transaction.status}`}
+      onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
     >
       <View style={[styles.badge, { backgroundColor: look.pale }]}>
         <Ionicons
@@ -109,7 +112,7 @@ function RecentCard({ transaction }: { transaction: TransactionModel }) {
           <Text style={[styles.statusText, { color: look.accent }]}>{transaction.status}</Text>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

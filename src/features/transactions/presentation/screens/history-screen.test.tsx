@@ -136,4 +136,10 @@ describe('TransactionHistoryScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(harness.navigation.go).toHaveBeenCalledWith('/home');
   });
+
+  it("opens a transaction's details by push when its card is tapped", async () => {
+    await open();
+    fireEvent.press(card('To Nagad, BDT 650.00, REJECTED'));
+    expect(harness.navigation.push).toHaveBeenLastCalledWith('/transaction-details?id=w2');
+  });
 });

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/core/icons/icons';
+import { transactionDetailsLocation } from '@/core/navigation/routes';
+import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 
@@ -14,13 +16,16 @@ export const TransactionCard = memo(function TransactionCard({
 }: {
   transaction: TransactionModel;
 }) {
+  const navigation = useAppContainer().navigation;
   const item = buildItemFromModel(transaction);
   const status = transaction.status.toUpperCase();
   return (
-    <View
+    <Pressable
       style={styles.card}
       testID="transaction-card"
+      role="button"
       accessibilityLabel={`${item.title}, ${item.amount}, ${status}`}
+      onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
     >
       <View style={styles.row}>
         <View style={[styles.icon, { backgroundColor: item.iconBackground }]}>
@@ -58,7 +63,7 @@ export const TransactionCard = memo(function TransactionCard({
       {item.adminNote !== undefined ? (
         <Text style={styles.admin}>Admin: {item.adminNote}</Text>
       ) : null}
-    </View>
+    </Pressable>
   );
 });
 
