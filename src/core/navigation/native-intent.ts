@@ -25,9 +25,18 @@ export async function guardSystemPath(
   }
 }
 
-function toLocation(path: string): string {
+/** The app location a link names, its query kept (a details link carries the id there). */
+export function toLocation(path: string): string {
   if (!path.includes('://')) return path.startsWith('/') ? path : `/${path}`;
   const parsed = Linking.parse(path);
   const segments = [parsed.hostname, parsed.path].filter((part): part is string => !!part);
-  return `/${segments.join('/')}`.replace(/\/+/g, '/');
+  const location = `/${segments.join('/')}`.replace(/\/+/g, '/');
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(parsed.queryParams ?? {})) {
+    for (const one of Array.isArray(value) ? value : [value]) {
+      if (typeof one === 'string') query.append(name, one);
+    }
+  }
+  const text = query.toString();
+  return text ? `${location}?${text}` : location;
 }
