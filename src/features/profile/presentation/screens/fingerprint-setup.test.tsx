@@ -65,15 +65,15 @@ async function openSetup(enrolled = false) {
   await renderWithProviders(<FingerprintSetupScreen />);
 }
 
-const fingerprintSwitch = () => screen.getByRole('switch', { name: 'Fingerprint login' });
+const fingerprintSwitch = () => screen.getByRole('switch', { name: 'Fingerprint ID' });
 
 describe('FingerprintSetupScreen', () => {
   it('shows the layout with fingerprint login off on a device without a key', async () => {
     await openSetup(false);
 
-    expect(screen.getByRole('header', { name: 'Security' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Security' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Biometric Security' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Biometric Security' })).toBeOnTheScreen();
     expect(
       screen.getByText(
         'Secure your account with Biometrics. Use your fingerprint for faster and safer access.',
@@ -81,7 +81,7 @@ describe('FingerprintSetupScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Fingerprint ID')).toBeOnTheScreen();
     expect(screen.getByText('Currently disabled')).toBeOnTheScreen();
-    expect(fingerprintSwitch()).toHaveProp('value', false);
+    expect(fingerprintSwitch()).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Setup Now' })).toBeEnabled();
     expect(screen.getByText('HARDWARE LEVEL ENCRYPTION')).toBeOnTheScreen();
     expect(
@@ -95,7 +95,7 @@ describe('FingerprintSetupScreen', () => {
     await openSetup(true);
 
     expect(screen.getByText('Currently enabled')).toBeOnTheScreen();
-    expect(fingerprintSwitch()).toHaveProp('value', true);
+    expect(fingerprintSwitch()).toBeChecked();
     expect(screen.queryByRole('button', { name: 'Setup Now' })).toBeNull();
   });
 
@@ -108,7 +108,7 @@ describe('FingerprintSetupScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Setup Now' })));
 
-    expect(fingerprintSwitch()).toHaveProp('value', true);
+    expect(fingerprintSwitch()).toBeChecked();
     expect(fingerprintSwitch()).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Setup Now' })).toBeNull();
     await act(async () => finishRegistration());
@@ -180,7 +180,7 @@ describe('FingerprintSetupScreen', () => {
     await act(async () => fireEvent(fingerprintSwitch(), 'valueChange', true));
 
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(fingerprintSwitch()).toHaveProp('value', false);
+    expect(fingerprintSwitch()).not.toBeChecked();
     expect(screen.getByText('Currently disabled')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Setup Now' })).toBeEnabled();
   });

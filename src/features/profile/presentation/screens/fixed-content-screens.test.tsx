@@ -25,7 +25,7 @@ describe('KycVerificationScreen', () => {
   it('shows the instructions, the upload panel and the three requirements', async () => {
     await renderWithProviders(<KycVerificationScreen />);
     expect(screen.getByRole('header', { name: 'Verification' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Identity Verification' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Identity Verification' })).toBeOnTheScreen();
     expect(screen.getByText('Upload ID Card')).toBeOnTheScreen();
     expect(screen.getByText('JPG, PNG or PDF, maximum file size 5MB')).toBeOnTheScreen();
     expect(screen.getByText('REQUIREMENTS')).toBeOnTheScreen();
@@ -119,9 +119,9 @@ describe('NewTicketScreen', () => {
   it('choosing a priority only changes what the drop-down shows', async () => {
     await renderWithProviders(<NewTicketScreen />);
     fireEvent.press(screen.getByRole('combobox'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'High - Urgent security concern' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('radio', { name: 'High - Urgent security concern' }));
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(
       screen.getByRole('combobox', { name: 'Priority Level, High - Urgent security concern' }),
     ).toBeOnTheScreen();
@@ -146,7 +146,7 @@ describe('NewTicketScreen', () => {
 describe('TicketDetailsScreen', () => {
   it('shows the ticket, its summary and the conversation ending in TODAY', async () => {
     await renderWithProviders(<TicketDetailsScreen />);
-    expect(screen.getByRole('header', { name: 'TICKET #82741' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'TICKET #82741' })).toBeOnTheScreen();
     expect(screen.getByText('Created Oct 24, 10:30 AM')).toBeOnTheScreen();
     expect(screen.getByText('Unable to complete bank transfer to Dhaka')).toBeOnTheScreen();
     expect(screen.getByText('IN PROGRESS')).toBeOnTheScreen();

@@ -39,7 +39,7 @@ describe('ProfileScreen states', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => mockContainer.fake.reads[1].resolve(aProfile()));
-    expect(screen.getByRole('header', { name: 'Rahim Uddin' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Rahim Uddin' })).toBeOnTheScreen();
   });
 
   it('loads once for a double tap on Retry', async () => {
@@ -57,7 +57,7 @@ describe('ProfileScreen states', () => {
 
   it('shows the profile, the wallet card, the settings and the logout button', async () => {
     await openWith();
-    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeOnTheScreen();
     expect(screen.getByText('01712345678')).toBeOnTheScreen();
     expect(screen.getByText('Wallet Balance')).toBeOnTheScreen();
     expect(screen.getByText('BDT 12500.00')).toBeOnTheScreen();

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import { ReadableColors } from '../readable-colors';
+
 export type SettingsRowProps = {
   title: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -27,7 +29,7 @@ export function SettingsRow({ title, icon, tint, status, onPress, separated }: S
       ]}
     >
       <View style={[styles.tile, { backgroundColor: `${tint}1F` }]}>
-        <MaterialIcons name={icon} size={22} color={tint} />
+        <MaterialIcons name={icon} size={22} color={tint} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -35,7 +37,7 @@ export function SettingsRow({ title, icon, tint, status, onPress, separated }: S
           <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+      <MaterialIcons name="chevron-right" size={24} color={ReadableColors.muted} aria-hidden />
     </Pressable>
   );
 }
