@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
@@ -191,5 +192,34 @@ describe('FingerprintSetupScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(mockContainer.navigation.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FingerprintSetupScreen in Bangla', () => {
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  it("names the switch by its row and reports its own failures without the programmer's prefix", async () => {
+    await appI18n.changeLanguage('bn');
+    await openSetup(false);
+    fakes.crypto.isBiometricAvailable.mockResolvedValue(false);
+
+    const bnSwitch = screen.getByRole('switch', { name: 'ফিঙ্গারপ্রিন্ট আইডি' });
+    await act(async () => fireEvent(bnSwitch, 'valueChange', true));
+
+    expect(
+      screen.getByText('এই ফোনে বায়োমেট্রিক যাচাই নেই, বা আঙুলের ছাপ যোগ করা হয়নি।'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('এখন বন্ধ আছে')).toBeOnTheScreen();
+    expect(fakes.crypto.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('asks the fingerprint prompt in Bangla', async () => {
+    await appI18n.changeLanguage('bn');
+    await openSetup(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'এখনই সেটআপ করুন' })));
+    expect(fakes.crypto.authenticate).toHaveBeenCalledWith('বায়োমেট্রিক লগইন চালু করতে যাচাই করুন');
+    expect(screen.getByText('এখন চালু আছে')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appI18n } from '@/core/i18n/app-language';
 import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
 import { renderWithProviders } from '@/test/render';
 
@@ -170,5 +172,47 @@ describe('TicketDetailsScreen', () => {
     expectNoNavigation();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockContainer.navigation.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the support and verification screens in Bangla', () => {
+  beforeEach(async () => {
+    await appI18n.changeLanguage('bn');
+  });
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  it('the ticket list shows its tabs, tickets and statuses in Bangla; ids stay as they are', async () => {
+    await renderWithProviders(<SupportTicketsScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'অপেক্ষমাণ' }));
+    expect(screen.getByRole('tab', { name: 'অপেক্ষমাণ' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'সব' })).not.toBeSelected();
+    expect(screen.getByText('ভুল এক্সচেঞ্জ রেট ধরা হয়েছে')).toBeOnTheScreen();
+    expect(screen.getByText('আইডি: #TK-88274')).toBeOnTheScreen();
+    expect(screen.getByText('বাতিল')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /#TK-88274/ }));
+    expect(mockContainer.navigation.push).toHaveBeenCalledWith('/ticket-details');
+  });
+
+  it('the new ticket form and the verification screen read in Bangla', async () => {
+    await renderWithProviders(<NewTicketScreen />);
+    fireEvent.press(screen.getByRole('combobox', { name: 'গুরুত্ব, মাঝারি - লেনদেনের সমস্যা' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'বেশি - জরুরি নিরাপত্তার বিষয়' }));
+    expect(
+      screen.getByRole('combobox', { name: 'গুরুত্ব, বেশি - জরুরি নিরাপত্তার বিষয়' }),
+    ).toBeOnTheScreen();
+    screen.unmount();
+
+    await renderWithProviders(<KycVerificationScreen />);
+    expect(screen.getByRole('heading', { name: 'পরিচয় যাচাই' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'যাচাইয়ের জন্য জমা দিন' })).toBeOnTheScreen();
+  });
+
+  it('the ticket details show the demo conversation in Bangla', async () => {
+    await renderWithProviders(<TicketDetailsScreen />);
+    expect(screen.getByRole('heading', { name: 'টিকেট #82741' })).toBeOnTheScreen();
+    expect(screen.getAllByText('অ্যাডমিন সাপোর্ট')).toHaveLength(2);
+    expect(screen.getByText('আজ')).toBeOnTheScreen();
   });
 });
