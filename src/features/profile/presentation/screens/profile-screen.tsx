@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     gap: 8,
     marginHorizontal: 16,
     marginTop: 20,
-    marginBottom: 24,
+    // Room under the last control for the browser's floating refresh button.
+    marginBottom: 88,
     paddingVertical: 14,
     borderRadius: 14,
     borderWidth: 1.5,
