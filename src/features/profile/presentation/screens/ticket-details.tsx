@@ -55,7 +55,12 @@ export function TicketDetailsScreen() {
             {t('summaryTitle')}
           </Text>
           <View style={styles.chip}>
-            <MaterialIcons name="schedule" size={14} color={ReadableColors.accent} aria-hidden />
+            <MaterialIcons
+              name="schedule"
+              size={14}
+              color={ReadableColors.accentText}
+              aria-hidden
+            />
             <Text style={styles.chipText}>{t('inProgress')}</Text>
           </View>
         </View>
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: tint(ReadableColors.accent),
   },
-  chipText: { fontSize: 10, fontWeight: '700', color: ReadableColors.accent },
+  chipText: { fontSize: 10, fontWeight: '700', color: ReadableColors.accentText },
   summaryText: { marginTop: 8, fontSize: 13, lineHeight: 19, color: AppColors.slateGrey },
   conversation: { padding: 16 },
   today: {

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   userColumn: { alignItems: 'flex-end' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
   sender: { fontSize: 13, fontWeight: '700', color: AppColors.text },
-  time: { fontSize: 11, color: AppColors.slateGrey },
+  time: { fontSize: 11, color: ReadableColors.secondary },
   supportAvatar: {
     width: AVATAR,
     height: AVATAR,

@@ -29,10 +29,10 @@ export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () 
             <Text style={[styles.badgeText, { color }]}>{status.toUpperCase()}</Text>
           </View>
         </View>
-        <Text style={styles.id}>{id}</Text>
+        <Text style={[styles.id, ticket.dimmed && styles.dimmedText]}>{id}</Text>
         <View style={styles.dateLine}>
           <MaterialIcons name="calendar-today" size={12} color={ReadableColors.muted} aria-hidden />
-          <Text style={styles.date}>{t(ticket.date)}</Text>
+          <Text style={[styles.date, ticket.dimmed && styles.dimmedText]}>{t(ticket.date)}</Text>
         </View>
       </View>
     </>
@@ -80,4 +80,5 @@ const styles = StyleSheet.create({
   id: { marginTop: 4, fontSize: 12, color: ReadableColors.secondary },
   dateLine: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
   date: { fontSize: 12, color: ReadableColors.secondary },
+  dimmedText: { color: ReadableColors.dimmedSecondary },
 });
