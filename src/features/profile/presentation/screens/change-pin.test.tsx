@@ -218,6 +218,16 @@ describe('ChangePinScreen, the keyboard', () => {
   });
 });
 
+/** Fills the three fields by their Bangla labels and presses the Bangla "Update PIN". */
+async function sendInBangla(current: string, next: string, confirm: string) {
+  fireEvent.changeText(screen.getByLabelText('বর্তমান পিন'), current);
+  fireEvent.changeText(screen.getByLabelText('নতুন পিন'), next);
+  fireEvent.changeText(screen.getByLabelText('নতুন পিন আবার দিন'), confirm);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'পিন আপডেট করুন' }));
+  });
+}
+
 describe('ChangePinScreen in Bangla', () => {
   beforeEach(async () => {
     await appI18n.changeLanguage('bn');
@@ -228,12 +238,7 @@ describe('ChangePinScreen in Bangla', () => {
 
   it('shows its fields and its checks in Bangla', async () => {
     await renderWithProviders(<ChangePinScreen />);
-    fireEvent.changeText(screen.getByLabelText('বর্তমান পিন'), '12');
-    fireEvent.changeText(screen.getByLabelText('নতুন পিন'), '5678');
-    fireEvent.changeText(screen.getByLabelText('নতুন পিন আবার দিন'), '5679');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'পিন আপডেট করুন' }));
-    });
+    await sendInBangla('12', '5678', '5679');
     expect(screen.getByText('পিন ৪ থেকে ১৫ সংখ্যার হতে হবে')).toBeOnTheScreen();
     expect(screen.getByText('দুটি পিন মেলেনি')).toBeOnTheScreen();
     expect(mockContainer.fake.source.changePin).not.toHaveBeenCalled();
@@ -241,12 +246,7 @@ describe('ChangePinScreen in Bangla', () => {
 
   it("shows the service's refusal as the service wrote it", async () => {
     await renderWithProviders(<ChangePinScreen />);
-    fireEvent.changeText(screen.getByLabelText('বর্তমান পিন'), '1234');
-    fireEvent.changeText(screen.getByLabelText('নতুন পিন'), '5678');
-    fireEvent.changeText(screen.getByLabelText('নতুন পিন আবার দিন'), '5678');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'পিন আপডেট করুন' }));
-    });
+    await sendInBangla('1234', '5678', '5678');
     await act(async () =>
       mockContainer.fake.changes[0].reject(
         new BadRequestException('Current PIN is incorrect', 400),
