@@ -125,7 +125,8 @@ export function FingerprintSetupScreen() {
               value={enabled}
               disabled={loading}
               onValueChange={(on) => (on ? turnOn() : turnOff())}
-              trackColor={{ false: AppColors.lightGrey, true: AppColors.blue }}
+              // The off track must stand out from the white card (3:1), as the on track does.
+              trackColor={{ false: AppColors.slateGrey, true: AppColors.blue }}
               thumbColor={AppColors.white}
             />
           </View>
