@@ -1,24 +1,26 @@
+import { changePinRulesTexts } from './change-pin-rules-texts';
+
 const MIN = 4;
 const MAX = 15;
 
+const t = changePinRulesTexts.t;
 const blank = (text: string) => text.trim() === '';
 /** Every character counts, white space included: the checks see the text as typed. */
 const badLength = (text: string) => text.length < MIN || text.length > MAX;
-const LENGTH_MESSAGE = 'PIN must be between 4 and 15 digits';
 
 export function validateCurrentPin(text: string): string | undefined {
-  if (blank(text)) return 'Current PIN is required';
-  return badLength(text) ? LENGTH_MESSAGE : undefined;
+  if (blank(text)) return t('currentRequired');
+  return badLength(text) ? t('length') : undefined;
 }
 
 export function validateNewPin(text: string): string | undefined {
-  if (blank(text)) return 'New PIN is required';
-  return badLength(text) ? LENGTH_MESSAGE : undefined;
+  if (blank(text)) return t('newRequired');
+  return badLength(text) ? t('length') : undefined;
 }
 
 export function validateConfirmPin(text: string, newPin: string): string | undefined {
-  if (blank(text)) return 'Confirm PIN is required';
-  return text === newPin ? undefined : 'PINs do not match';
+  if (blank(text)) return t('confirmRequired');
+  return text === newPin ? undefined : t('mismatch');
 }
 
 /** The service's and the platform's wording both start with this, which a user need not read. */

@@ -1,98 +1,79 @@
-import { AppColors } from '@/core/theme/colors';
+/**
+ * The demo tickets and conversation the support screens show until tickets are served. Their
+ * words are keys of the support screens' text tables, so the demo reads in either language.
+ */
+export type TicketStatus = 'resolved' | 'processing' | 'pending' | 'rejected';
 
-/** The demo tickets and conversation the support screens show until tickets are served. */
 export type DemoTicket = {
-  title: string;
+  title:
+    'paymentNotReflecting' | 'verificationDelay' | 'wrongRate' | 'refundRequest' | 'bankLinkFailed';
   id: string;
-  date: string;
-  status: string;
-  color: string;
+  date: 'date88291' | 'date88285' | 'date88274' | 'date88260' | 'date88155';
+  status: TicketStatus;
   opensDetails: boolean;
   dimmed: boolean;
 };
 
-export const TICKET_FILTERS = ['All', 'Pending', 'Processing', 'Resolved'] as const;
+/** "All" and the three statuses that have a tab; a rejected ticket has none. */
+export const TICKET_FILTERS = ['all', 'pending', 'processing', 'resolved'] as const;
 
 export const DEMO_TICKETS: readonly DemoTicket[] = [
   {
-    title: 'Payment not reflecting in wallet',
+    title: 'paymentNotReflecting',
     id: '#TK-88291',
-    date: '24 Oct 2023, 10:30 AM',
-    status: 'Resolved',
-    color: AppColors.green,
+    date: 'date88291',
+    status: 'resolved',
     opensDetails: false,
     dimmed: false,
   },
   {
-    title: 'Verification delay for new account',
+    title: 'verificationDelay',
     id: '#TK-88285',
-    date: '23 Oct 2023, 02:15 PM',
-    status: 'Processing',
-    color: AppColors.blue,
+    date: 'date88285',
+    status: 'processing',
     opensDetails: false,
     dimmed: false,
   },
   {
-    title: 'Incorrect exchange rate applied',
+    title: 'wrongRate',
     id: '#TK-88274',
-    date: '22 Oct 2023, 09:45 AM',
-    status: 'Pending',
-    color: AppColors.orange,
+    date: 'date88274',
+    status: 'pending',
     opensDetails: true,
     dimmed: false,
   },
   {
-    title: 'Refund request for transaction #442',
+    title: 'refundRequest',
     id: '#TK-88260',
-    date: '20 Oct 2023, 04:20 PM',
-    status: 'Rejected',
-    color: AppColors.red,
+    date: 'date88260',
+    status: 'rejected',
     opensDetails: false,
     dimmed: true,
   },
   {
-    title: 'Unable to link bank account',
+    title: 'bankLinkFailed',
     id: '#TK-88155',
-    date: '15 Oct 2023, 11:10 AM',
-    status: 'Resolved',
-    color: AppColors.green,
+    date: 'date88155',
+    status: 'resolved',
     opensDetails: false,
     dimmed: false,
   },
 ];
 
-export type DemoMessage = { sender: string; fromUser: boolean; time: string; text: string };
+export type DemoMessage = {
+  sender: 'adminSupport' | 'you';
+  fromUser: boolean;
+  time: 'time1045' | 'time1052' | 'time1105';
+  text: 'message1' | 'message2' | 'message3';
+};
 
 export const DEMO_CONVERSATION: readonly DemoMessage[] = [
-  {
-    sender: 'Admin Support',
-    fromUser: false,
-    time: '10:45 AM',
-    text: "Hello! I'm looking into your transfer request right now. Could you please provide the transaction reference number found in your activity log?",
-  },
-  {
-    sender: 'You',
-    fromUser: true,
-    time: '10:52 AM',
-    text: "Sure, the reference number is QM-992834-X. It's been stuck on 'pending' for 2 hours and hasn't moved forward.",
-  },
-  {
-    sender: 'Admin Support',
-    fromUser: false,
-    time: '11:05 AM',
-    text: 'Thank you. I have found the transaction. It seems there was a temporary connectivity issue with the recipient bank. I am manually re-triggering the verification now. Please wait a few moments.',
-  },
+  { sender: 'adminSupport', fromUser: false, time: 'time1045', text: 'message1' },
+  { sender: 'you', fromUser: true, time: 'time1052', text: 'message2' },
+  { sender: 'adminSupport', fromUser: false, time: 'time1105', text: 'message3' },
 ];
 
-export const PRIORITY_CHOICES = [
-  { label: 'Low - General inquiry', value: 'low' },
-  { label: 'Medium - Transaction issue', value: 'medium' },
-  { label: 'High - Urgent security concern', value: 'high' },
-] as const;
+/** The priorities of a new ticket, lowest first; each is also the key of its text. */
+export const PRIORITY_CHOICES = ['low', 'medium', 'high'] as const;
 
-export type Priority = (typeof PRIORITY_CHOICES)[number]['value'];
-
-/** The accent of the support screens. */
-export const SUPPORT_ORANGE = '#F97316';
-/** A light tint of a colour given as #RRGGBB. */
-export const tint = (color: string) => `${color}1F`;
+export type Priority = (typeof PRIORITY_CHOICES)[number];

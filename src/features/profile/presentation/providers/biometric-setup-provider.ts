@@ -7,6 +7,10 @@ import type { BiometricCryptoService } from '@/core/services/biometric-crypto-se
 import type { BiometricEnrolment } from '@/core/services/biometric-enrolment';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
+import { fingerprintSetupTexts } from '../fingerprint-setup-texts';
+
+const t = fingerprintSetupTexts.t;
+
 /** A plain failure of enrolment; rendered as text it reads "Exception: " and its message. */
 export class BiometricSetupException extends Error {
   constructor(message: string) {
@@ -16,7 +20,7 @@ export class BiometricSetupException extends Error {
   }
 
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return t('plainFailure', { message: this.message });
   }
 }
 
@@ -72,12 +76,10 @@ export function createBiometricSetup(deps: BiometricSetupDeps): StoreApi<Biometr
         run(async () => {
           const { crypto, authRepository } = deps;
           if (!(await crypto.isBiometricAvailable())) {
-            throw new BiometricSetupException(
-              'Biometric authentication is not available or not enrolled on this device.',
-            );
+            throw new BiometricSetupException(t('notAvailable'));
           }
-          if (!(await crypto.authenticate('Authenticate to enable biometric login'))) {
-            throw new BiometricSetupException('Biometric authentication failed or was cancelled.');
+          if (!(await crypto.authenticate(t('promptReason')))) {
+            throw new BiometricSetupException(t('failedOrCancelled'));
           }
           const challenge = await authRepository.getBiometricChallenge();
           const deviceId = String(deps.now());

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
 import { renderWithProviders } from '@/test/render';
@@ -36,7 +37,7 @@ describe('ChangePinScreen, the form', () => {
   it('shows the title, the three masked fields and the note', async () => {
     await renderWithProviders(<ChangePinScreen />);
     expect(screen.getByRole('header', { name: 'Change PIN' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Secure Your Account' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Secure Your Account' })).toBeOnTheScreen();
     expect(screen.getByText('Must be 4 to 15 digits long')).toBeOnTheScreen();
     for (const label of ['Current PIN', 'New PIN', 'Confirm New PIN']) {
       expect(field(label).props.secureTextEntry).toBe(true);
@@ -184,5 +185,73 @@ describe('ChangePinScreen, sending', () => {
     await pressUpdate();
     expect(screen.getByText('PINs do not match')).toBeOnTheScreen();
     expect(screen.getByRole('alert', { name: 'No Internet Connection' })).toBeOnTheScreen();
+  });
+});
+
+describe('ChangePinScreen, the keyboard', () => {
+  it('Enter in the last field sends the form, as "Update PIN" does', async () => {
+    await renderWithProviders(<ChangePinScreen />);
+    await fill('1234', '5678', '5678');
+    await act(async () => {
+      fireEvent(field('Confirm New PIN'), 'submitEditing');
+    });
+    expect(mockContainer.fake.source.changePin).toHaveBeenCalledWith('1234', '5678', '5678');
+  });
+
+  it('Enter in the last field checks the fields first and sends nothing when they fail', async () => {
+    await renderWithProviders(<ChangePinScreen />);
+    await act(async () => {
+      fireEvent(field('Confirm New PIN'), 'submitEditing');
+    });
+    expect(screen.getByText('Current PIN is required')).toBeOnTheScreen();
+    expect(mockContainer.fake.source.changePin).not.toHaveBeenCalled();
+  });
+
+  it('Enter in an earlier field sends nothing', async () => {
+    await renderWithProviders(<ChangePinScreen />);
+    await fill('1234', '5678', '5678');
+    await act(async () => {
+      fireEvent(field('Current PIN'), 'submitEditing');
+      fireEvent(field('New PIN'), 'submitEditing');
+    });
+    expect(mockContainer.fake.source.changePin).not.toHaveBeenCalled();
+  });
+});
+
+/** Fills the three fields by their Bangla labels and presses the Bangla "Update PIN". */
+async function sendInBangla(current: string, next: string, confirm: string) {
+  fireEvent.changeText(screen.getByLabelText('বর্তমান পিন'), current);
+  fireEvent.changeText(screen.getByLabelText('নতুন পিন'), next);
+  fireEvent.changeText(screen.getByLabelText('নতুন পিন আবার দিন'), confirm);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'পিন আপডেট করুন' }));
+  });
+}
+
+describe('ChangePinScreen in Bangla', () => {
+  beforeEach(async () => {
+    await appI18n.changeLanguage('bn');
+  });
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  it('shows its fields and its checks in Bangla', async () => {
+    await renderWithProviders(<ChangePinScreen />);
+    await sendInBangla('12', '5678', '5679');
+    expect(screen.getByText('পিন ৪ থেকে ১৫ সংখ্যার হতে হবে')).toBeOnTheScreen();
+    expect(screen.getByText('দুটি পিন মেলেনি')).toBeOnTheScreen();
+    expect(mockContainer.fake.source.changePin).not.toHaveBeenCalled();
+  });
+
+  it("shows the service's refusal as the service wrote it", async () => {
+    await renderWithProviders(<ChangePinScreen />);
+    await sendInBangla('1234', '5678', '5678');
+    await act(async () =>
+      mockContainer.fake.changes[0].reject(
+        new BadRequestException('Current PIN is incorrect', 400),
+      ),
+    );
+    expect(screen.getByRole('alert', { name: 'Current PIN is incorrect' })).toBeOnTheScreen();
   });
 });

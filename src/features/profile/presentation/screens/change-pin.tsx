@@ -3,14 +3,18 @@ import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
+import { changePinTexts } from '../change-pin-texts';
 import { profileRepositoryProvider } from '../providers/profile-provider';
+import { ReadableColors } from '../readable-colors';
 import {
   validateConfirmPin,
   validateCurrentPin,
@@ -27,9 +31,11 @@ const EMPTY: ChangePinForm = { currentPin: '', newPin: '', confirmPin: '' };
 
 /** Changes the PIN with the service, which decides whether the current one is right. */
 export function ChangePinScreen() {
+  const t = useTexts(changePinTexts);
+  useDocumentTitle(t('title'));
   const container = useAppContainer();
   const { navigation } = container;
-  const { control, handleSubmit, reset, getValues } = useForm<ChangePinForm>({
+  const { control, handleSubmit, reset, getValues, setFocus } = useForm<ChangePinForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: EMPTY,
@@ -76,63 +82,61 @@ export function ChangePinScreen() {
   const submit = useSingleFlight(() => handleSubmit(submitChangePin)());
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <ScreenAppBar title="Change PIN" onBack={() => navigation.back()} />
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
+      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.badge}>
-          <MaterialIcons name="lock-reset" size={40} color={AppColors.darkBlue} />
+          <MaterialIcons name="lock-reset" size={40} color={AppColors.darkBlue} aria-hidden />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
-          Secure Your Account
+        <Text style={styles.title} role="heading" aria-level={2}>
+          {t('heading')}
         </Text>
-        <Text style={styles.intro}>
-          Quillmoor uses a secure encrypted PIN system. Enter a 4-15 digit numeric PIN to keep your
-          transfers safe.
-        </Text>
+        <Text style={styles.intro}>{t('intro')}</Text>
         <PinField
           control={control}
           name="currentPin"
-          label="Current PIN"
+          label={t('currentPin')}
           validate={validateCurrentPin}
+          onSubmitEditing={() => setFocus('newPin')}
         />
         <PinField
           control={control}
           name="newPin"
-          label="New PIN"
-          note="Must be 4 to 15 digits long"
+          label={t('newPin')}
+          note={t('newPinNote')}
           validate={validateNewPin}
+          onSubmitEditing={() => setFocus('confirmPin')}
         />
         <PinField
           control={control}
           name="confirmPin"
-          label="Confirm New PIN"
+          label={t('confirmPin')}
           validate={(text) => validateConfirmPin(text, getValues('newPin'))}
+          onSubmitEditing={() => void submit()}
+          last
         />
         {error !== null ? <MessageBox kind="error" text={error} /> : null}
-        {success ? <MessageBox kind="success" text="PIN updated successfully!" /> : null}
+        {success ? <MessageBox kind="success" text={t('success')} /> : null}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Update PIN"
-          accessibilityState={{ disabled: loading, busy: loading }}
+          role="button"
+          aria-label={t('updatePin')}
+          aria-disabled={loading}
+          aria-busy={loading}
           disabled={loading}
           onPress={() => submit()}
           style={({ pressed }) => [styles.button, (pressed || loading) && styles.dimmed]}
         >
           {loading ? (
-            <ActivityIndicator
-              size="small"
-              color={AppColors.white}
-              accessibilityLabel="Updating PIN"
-            />
+            <ActivityIndicator size="small" color={AppColors.white} aria-label={t('updating')} />
           ) : (
-            <Text style={styles.buttonText}>Update PIN</Text>
+            <Text style={styles.buttonText}>{t('updatePin')}</Text>
           )}
         </Pressable>
         <View style={styles.forgot}>
-          <Text style={styles.forgotText}>Forgot your current PIN? </Text>
+          <Text style={styles.forgotText}>{t('forgot')}</Text>
           {/* There is no PIN reset yet; the link is shown so the design reads as intended. */}
-          <Pressable accessibilityRole="link" accessibilityLabel="Reset it here" onPress={() => {}}>
-            <Text style={styles.link}>Reset it here</Text>
+          <Pressable role="link" aria-label={t('reset')} onPress={() => {}}>
+            <Text style={styles.link}>{t('reset')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -165,7 +169,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 14,
     lineHeight: 20,
-    color: AppColors.slateGrey,
+    color: ReadableColors.secondary,
   },
   button: {
     minHeight: 52,
@@ -176,7 +180,12 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.8 },
   buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
-  forgot: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  forgotText: { fontSize: 14, color: AppColors.slateGrey },
+  forgot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  forgotText: { fontSize: 14, color: ReadableColors.secondary },
   link: { fontSize: 14, fontWeight: '700', color: AppColors.blue },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { renderWithProviders } from '@/test/render';
 
@@ -198,5 +199,33 @@ describe('EditProfileScreen, the photo', () => {
     screen.unmount();
     await act(async () => answer.resolve(picked));
     expect(mockContainer.fake.source.uploadImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditProfileScreen, the keyboard and the language', () => {
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  it('Enter in the name field saves, as "Save Changes" does', async () => {
+    await open();
+    await typeName('  Karim  ');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Full Name'), 'submitEditing');
+    });
+    expect(mockContainer.fake.source.updateProfile).toHaveBeenCalledWith(
+      'Karim',
+      'http://h/uploads/old.png',
+    );
+  });
+
+  it('reports a failed save in Bangla', async () => {
+    await appI18n.changeLanguage('bn');
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'পরিবর্তন সেভ করুন' })));
+    await act(async () =>
+      mockContainer.fake.updates[0].reject(new ServerException('Internal Server Error', 500)),
+    );
+    expect(screen.getByText('প্রোফাইল আপডেট করা যায়নি')).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import type { PickedImage } from '@/core/network/image-upload';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -11,7 +13,9 @@ import { AppColors } from '@/core/theme/colors';
 import { MessageBar } from '@/core/widgets/message-bar';
 
 import { UserProfileModel } from '../../data/models/user-profile-model';
+import { editProfileTexts } from '../edit-profile-texts';
 import { profileMessageProvider } from '../providers/profile-message-provider';
+import { ReadableColors } from '../readable-colors';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
@@ -22,6 +26,8 @@ const AVATAR_SIZE = 112;
 
 /** Changes the name and the photo; a picked photo is uploaded at once and sent on save. */
 export function EditProfileScreen() {
+  const t = useTexts(editProfileTexts);
+  useDocumentTitle(t('title'));
   const container = useAppContainer();
   const { navigation } = container;
   const { notifier } = useProfile();
@@ -58,13 +64,13 @@ export function EditProfileScreen() {
     } catch {
       if (!shown.current) return;
       setUploading(false);
-      setMessage('Failed to upload image');
+      setMessage(editProfileTexts.t('uploadFailed'));
     }
   };
 
   const saveProfile = useSingleFlight(async () => {
     if (uploading) {
-      setMessage('Please wait for image upload to complete');
+      setMessage(editProfileTexts.t('waitForUpload'));
       return;
     }
     setSaving(true);
@@ -72,46 +78,57 @@ export function EditProfileScreen() {
       await notifier.updateProfile(name.trim(), photoUrl);
       if (!shown.current) return;
       // This screen closes now: the profile screen it returns to shows the message.
-      container.read(profileMessageProvider).getState().show('Profile updated successfully');
+      container.read(profileMessageProvider).getState().show(editProfileTexts.t('updated'));
       navigation.back();
     } catch {
       if (!shown.current) return;
-      setMessage('Failed to update profile');
+      setMessage(editProfileTexts.t('updateFailed'));
     } finally {
       if (shown.current) setSaving(false);
     }
   });
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <ScreenAppBar title="Edit Profile" onBack={() => navigation.back()} />
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
+      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change profile photo"
-          accessibilityState={{ busy: uploading, disabled: uploading }}
+          role="button"
+          aria-label={t('changePhoto')}
+          aria-busy={uploading}
+          aria-disabled={uploading}
           onPress={() => void pickImage()}
           style={styles.avatar}
         >
           {uploading ? (
             <View style={[styles.uploading, styles.circle]}>
-              <ActivityIndicator color={AppColors.blue} accessibilityLabel="Uploading photo" />
+              <ActivityIndicator color={AppColors.blue} aria-label={t('uploadingPhoto')} />
             </View>
           ) : (
-            <RemoteAvatar uri={picked?.uri ?? photoUrl} size={AVATAR_SIZE} label="Profile photo" />
+            <RemoteAvatar
+              uri={picked?.uri ?? photoUrl}
+              size={AVATAR_SIZE}
+              label={t('profilePhoto')}
+            />
           )}
           <View style={styles.badge}>
-            <MaterialIcons name="camera-alt" size={18} color={AppColors.white} />
+            <MaterialIcons name="camera-alt" size={18} color={AppColors.white} aria-hidden />
           </View>
         </Pressable>
-        <Text style={styles.heading}>PERSONAL DETAILS</Text>
-        <Text style={styles.label}>Full Name</Text>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          {t('personalDetails')}
+        </Text>
+        <Text style={styles.label}>{t('fullName')}</Text>
         <View style={styles.field}>
-          <MaterialIcons name="person-outline" size={20} color={AppColors.grey} />
+          <MaterialIcons name="person-outline" size={20} color={AppColors.slateGrey} aria-hidden />
           <AppTextInput
-            accessibilityLabel="Full Name"
+            aria-label={t('fullName')}
             value={name}
             onChangeText={setName}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            // The only field is the last one: Enter saves, as the button does.
+            onSubmitEditing={() => saveProfile()}
             keyboardType="default"
             autoCapitalize="words"
             style={styles.input}
@@ -120,17 +137,18 @@ export function EditProfileScreen() {
       </ScrollView>
       <View style={styles.bottomBar}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save Changes"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          role="button"
+          aria-label={t('saveChanges')}
+          aria-disabled={saving}
+          aria-busy={saving}
           disabled={saving}
           onPress={() => saveProfile()}
           style={({ pressed }) => [styles.save, (pressed || saving) && styles.dimmed]}
         >
           {saving ? (
-            <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="Saving" />
+            <ActivityIndicator size="small" color={AppColors.white} aria-label={t('saving')} />
           ) : (
-            <Text style={styles.saveText}>Save Changes</Text>
+            <Text style={styles.saveText}>{t('saveChanges')}</Text>
           )}
         </Pressable>
       </View>
@@ -166,7 +184,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 1.2,
-    color: AppColors.slateGrey,
+    color: ReadableColors.secondary,
     marginBottom: 16,
   },
   label: { fontSize: 14, fontWeight: '600', color: AppColors.text, marginBottom: 8 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
@@ -65,15 +66,15 @@ async function openSetup(enrolled = false) {
   await renderWithProviders(<FingerprintSetupScreen />);
 }
 
-const fingerprintSwitch = () => screen.getByRole('switch', { name: 'Fingerprint login' });
+const fingerprintSwitch = () => screen.getByRole('switch', { name: 'Fingerprint ID' });
 
 describe('FingerprintSetupScreen', () => {
   it('shows the layout with fingerprint login off on a device without a key', async () => {
     await openSetup(false);
 
-    expect(screen.getByRole('header', { name: 'Security' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Security' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Biometric Security' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Biometric Security' })).toBeOnTheScreen();
     expect(
       screen.getByText(
         'Secure your account with Biometrics. Use your fingerprint for faster and safer access.',
@@ -81,7 +82,7 @@ describe('FingerprintSetupScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Fingerprint ID')).toBeOnTheScreen();
     expect(screen.getByText('Currently disabled')).toBeOnTheScreen();
-    expect(fingerprintSwitch()).toHaveProp('value', false);
+    expect(fingerprintSwitch()).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Setup Now' })).toBeEnabled();
     expect(screen.getByText('HARDWARE LEVEL ENCRYPTION')).toBeOnTheScreen();
     expect(
@@ -95,7 +96,7 @@ describe('FingerprintSetupScreen', () => {
     await openSetup(true);
 
     expect(screen.getByText('Currently enabled')).toBeOnTheScreen();
-    expect(fingerprintSwitch()).toHaveProp('value', true);
+    expect(fingerprintSwitch()).toBeChecked();
     expect(screen.queryByRole('button', { name: 'Setup Now' })).toBeNull();
   });
 
@@ -108,7 +109,7 @@ describe('FingerprintSetupScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Setup Now' })));
 
-    expect(fingerprintSwitch()).toHaveProp('value', true);
+    expect(fingerprintSwitch()).toBeChecked();
     expect(fingerprintSwitch()).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Setup Now' })).toBeNull();
     await act(async () => finishRegistration());
@@ -180,7 +181,7 @@ describe('FingerprintSetupScreen', () => {
     await act(async () => fireEvent(fingerprintSwitch(), 'valueChange', true));
 
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(fingerprintSwitch()).toHaveProp('value', false);
+    expect(fingerprintSwitch()).not.toBeChecked();
     expect(screen.getByText('Currently disabled')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Setup Now' })).toBeEnabled();
   });
@@ -191,5 +192,34 @@ describe('FingerprintSetupScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(mockContainer.navigation.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FingerprintSetupScreen in Bangla', () => {
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  it("names the switch by its row and reports its own failures without the programmer's prefix", async () => {
+    await appI18n.changeLanguage('bn');
+    await openSetup(false);
+    fakes.crypto.isBiometricAvailable.mockResolvedValue(false);
+
+    const bnSwitch = screen.getByRole('switch', { name: 'ফিঙ্গারপ্রিন্ট আইডি' });
+    await act(async () => fireEvent(bnSwitch, 'valueChange', true));
+
+    expect(
+      screen.getByText('এই ফোনে বায়োমেট্রিক যাচাই নেই, বা আঙুলের ছাপ যোগ করা হয়নি।'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('এখন বন্ধ আছে')).toBeOnTheScreen();
+    expect(fakes.crypto.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('asks the fingerprint prompt in Bangla', async () => {
+    await appI18n.changeLanguage('bn');
+    await openSetup(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'এখনই সেটআপ করুন' })));
+    expect(fakes.crypto.authenticate).toHaveBeenCalledWith('বায়োমেট্রিক লগইন চালু করতে যাচাই করুন');
+    expect(screen.getByText('এখন চালু আছে')).toBeOnTheScreen();
   });
 });

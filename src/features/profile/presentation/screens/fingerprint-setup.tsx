@@ -12,7 +12,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { debugLog } from '@/core/logging/debug-log';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -20,7 +22,9 @@ import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provi
 import { AppColors } from '@/core/theme/colors';
 import { MessageBar } from '@/core/widgets/message-bar';
 
+import { fingerprintSetupTexts } from '../fingerprint-setup-texts';
 import { biometricSetupProvider } from '../providers/biometric-setup-provider';
+import { ReadableColors } from '../readable-colors';
 
 /** An `ApiException` shows its message; any other failure as it renders as text. */
 function failureText(error: unknown): string {
@@ -29,6 +33,8 @@ function failureText(error: unknown): string {
 
 /** `/fingerprint-setup`: turns fingerprint login on and off for this device. */
 export function FingerprintSetupScreen() {
+  const t = useTexts(fingerprintSetupTexts);
+  useDocumentTitle(t('title'));
   const container = useAppContainer();
   const crypto = container.read(biometricCryptoServiceProvider);
   // One holder per visit: it starts idle and goes when the screen does.
@@ -74,81 +80,91 @@ export function FingerprintSetupScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <SafeAreaView style={styles.screen}>
         <View style={styles.appBar}>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            role="button"
+            aria-label={t('back')}
             onPress={() => container.navigation.back()}
             hitSlop={8}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.blue} />
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.blue} aria-hidden />
           </Pressable>
-          <Text accessibilityRole="header" style={styles.appBarTitle}>
-            Security
+          <Text role="heading" aria-level={1} style={styles.appBarTitle}>
+            {t('title')}
           </Text>
         </View>
         <ScrollView contentContainerStyle={styles.content}>
           <FingerprintEmblem />
-          <Text accessibilityRole="header" style={styles.title}>
-            Biometric Security
+          <Text role="heading" aria-level={2} style={styles.title}>
+            {t('heading')}
           </Text>
-          <Text style={styles.text}>
-            Secure your account with Biometrics. Use your fingerprint for faster and safer access.
-          </Text>
+          <Text style={styles.text}>{t('intro')}</Text>
           <View style={styles.card}>
             <View style={styles.cardIcon}>
-              <MaterialIcons name="touch-app" size={24} color={AppColors.blue} />
+              <MaterialIcons name="touch-app" size={24} color={AppColors.blue} aria-hidden />
             </View>
             <View style={styles.cardText}>
-              <Text style={styles.cardTitle}>Fingerprint ID</Text>
-              <Text style={styles.cardStatus}>
-                {enabled ? 'Currently enabled' : 'Currently disabled'}
-              </Text>
+              <Text style={styles.cardTitle}>{t('fingerprintId')}</Text>
+              <Text style={styles.cardStatus}>{enabled ? t('enabled') : t('disabled')}</Text>
             </View>
+            {/*
+              One control: the platform's own switch, named by the row's title. Its role and
+              checked state are the platform's (the browser's checkbox input with role switch,
+              Android's switch), so no role is set here: on the web that would wrap a second
+              switch around the first. `accessible` makes the Android switch a screen-reader
+              element of its own, and the state object is what the Android switch and its tests
+              read, while the browser ignores it and reads the input's own checked state.
+            */}
             <Switch
-              accessibilityRole="switch"
-              accessibilityLabel="Fingerprint login"
+              accessible
+              accessibilityLabel={t('fingerprintId')}
               accessibilityState={{ checked: enabled, disabled: loading }}
               value={enabled}
               disabled={loading}
               onValueChange={(on) => (on ? turnOn() : turnOff())}
-              trackColor={{ false: AppColors.lightGrey, true: AppColors.blue }}
+              // The off track must stand out from the white card (3:1), as the on track does.
+              trackColor={{ false: AppColors.slateGrey, true: AppColors.blue }}
               thumbColor={AppColors.white}
             />
           </View>
           {enabled ? null : (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Setup Now"
-              accessibilityState={{ disabled: loading, busy: loading }}
+              role="button"
+              aria-label={t('setupNow')}
+              aria-disabled={loading}
+              aria-busy={loading}
               disabled={loading}
               onPress={turnOn}
               style={[styles.button, loading ? styles.busy : null]}
             >
               {loading ? (
-                <ActivityIndicator
-                  size="small"
-                  color={AppColors.white}
-                  accessibilityLabel="Loading"
-                />
+                <ActivityIndicator size="small" color={AppColors.white} aria-label={t('loading')} />
               ) : (
                 <>
-                  <Text style={styles.buttonText}>Setup Now</Text>
-                  <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+                  <Text style={styles.buttonText}>{t('setupNow')}</Text>
+                  <MaterialIcons
+                    name="arrow-forward"
+                    size={20}
+                    color={AppColors.white}
+                    aria-hidden
+                  />
                 </>
               )}
             </Pressable>
           )}
           <View style={styles.badge}>
-            <MaterialIcons name="verified-user" size={16} color={AppColors.green} />
-            <Text style={styles.badgeText}>HARDWARE LEVEL ENCRYPTION</Text>
+            <MaterialIcons
+              name="verified-user"
+              size={16}
+              color={ReadableColors.green}
+              aria-hidden
+            />
+            <Text style={styles.badgeText}>{t('hardware')}</Text>
           </View>
-          <Text style={styles.note}>
-            Biometric data is stored locally and never shared with Quillmoor or third parties.
-          </Text>
+          <Text style={styles.note}>{t('note')}</Text>
         </ScrollView>
       </SafeAreaView>
       <MessageBar text={message} onDismiss={() => setMessage(null)} testID="error-message" />
@@ -168,7 +184,12 @@ function FingerprintEmblem() {
             end={{ x: 1, y: 1 }}
             style={styles.gradient}
           >
-            <MaterialCommunityIcons name="fingerprint" size={64} color={AppColors.white} />
+            <MaterialCommunityIcons
+              name="fingerprint"
+              size={64}
+              color={AppColors.white}
+              aria-hidden
+            />
           </LinearGradient>
         </View>
       </View>
@@ -221,7 +242,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontSize: 14,
     lineHeight: 21,
-    color: AppColors.slateGrey,
+    color: ReadableColors.secondary,
     textAlign: 'center',
   },
   card: {
@@ -272,13 +293,13 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 1.2,
-    color: AppColors.green,
+    color: ReadableColors.green,
   },
   note: {
     marginTop: 16,
     fontSize: 12,
     lineHeight: 18,
-    color: AppColors.grey,
+    color: ReadableColors.secondary,
     textAlign: 'center',
   },
 });

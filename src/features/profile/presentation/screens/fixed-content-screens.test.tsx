@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appI18n } from '@/core/i18n/app-language';
 import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
 import { renderWithProviders } from '@/test/render';
 
@@ -25,7 +27,7 @@ describe('KycVerificationScreen', () => {
   it('shows the instructions, the upload panel and the three requirements', async () => {
     await renderWithProviders(<KycVerificationScreen />);
     expect(screen.getByRole('header', { name: 'Verification' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Identity Verification' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Identity Verification' })).toBeOnTheScreen();
     expect(screen.getByText('Upload ID Card')).toBeOnTheScreen();
     expect(screen.getByText('JPG, PNG or PDF, maximum file size 5MB')).toBeOnTheScreen();
     expect(screen.getByText('REQUIREMENTS')).toBeOnTheScreen();
@@ -119,9 +121,9 @@ describe('NewTicketScreen', () => {
   it('choosing a priority only changes what the drop-down shows', async () => {
     await renderWithProviders(<NewTicketScreen />);
     fireEvent.press(screen.getByRole('combobox'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'High - Urgent security concern' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('radio', { name: 'High - Urgent security concern' }));
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(
       screen.getByRole('combobox', { name: 'Priority Level, High - Urgent security concern' }),
     ).toBeOnTheScreen();
@@ -146,7 +148,7 @@ describe('NewTicketScreen', () => {
 describe('TicketDetailsScreen', () => {
   it('shows the ticket, its summary and the conversation ending in TODAY', async () => {
     await renderWithProviders(<TicketDetailsScreen />);
-    expect(screen.getByRole('header', { name: 'TICKET #82741' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'TICKET #82741' })).toBeOnTheScreen();
     expect(screen.getByText('Created Oct 24, 10:30 AM')).toBeOnTheScreen();
     expect(screen.getByText('Unable to complete bank transfer to Dhaka')).toBeOnTheScreen();
     expect(screen.getByText('IN PROGRESS')).toBeOnTheScreen();
@@ -170,5 +172,47 @@ describe('TicketDetailsScreen', () => {
     expectNoNavigation();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockContainer.navigation.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the support and verification screens in Bangla', () => {
+  beforeEach(async () => {
+    await appI18n.changeLanguage('bn');
+  });
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  it('the ticket list shows its tabs, tickets and statuses in Bangla; ids stay as they are', async () => {
+    await renderWithProviders(<SupportTicketsScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'অপেক্ষমাণ' }));
+    expect(screen.getByRole('tab', { name: 'অপেক্ষমাণ' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'সব' })).not.toBeSelected();
+    expect(screen.getByText('ভুল এক্সচেঞ্জ রেট ধরা হয়েছে')).toBeOnTheScreen();
+    expect(screen.getByText('আইডি: #TK-88274')).toBeOnTheScreen();
+    expect(screen.getByText('বাতিল')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /#TK-88274/ }));
+    expect(mockContainer.navigation.push).toHaveBeenCalledWith('/ticket-details');
+  });
+
+  it('the new ticket form and the verification screen read in Bangla', async () => {
+    await renderWithProviders(<NewTicketScreen />);
+    fireEvent.press(screen.getByRole('combobox', { name: 'গুরুত্ব, মাঝারি - লেনদেনের সমস্যা' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'বেশি - জরুরি নিরাপত্তার বিষয়' }));
+    expect(
+      screen.getByRole('combobox', { name: 'গুরুত্ব, বেশি - জরুরি নিরাপত্তার বিষয়' }),
+    ).toBeOnTheScreen();
+    screen.unmount();
+
+    await renderWithProviders(<KycVerificationScreen />);
+    expect(screen.getByRole('heading', { name: 'পরিচয় যাচাই' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'যাচাইয়ের জন্য জমা দিন' })).toBeOnTheScreen();
+  });
+
+  it('the ticket details show the demo conversation in Bangla', async () => {
+    await renderWithProviders(<TicketDetailsScreen />);
+    expect(screen.getByRole('heading', { name: 'টিকেট #82741' })).toBeOnTheScreen();
+    expect(screen.getAllByText('অ্যাডমিন সাপোর্ট')).toHaveLength(2);
+    expect(screen.getByText('আজ')).toBeOnTheScreen();
   });
 });

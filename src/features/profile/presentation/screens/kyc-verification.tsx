@@ -1,16 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
-const REQUIREMENTS = [
-  'Full name and date of birth must be clearly visible',
-  'Document must be valid and not expired',
-  'Avoid glare or shadows on the document surface',
-] as const;
+import { kycTexts } from '../kyc-texts';
+import { ReadableColors } from '../readable-colors';
+
+const REQUIREMENTS = ['nameVisible', 'notExpired', 'noGlare'] as const;
 
 const ORANGE_TINT = '#FFF7ED';
 const ORANGE_LINE = '#FDBA74';
@@ -21,55 +22,54 @@ const notYetAvailable = () => {};
 
 /** How to verify one's identity with a photo of an official ID. */
 export function KycVerificationScreen() {
+  const t = useTexts(kycTexts);
+  useDocumentTitle(t('title'));
   const { navigation } = useAppContainer();
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <ScreenAppBar title="Verification" onBack={() => navigation.back()} />
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
+      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Identity Verification
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          {t('heading')}
         </Text>
-        <Text style={styles.intro}>
-          To protect your account and comply with regulations, please upload a clear photo of your
-          government-issued ID.
-        </Text>
+        <Text style={styles.intro}>{t('intro')}</Text>
         <View style={styles.panel}>
-          <View style={styles.uploadIcon}>
-            <MaterialIcons name="cloud-upload" size={32} color={AppColors.white} />
+          <View style={styles.uploadIcon} role="img" aria-label={t('uploadTitle')}>
+            <MaterialIcons name="cloud-upload" size={32} color={AppColors.white} aria-hidden />
           </View>
-          <Text style={styles.panelTitle}>Upload ID Card</Text>
-          <Text style={styles.panelText}>JPG, PNG or PDF, maximum file size 5MB</Text>
+          <Text style={styles.panelTitle}>{t('uploadTitle')}</Text>
+          <Text style={styles.panelText}>{t('uploadFormats')}</Text>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Select File"
+            role="button"
+            aria-label={t('selectFile')}
             onPress={notYetAvailable}
             style={({ pressed }) => [styles.selectButton, pressed && styles.pressed]}
           >
-            <Text style={styles.selectText}>Select File</Text>
+            <Text style={styles.selectText}>{t('selectFile')}</Text>
           </Pressable>
         </View>
-        <Text style={styles.requirementsHeading}>REQUIREMENTS</Text>
-        {REQUIREMENTS.map((text) => (
-          <View key={text} style={styles.requirement}>
-            <MaterialIcons name="check-circle" size={20} color={AppColors.green} />
-            <Text style={styles.requirementText}>{text}</Text>
+        <Text style={styles.requirementsHeading} role="heading" aria-level={2}>
+          {t('requirements')}
+        </Text>
+        {REQUIREMENTS.map((key) => (
+          <View key={key} style={styles.requirement}>
+            <MaterialIcons name="check-circle" size={20} color={ReadableColors.green} aria-hidden />
+            <Text style={styles.requirementText}>{t(key)}</Text>
           </View>
         ))}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Submit for Verification"
+          role="button"
+          aria-label={t('submit')}
           onPress={notYetAvailable}
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
-          <Text style={styles.submitText}>Submit for Verification</Text>
+          <Text style={styles.submitText}>{t('submit')}</Text>
         </Pressable>
         <View style={styles.secure}>
-          <MaterialIcons name="lock" size={14} color={AppColors.slateGrey} />
-          <Text style={styles.secureText}>Secure & Encrypted</Text>
+          <MaterialIcons name="lock" size={14} color={ReadableColors.secondary} aria-hidden />
+          <Text style={styles.secureText}>{t('secure')}</Text>
         </View>
-        <Text style={styles.footnote}>
-          Your data is processed securely and will only be used for identity verification purposes.
-        </Text>
+        <Text style={styles.footnote}>{t('footnote')}</Text>
       </ScrollView>
     </SafeAreaView>
   );
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 24 },
   heading: { fontSize: 22, fontWeight: '700', color: AppColors.text },
-  intro: { marginTop: 8, fontSize: 14, lineHeight: 20, color: AppColors.slateGrey },
+  intro: { marginTop: 8, fontSize: 14, lineHeight: 20, color: ReadableColors.secondary },
   panel: {
     marginTop: 24,
     padding: 24,
@@ -96,16 +96,22 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.orange,
+    backgroundColor: ReadableColors.orange,
   },
-  panelTitle: { marginTop: 12, fontSize: 17, fontWeight: '700', color: AppColors.text },
-  panelText: { marginTop: 4, fontSize: 13, color: AppColors.slateGrey },
+  panelTitle: {
+    marginTop: 12,
+    fontSize: 17,
+    fontWeight: '700',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  panelText: { marginTop: 4, fontSize: 13, color: ReadableColors.secondary, textAlign: 'center' },
   selectButton: {
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: AppColors.orange,
+    backgroundColor: ReadableColors.orange,
   },
   selectText: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
   requirementsHeading: {
@@ -114,7 +120,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 1.2,
-    color: AppColors.slateGrey,
+    color: ReadableColors.secondary,
   },
   requirement: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   requirementText: { flex: 1, fontSize: 14, color: AppColors.text },
@@ -135,12 +141,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  secureText: { fontSize: 13, fontWeight: '600', color: AppColors.slateGrey },
+  secureText: { fontSize: 13, fontWeight: '600', color: ReadableColors.secondary },
   footnote: {
     marginTop: 8,
     textAlign: 'center',
     fontSize: 12,
     lineHeight: 18,
-    color: AppColors.grey,
+    color: ReadableColors.secondary,
   },
 });

@@ -2,20 +2,26 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
+import type { Priority } from '../../domain/support-ticket-data';
+import { newTicketTexts } from '../new-ticket-texts';
+import { ReadableColors, tint } from '../readable-colors';
 import { PriorityDropdown } from '../widgets/priority-dropdown';
-import { SUPPORT_ORANGE, tint, type Priority } from '../../domain/support-ticket-data';
 
 // Tickets cannot be sent to the service yet: the form keeps what is typed only while it is open.
 const notYetAvailable = () => {};
 
 /** The form for a new support ticket. */
 export function NewTicketScreen() {
+  const t = useTexts(newTicketTexts);
+  useDocumentTitle(t('title'));
   const { navigation } = useAppContainer();
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
@@ -23,29 +29,27 @@ export function NewTicketScreen() {
   const [priority, setPriority] = useState<Priority>('medium');
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <ScreenAppBar title="New Ticket" onBack={() => navigation.back()} centred={false} />
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
+      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} centred={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.notice}>
-          <MaterialIcons name="shield" size={20} color={SUPPORT_ORANGE} />
-          <Text style={styles.noticeText}>
-            Your request is encrypted and handled by our secure support team.
-          </Text>
+          <MaterialIcons name="shield" size={20} color={ReadableColors.accent} aria-hidden />
+          <Text style={styles.noticeText}>{t('notice')}</Text>
         </View>
-        <Text style={styles.label}>Subject</Text>
+        <Text style={styles.label}>{t('subject')}</Text>
         <AppTextInput
-          accessibilityLabel="Subject"
-          placeholder="Brief summary of your issue"
-          placeholderTextColor={AppColors.grey}
+          aria-label={t('subject')}
+          placeholder={t('subjectHint')}
+          placeholderTextColor={AppColors.slateGrey}
           value={subject}
           onChangeText={setSubject}
           style={styles.input}
         />
-        <Text style={styles.label}>Description</Text>
+        <Text style={styles.label}>{t('description')}</Text>
         <AppTextInput
-          accessibilityLabel="Description"
-          placeholder="Describe your issue in detail..."
-          placeholderTextColor={AppColors.grey}
+          aria-label={t('description')}
+          placeholder={t('descriptionHint')}
+          placeholderTextColor={AppColors.slateGrey}
           value={description}
           onChangeText={setDescription}
           multiline
@@ -53,31 +57,31 @@ export function NewTicketScreen() {
           textAlignVertical="top"
           style={[styles.input, styles.multiline]}
         />
-        <Text style={styles.label}>Priority Level</Text>
+        <Text style={styles.label}>{t('priority')}</Text>
         <PriorityDropdown value={priority} onChange={setPriority} />
-        <Text style={styles.label}>Attachments (Optional)</Text>
+        <Text style={styles.label}>{t('attachments')}</Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload screenshot or document"
+          role="button"
+          aria-label={t('upload')}
           onPress={notYetAvailable}
           style={styles.attach}
         >
-          <MaterialIcons name="attach-file" size={20} color={AppColors.slateGrey} />
-          <Text style={styles.attachText}>Upload screenshot or document</Text>
+          <MaterialIcons name="attach-file" size={20} color={AppColors.slateGrey} aria-hidden />
+          <Text style={styles.attachText}>{t('upload')}</Text>
         </Pressable>
-        <Text style={styles.small}>Max file size: 5MB. Formats: JPG, PNG, PDF.</Text>
+        <Text style={styles.small}>{t('limits')}</Text>
       </ScrollView>
       <View style={styles.bottomBar}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Submit Ticket"
+          role="button"
+          aria-label={t('submit')}
           onPress={() => navigation.back()}
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
-          <MaterialIcons name="send" size={18} color={AppColors.white} />
-          <Text style={styles.submitText}>Submit Ticket</Text>
+          <MaterialIcons name="send" size={18} color={AppColors.white} aria-hidden />
+          <Text style={styles.submitText}>{t('submit')}</Text>
         </Pressable>
-        <Text style={styles.response}>Average response time: {'<'} 24 hours</Text>
+        <Text style={styles.response}>{t('responseTime')}</Text>
       </View>
     </SafeAreaView>
   );
@@ -92,7 +96,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: tint(SUPPORT_ORANGE),
+    backgroundColor: tint(ReadableColors.accent),
   },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.text },
   label: {
@@ -127,7 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   attachText: { fontSize: 14, color: AppColors.slateGrey, fontWeight: '600' },
-  small: { marginTop: 8, fontSize: 12, color: AppColors.grey },
+  small: { marginTop: 8, fontSize: 12, color: ReadableColors.secondary },
   bottomBar: {
     padding: 16,
     backgroundColor: AppColors.white,
@@ -141,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SUPPORT_ORANGE,
+    backgroundColor: ReadableColors.accent,
   },
   pressed: { opacity: 0.85 },
   submitText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },

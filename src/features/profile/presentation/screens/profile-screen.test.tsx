@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { aProfile, createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
 import { renderWithProviders } from '@/test/render';
@@ -39,7 +40,7 @@ describe('ProfileScreen states', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => mockContainer.fake.reads[1].resolve(aProfile()));
-    expect(screen.getByRole('header', { name: 'Rahim Uddin' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Rahim Uddin' })).toBeOnTheScreen();
   });
 
   it('loads once for a double tap on Retry', async () => {
@@ -57,7 +58,7 @@ describe('ProfileScreen states', () => {
 
   it('shows the profile, the wallet card, the settings and the logout button', async () => {
     await openWith();
-    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeOnTheScreen();
     expect(screen.getByText('01712345678')).toBeOnTheScreen();
     expect(screen.getByText('Wallet Balance')).toBeOnTheScreen();
     expect(screen.getByText('BDT 12500.00')).toBeOnTheScreen();
@@ -207,5 +208,39 @@ describe('ProfileScreen, messages from the screens above it', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('ProfileScreen, the language', () => {
+  afterEach(async () => {
+    await act(() => appI18n.changeLanguage('en'));
+  });
+
+  it('switches to Bangla from its own language choice, and back to English', async () => {
+    await openWith(aProfile({ wallet: new UserWalletModel(1234.5, 'MYR') }));
+    expect(screen.getByText('MYR 1234.50')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'বাংলা' })));
+    expect(screen.getByRole('heading', { name: 'প্রোফাইল' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'অ্যাকাউন্ট সেটিংস' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'পিন পরিবর্তন' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'লগআউট' })).toBeOnTheScreen();
+    // The amount in Bangla digits; the currency code stays as the service sent it.
+    expect(screen.getByText('MYR ১,২৩৪.৫০')).toBeOnTheScreen();
+    expect(screen.queryByText('Wallet Balance')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByText('MYR 1234.50')).toBeOnTheScreen();
+  });
+
+  it('shows the error view in Bangla around the message as it came', async () => {
+    await act(() => appI18n.changeLanguage('bn'));
+    await renderWithProviders(<ProfileScreen />);
+    await act(async () =>
+      mockContainer.fake.reads[0].reject(new NetworkException('No Internet Connection')),
+    );
+    expect(screen.getByText('সমস্যা: No Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,8 @@ import { useStore } from 'zustand';
 import { MaterialIcons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
 import { Routes, type AppLocation } from '@/core/navigation/routes';
+import { useDocumentTitle } from '@/core/navigation/document-title';
+import { useTexts } from '@/core/i18n/texts';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -13,6 +15,7 @@ import { RefreshableScrollView } from '@/core/widgets/web-refresh';
 import { MessageBar } from '@/core/widgets/message-bar';
 
 import type { UserProfileModel } from '../../data/models/user-profile-model';
+import { profileTexts } from '../profile-texts';
 import { profileMessageProvider } from '../providers/profile-message-provider';
 import { AccountSettingsCard } from '../widgets/account-settings-card';
 import { isKycVerified } from '../../domain/kyc-verified';
@@ -23,6 +26,8 @@ import { useProfile } from '../widgets/use-profile';
 
 /** The profile tab: who the user is, their wallet, the account settings and the way out. */
 export function ProfileScreen() {
+  const t = useTexts(profileTexts);
+  useDocumentTitle(t('title'));
   const { notifier, state } = useProfile();
   const messages = useAppContainer().read(profileMessageProvider);
   const message = useStore(messages, (holder) => holder.message);
@@ -32,12 +37,16 @@ export function ProfileScreen() {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.darkBlue} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={AppColors.darkBlue} aria-label={t('loading')} />
       </View>
     );
   } else if (state.status === 'error') {
     body = (
-      <ErrorView message={`Error: ${errorText(state.error)}`} onRetry={() => notifier.refresh()} />
+      <ErrorView
+        message={t('error', { message: errorText(state.error) })}
+        retryLabel={t('retry')}
+        onRetry={() => notifier.refresh()}
+      />
     );
   } else {
     body = <ProfileView profile={state.value} onRefresh={refresh} />;
@@ -57,6 +66,7 @@ export function ProfileScreen() {
 }
 
 function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefresh: () => void }) {
+  const t = useTexts(profileTexts);
   const { navigation, authState } = useAppContainer();
   const [askingLogout, setAskingLogout] = useState(false);
   const verified = isKycVerified(profile.kycStatus);
@@ -75,13 +85,17 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
       {/* The refresh shows the spinner in place of this view, so the control never spins here. */}
       <RefreshableScrollView refreshing={false} onRefresh={onRefresh}>
         <View style={styles.header}>
-          <HeaderButton label="Back" icon="arrow-back" onPress={() => navigation.go(Routes.home)} />
-          <Text style={styles.title} accessibilityRole="header">
-            Profile
+          <HeaderButton
+            label={t('back')}
+            icon="arrow-back"
+            onPress={() => navigation.go(Routes.home)}
+          />
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {t('title')}
           </Text>
           {/* Present in the design, with nothing behind it yet. */}
           <HeaderButton
-            label="Settings"
+            label={t('settings')}
             icon="settings"
             color={AppColors.blue}
             onPress={() => {}}
@@ -100,12 +114,12 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t('logout')}
           onPress={() => setAskingLogout(true)}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <MaterialIcons name="logout" size={20} color={AppColors.red} />
-          <Text style={styles.logoutText}>Logout</Text>
+          <MaterialIcons name="logout" size={20} color={AppColors.red} aria-hidden />
+          <Text style={styles.logoutText}>{t('logout')}</Text>
         </Pressable>
       </RefreshableScrollView>
       <LogoutDialog
@@ -136,7 +150,7 @@ function HeaderButton({
       hitSlop={8}
       style={styles.headerButton}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <MaterialIcons name={icon} size={24} color={color} aria-hidden />
     </Pressable>
   );
 }
@@ -160,7 +174,8 @@ const styles = StyleSheet.create({
     gap: 8,
     marginHorizontal: 16,
     marginTop: 20,
-    marginBottom: 24,
+    // Room under the last control for the browser's floating refresh button.
+    marginBottom: 88,
     paddingVertical: 14,
     borderRadius: 14,
     borderWidth: 1.5,

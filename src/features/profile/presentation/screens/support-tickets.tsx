@@ -2,46 +2,56 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
-import { DEMO_TICKETS, SUPPORT_ORANGE, TICKET_FILTERS } from '../../domain/support-ticket-data';
+import { DEMO_TICKETS, TICKET_FILTERS } from '../../domain/support-ticket-data';
+import { ReadableColors } from '../readable-colors';
+import { supportTicketsTexts } from '../support-tickets-texts';
 import { TicketCard } from '../widgets/ticket-card';
 
 /** The user's support tickets (demo content), the filter tabs and the way to a new ticket. */
 export function SupportTicketsScreen() {
+  const t = useTexts(supportTicketsTexts);
+  useDocumentTitle(t('title'));
   const { navigation } = useAppContainer();
   const [selected, setSelected] = useState(0);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
       {/* Wherever the list was opened from, its back arrow lands on the profile. */}
-      <ScreenAppBar title="Support Tickets" onBack={() => navigation.go(Routes.profile)} />
+      <ScreenAppBar title={t('title')} onBack={() => navigation.go(Routes.profile)} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabsBar}
         contentContainerStyle={styles.tabs}
-        accessibilityRole="tablist"
+        role="tablist"
+        aria-label={t('filters')}
       >
-        {TICKET_FILTERS.map((label, index) => {
+        {TICKET_FILTERS.map((filter, index) => {
           const isSelected = index === selected;
           return (
             <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: isSelected }}
+              key={filter}
+              role="tab"
+              aria-label={t(filter)}
+              aria-selected={isSelected}
               onPress={() => setSelected(index)}
               style={[styles.tab, isSelected && styles.tabSelected]}
             >
               <Text
-                style={[styles.tabText, { color: isSelected ? SUPPORT_ORANGE : AppColors.grey }]}
+                style={[
+                  styles.tabText,
+                  { color: isSelected ? ReadableColors.accent : ReadableColors.secondary },
+                ]}
               >
-                {label}
+                {t(filter)}
               </Text>
             </Pressable>
           );
@@ -58,12 +68,12 @@ export function SupportTicketsScreen() {
         ))}
       </ScrollView>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="New ticket"
+        role="button"
+        aria-label={t('newTicket')}
         onPress={() => navigation.push(Routes.newTicket)}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
-        <MaterialIcons name="add" size={28} color={AppColors.white} />
+        <MaterialIcons name="add" size={28} color={AppColors.white} aria-hidden />
       </Pressable>
     </SafeAreaView>
   );
@@ -84,7 +94,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: SUPPORT_ORANGE },
+  tabSelected: { borderBottomColor: ReadableColors.accent },
   tabText: { fontSize: 14, fontWeight: '700' },
   // Room after the last card so the floating button never covers it.
   list: { padding: 16, paddingBottom: 96 },
@@ -97,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: 29,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SUPPORT_ORANGE,
+    backgroundColor: ReadableColors.accent,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 8,

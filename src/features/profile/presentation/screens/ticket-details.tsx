@@ -2,83 +2,93 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
+import { DEMO_CONVERSATION } from '../../domain/support-ticket-data';
+import { ReadableColors, tint } from '../readable-colors';
+import { ticketDetailsTexts } from '../ticket-details-texts';
 import { ConversationMessage } from '../widgets/conversation-message';
-import { DEMO_CONVERSATION, SUPPORT_ORANGE, tint } from '../../domain/support-ticket-data';
 
 // Replies cannot be sent to the service yet: the buttons are shown as designed and do nothing.
 const notYetAvailable = () => {};
 
 /** One ticket (demo content) with its conversation and a reply bar. */
 export function TicketDetailsScreen() {
+  const t = useTexts(ticketDetailsTexts);
+  useDocumentTitle(t('title'));
   const { navigation } = useAppContainer();
   const [reply, setReply] = useState('');
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
       <ScreenAppBar
-        title="TICKET #82741"
+        title={t('title')}
         onBack={() => navigation.back()}
         titleView={
           <View style={styles.titleBlock}>
-            <Text style={styles.ticketNumber} accessibilityRole="header">
-              TICKET #82741
+            <Text style={styles.ticketNumber} role="heading" aria-level={1}>
+              {t('title')}
             </Text>
-            <Text style={styles.created}>Created Oct 24, 10:30 AM</Text>
+            <Text style={styles.created}>{t('created')}</Text>
           </View>
         }
         trailing={
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="More options"
+            role="button"
+            aria-label={t('moreOptions')}
             onPress={notYetAvailable}
             hitSlop={8}
           >
-            <MaterialIcons name="more-vert" size={24} color={AppColors.text} />
+            <MaterialIcons name="more-vert" size={24} color={AppColors.text} aria-hidden />
           </Pressable>
         }
       />
       <View style={styles.summary}>
         <View style={styles.summaryTop}>
-          <Text style={styles.summaryTitle}>Unable to complete bank transfer to Dhaka</Text>
+          <Text style={styles.summaryTitle} role="heading" aria-level={2}>
+            {t('summaryTitle')}
+          </Text>
           <View style={styles.chip}>
-            <MaterialIcons name="schedule" size={14} color={SUPPORT_ORANGE} />
-            <Text style={styles.chipText}>IN PROGRESS</Text>
+            <MaterialIcons
+              name="schedule"
+              size={14}
+              color={ReadableColors.accentText}
+              aria-hidden
+            />
+            <Text style={styles.chipText}>{t('inProgress')}</Text>
           </View>
         </View>
-        <Text style={styles.summaryText}>
-          I am trying to send money to a local bank account, but it keeps showing a &quot;Service
-          Timeout&quot; error at the final step.
-        </Text>
+        <Text style={styles.summaryText}>{t('summaryText')}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.conversation}>
         {DEMO_CONVERSATION.map((message) => (
           <ConversationMessage key={message.time} message={message} />
         ))}
         <View style={styles.today}>
-          <Text style={styles.todayText}>TODAY</Text>
+          <Text style={styles.todayText}>{t('today')}</Text>
         </View>
       </ScrollView>
       <View style={styles.replyBar}>
         <View style={styles.replyRow}>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Attach file"
+            role="button"
+            aria-label={t('attachFile')}
             onPress={notYetAvailable}
             hitSlop={6}
             style={styles.iconButton}
           >
-            <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} />
+            <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} aria-hidden />
           </Pressable>
           <AppTextInput
-            accessibilityLabel="Reply"
-            placeholder="Type your reply..."
-            placeholderTextColor={AppColors.grey}
+            aria-label={t('reply')}
+            placeholder={t('replyHint')}
+            placeholderTextColor={AppColors.slateGrey}
             value={reply}
             onChangeText={setReply}
             multiline
@@ -86,15 +96,15 @@ export function TicketDetailsScreen() {
             style={styles.replyInput}
           />
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send reply"
+            role="button"
+            aria-label={t('sendReply')}
             onPress={notYetAvailable}
             style={styles.send}
           >
-            <MaterialIcons name="send" size={20} color={AppColors.white} />
+            <MaterialIcons name="send" size={20} color={AppColors.white} aria-hidden />
           </Pressable>
         </View>
-        <Text style={styles.small}>Maximum file size 5MB. Support for JPG, PNG, PDF.</Text>
+        <Text style={styles.small}>{t('limits')}</Text>
       </View>
     </SafeAreaView>
   );
@@ -103,8 +113,13 @@ export function TicketDetailsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   titleBlock: { alignItems: 'center' },
-  ticketNumber: { fontSize: 15, fontWeight: '700', letterSpacing: 1.5, color: SUPPORT_ORANGE },
-  created: { fontSize: 11, color: AppColors.grey, marginTop: 2 },
+  ticketNumber: {
+    fontSize: 15,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    color: ReadableColors.accent,
+  },
+  created: { fontSize: 11, color: AppColors.slateGrey, marginTop: 2 },
   summary: {
     padding: 16,
     backgroundColor: AppColors.white,
@@ -120,9 +135,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: tint(SUPPORT_ORANGE),
+    backgroundColor: tint(ReadableColors.accent),
   },
-  chipText: { fontSize: 10, fontWeight: '700', color: SUPPORT_ORANGE },
+  chipText: { fontSize: 10, fontWeight: '700', color: ReadableColors.accentText },
   summaryText: { marginTop: 8, fontSize: 13, lineHeight: 19, color: AppColors.slateGrey },
   conversation: { padding: 16 },
   today: {
@@ -132,7 +147,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.lightGrey,
   },
-  todayText: { fontSize: 10, fontWeight: '700', color: AppColors.slateGrey, letterSpacing: 1 },
+  todayText: {
+    fontSize: 10,
+    fontWeight: '700',
+    color: ReadableColors.secondary,
+    letterSpacing: 1,
+  },
   replyBar: {
     paddingHorizontal: 12,
     paddingTop: 10,
@@ -164,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SUPPORT_ORANGE,
+    backgroundColor: ReadableColors.accent,
   },
-  small: { marginTop: 6, fontSize: 11, color: AppColors.grey, textAlign: 'center' },
+  small: { marginTop: 6, fontSize: 11, color: AppColors.slateGrey, textAlign: 'center' },
 });

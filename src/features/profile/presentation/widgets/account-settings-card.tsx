@@ -1,8 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Routes, type AppLocation } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
+import { LanguageChoice } from '@/core/widgets/language-choice';
 
+import { profileTexts } from '../profile-texts';
+import { ReadableColors } from '../readable-colors';
 import { SettingsRow, type SettingsRowProps } from './settings-row';
 
 const PURPLE = '#7C3AED';
@@ -14,33 +18,47 @@ type AccountSettingsCardProps = {
   onEditProfile: () => void;
 };
 
-/** The five account settings, each leading to its own screen. */
+/**
+ * The five account settings, each leading to its own screen, and the interface language, which
+ * a signed-in user can switch here as well as before signing in.
+ */
 export function AccountSettingsCard({ verified, open, onEditProfile }: AccountSettingsCardProps) {
-  const rows: Omit<SettingsRowProps, 'separated'>[] = [
-    { title: 'Edit Profile', icon: 'person', tint: AppColors.blue, onPress: onEditProfile },
+  const t = useTexts(profileTexts);
+  const rows: (Omit<SettingsRowProps, 'separated'> & { key: string })[] = [
     {
-      title: 'Change PIN',
+      key: 'edit',
+      title: t('editProfile'),
+      icon: 'person',
+      tint: AppColors.blue,
+      onPress: onEditProfile,
+    },
+    {
+      key: 'pin',
+      title: t('changePin'),
       icon: 'lock',
       tint: AppColors.green,
       onPress: () => open(Routes.changePin),
     },
     {
-      title: 'KYC Status',
+      key: 'kyc',
+      title: t('kycStatus'),
       icon: 'badge',
       tint: AppColors.orange,
       status: verified
-        ? { text: 'Completed', color: AppColors.green }
-        : { text: 'Action Required', color: AppColors.orange },
+        ? { text: t('completed'), color: ReadableColors.green }
+        : { text: t('actionRequired'), color: ReadableColors.orange },
       onPress: () => open(Routes.kycVerification),
     },
     {
-      title: 'Notifications',
+      key: 'notifications',
+      title: t('notifications'),
       icon: 'notifications',
       tint: PURPLE,
       onPress: () => open(Routes.notifications),
     },
     {
-      title: 'Fingerprint Setup',
+      key: 'fingerprint',
+      title: t('fingerprintSetup'),
       icon: 'fingerprint',
       tint: PURPLE,
       onPress: () => open(Routes.fingerprintSetup),
@@ -48,10 +66,15 @@ export function AccountSettingsCard({ verified, open, onEditProfile }: AccountSe
   ];
   return (
     <View style={styles.card}>
-      <Text style={styles.heading}>ACCOUNT SETTINGS</Text>
-      {rows.map((row, index) => (
-        <SettingsRow key={row.title} {...row} separated={index > 0} />
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {t('accountSettings')}
+      </Text>
+      {rows.map(({ key, ...row }, index) => (
+        <SettingsRow key={key} {...row} separated={index > 0} />
       ))}
+      <View style={styles.language}>
+        <LanguageChoice />
+      </View>
     </View>
   );
 }
@@ -74,5 +97,10 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: AppColors.slateGrey,
     marginBottom: 4,
+  },
+  language: {
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
   },
 });

@@ -1,56 +1,56 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import type { DemoMessage } from '../../domain/support-ticket-data';
+import { ReadableColors } from '../readable-colors';
+import { ticketDetailsTexts } from '../ticket-details-texts';
 import { RemoteAvatar } from './remote-avatar';
-import { SUPPORT_ORANGE, type DemoMessage } from '../../domain/support-ticket-data';
 
 const AVATAR = 34;
 
 /** One message of a ticket's conversation: support on the left, the user on the right. */
 export function ConversationMessage({ message }: { message: DemoMessage }) {
+  const t = useTexts(ticketDetailsTexts);
+  const sender = t(message.sender);
+  const time = t(message.time);
+  const text = t(message.text);
+  const label = `${sender}, ${time}: ${text}`;
   const header = [
     <Text key="sender" style={styles.sender}>
-      {message.sender}
+      {sender}
     </Text>,
     <Text key="time" style={styles.time}>
-      {message.time}
+      {time}
     </Text>,
   ];
   if (!message.fromUser) {
     return (
-      <View
-        style={styles.row}
-        accessible
-        accessibilityLabel={`${message.sender}, ${message.time}: ${message.text}`}
-      >
+      <View style={styles.row} accessible aria-label={label}>
         <View style={styles.supportAvatar}>
-          <MaterialIcons name="support-agent" size={20} color={AppColors.white} />
+          <MaterialIcons name="support-agent" size={20} color={AppColors.white} aria-hidden />
         </View>
         <View style={styles.column}>
           <View style={styles.header}>{header}</View>
           <View style={[styles.bubble, styles.supportBubble]}>
-            <Text style={styles.supportText}>{message.text}</Text>
+            <Text style={styles.supportText}>{text}</Text>
           </View>
         </View>
       </View>
     );
   }
   return (
-    <View
-      style={[styles.row, styles.userRow]}
-      accessible
-      accessibilityLabel={`${message.sender}, ${message.time}: ${message.text}`}
-    >
+    <View style={[styles.row, styles.userRow]} accessible aria-label={label}>
       <View style={[styles.column, styles.userColumn]}>
         <View style={styles.header}>{header.reverse()}</View>
         <View style={[styles.bubble, styles.userBubble]}>
-          <Text style={styles.userText}>{message.text}</Text>
+          <Text style={styles.userText}>{text}</Text>
         </View>
       </View>
       {/* A person icon: the demo conversation has no real picture of the user to show. */}
-      <RemoteAvatar size={AVATAR} label="Your avatar" />
+      <RemoteAvatar size={AVATAR} label={t('yourAvatar')} />
     </View>
   );
 }
@@ -62,14 +62,14 @@ const styles = StyleSheet.create({
   userColumn: { alignItems: 'flex-end' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
   sender: { fontSize: 13, fontWeight: '700', color: AppColors.text },
-  time: { fontSize: 11, color: AppColors.grey },
+  time: { fontSize: 11, color: ReadableColors.secondary },
   supportAvatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SUPPORT_ORANGE,
+    backgroundColor: ReadableColors.accent,
   },
   bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16 },
   supportBubble: {
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightGrey,
     borderBottomLeftRadius: 0,
   },
-  userBubble: { backgroundColor: SUPPORT_ORANGE, borderBottomRightRadius: 0 },
+  userBubble: { backgroundColor: ReadableColors.accent, borderBottomRightRadius: 0 },
   supportText: { fontSize: 14, lineHeight: 20, color: AppColors.text },
   userText: { fontSize: 14, lineHeight: 20, color: AppColors.white },
 });

@@ -1,6 +1,9 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+
+import { profileTexts } from '../profile-texts';
 
 type LogoutDialogProps = {
   visible: boolean;
@@ -10,19 +13,20 @@ type LogoutDialogProps = {
 
 /** Asks before signing out; tapping outside counts as "Cancel". */
 export function LogoutDialog({ visible, onCancel, onConfirm }: LogoutDialogProps) {
+  const t = useTexts(profileTexts);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title>Logout</Dialog.Title>
+        <Dialog.Title>{t('logout')}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to log out?</Text>
+          <Text variant="bodyMedium">{t('logoutQuestion')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} accessibilityLabel="Cancel">
-            Cancel
+          <Button onPress={onCancel} accessibilityLabel={t('cancel')}>
+            {t('cancel')}
           </Button>
-          <Button onPress={onConfirm} textColor={AppColors.red} accessibilityLabel="Yes">
-            Yes
+          <Button onPress={onConfirm} textColor={AppColors.red} accessibilityLabel={t('yes')}>
+            {t('yes')}
           </Button>
         </Dialog.Actions>
       </Dialog>

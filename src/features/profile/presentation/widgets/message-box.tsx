@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import { ReadableColors } from '../readable-colors';
+
 /** The red box of a failure or the green box of a success, with its icon. */
 export function MessageBox({ kind, text }: { kind: 'error' | 'success'; text: string }) {
   const error = kind === 'error';
-  const color = error ? AppColors.red : AppColors.green;
+  const color = error ? AppColors.red : ReadableColors.green;
   return (
     <View
       style={[styles.box, error ? styles.errorBox : styles.successBox]}
@@ -14,7 +16,7 @@ export function MessageBox({ kind, text }: { kind: 'error' | 'success'; text: st
       accessibilityRole={error ? 'alert' : 'text'}
       accessibilityLabel={text}
     >
-      <MaterialIcons name={error ? 'error' : 'check-circle'} size={20} color={color} />
+      <MaterialIcons name={error ? 'error' : 'check-circle'} size={20} color={color} aria-hidden />
       <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );

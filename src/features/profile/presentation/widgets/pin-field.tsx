@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import { FormTextField } from '@/core/widgets/form-text-field';
+
+import { changePinTexts } from '../change-pin-texts';
 
 export const PIN_MAX_LENGTH = 15;
 
@@ -14,6 +17,9 @@ type PinFieldProps<T extends FieldValues> = {
   label: string;
   note?: string;
   validate: (value: string) => string | undefined;
+  /** Enter in the field: the next field, or the form's submit in the last one. */
+  onSubmitEditing: () => void;
+  last?: boolean;
 };
 
 /**
@@ -26,7 +32,10 @@ export function PinField<T extends FieldValues>({
   label,
   note,
   validate,
+  onSubmitEditing,
+  last = false,
 }: PinFieldProps<T>) {
+  const t = useTexts(changePinTexts);
   const [hidden, setHidden] = useState(true);
   return (
     <View>
@@ -44,10 +53,13 @@ export function PinField<T extends FieldValues>({
         surface="white"
         spaced
         note={note}
+        returnKeyType={last ? 'done' : 'next'}
+        submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={onSubmitEditing}
         trailing={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+            accessibilityLabel={hidden ? t('showPin', { label }) : t('hidePin', { label })}
             onPress={() => setHidden((flag) => !flag)}
             hitSlop={8}
             style={styles.eye}
@@ -55,7 +67,8 @@ export function PinField<T extends FieldValues>({
             <MaterialIcons
               name={hidden ? 'visibility-off' : 'visibility'}
               size={20}
-              color={AppColors.grey}
+              color={AppColors.slateGrey}
+              aria-hidden
             />
           </Pressable>
         }

@@ -1,13 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import { PRIORITY_CHOICES, type Priority } from '../../domain/support-ticket-data';
+import { newTicketTexts } from '../new-ticket-texts';
+
+const LIST_ID = 'priority-choices';
 
 /**
- * A drop-down of the three priorities; choosing one only changes what it shows. The choices
+ * A drop-down of the three priorities, opened as a group of radio choices (one is always
+ * chosen); choosing one only changes what it shows. The choices
  * open under the field, inside the form, so they scroll with it and never cover the keyboard.
  */
 export function PriorityDropdown({
@@ -17,43 +22,45 @@ export function PriorityDropdown({
   value: Priority;
   onChange: (value: Priority) => void;
 }) {
+  const t = useTexts(newTicketTexts);
   const [open, setOpen] = useState(false);
-  const shown = PRIORITY_CHOICES.find((choice) => choice.value === value) ?? PRIORITY_CHOICES[0];
   return (
     <View>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={`Priority Level, ${shown.label}`}
-        accessibilityState={{ expanded: open }}
+        role="combobox"
+        aria-label={`${t('priority')}, ${t(value)}`}
+        aria-expanded={open}
+        aria-controls={open ? LIST_ID : undefined}
         onPress={() => setOpen((flag) => !flag)}
         style={[styles.field, open && styles.fieldOpen]}
       >
-        <Text style={styles.text}>{shown.label}</Text>
+        <Text style={styles.text}>{t(value)}</Text>
         <MaterialIcons
           name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={24}
           color={AppColors.slateGrey}
+          aria-hidden
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} role="radiogroup" nativeID={LIST_ID} aria-label={t('priority')}>
           {PRIORITY_CHOICES.map((choice) => (
             <Pressable
-              key={choice.value}
-              accessibilityRole="menuitem"
-              accessibilityLabel={choice.label}
-              accessibilityState={{ selected: choice.value === value }}
+              key={choice}
+              role="radio"
+              aria-label={t(choice)}
+              aria-checked={choice === value}
               onPress={() => {
-                onChange(choice.value);
+                onChange(choice);
                 setOpen(false);
               }}
               style={({ pressed }) => [
                 styles.item,
-                choice.value === value && styles.itemSelected,
+                choice === value && styles.itemSelected,
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.text}>{choice.label}</Text>
+              <Text style={styles.text}>{t(choice)}</Text>
             </Pressable>
           ))}
         </View>
@@ -86,5 +93,5 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 14, paddingVertical: 13 },
   itemSelected: { backgroundColor: AppColors.veryLightBlue },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 15, color: AppColors.text },
+  text: { flexShrink: 1, fontSize: 15, color: AppColors.text },
 });

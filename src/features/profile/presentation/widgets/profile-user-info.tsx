@@ -1,7 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+
+import { profileTexts } from '../profile-texts';
+import { ReadableColors } from '../readable-colors';
 
 import type { UserProfileModel } from '../../data/models/user-profile-model';
 import { RemoteAvatar } from './remote-avatar';
@@ -16,17 +20,19 @@ export function ProfileUserInfo({
   profile: UserProfileModel;
   verified: boolean;
 }) {
+  const t = useTexts(profileTexts);
+  const chipColor = verified ? ReadableColors.green : ReadableColors.orange;
   return (
     <View style={styles.root}>
       <View>
-        <RemoteAvatar uri={profile.profilePhoto} size={AVATAR_SIZE} label="Profile photo" />
+        <RemoteAvatar uri={profile.profilePhoto} size={AVATAR_SIZE} label={t('profilePhoto')} />
         {verified ? (
-          <View style={styles.badge} accessibilityLabel="Verified" accessibilityRole="image">
-            <MaterialIcons name="check" size={16} color={AppColors.white} />
+          <View style={styles.badge} role="img" aria-label={t('verified')}>
+            <MaterialIcons name="check" size={16} color={AppColors.white} aria-hidden />
           </View>
         ) : null}
       </View>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} role="heading" aria-level={2}>
         {profile.fullName}
       </Text>
       <Text style={styles.phone}>{profile.phone}</Text>
@@ -34,10 +40,11 @@ export function ProfileUserInfo({
         <MaterialIcons
           name={verified ? 'verified-user' : 'pending-actions'}
           size={16}
-          color={verified ? AppColors.green : AppColors.orange}
+          color={chipColor}
+          aria-hidden
         />
-        <Text style={[styles.chipText, { color: verified ? AppColors.green : AppColors.orange }]}>
-          {verified ? 'VERIFIED USER' : 'UNVERIFIED USER'}
+        <Text style={[styles.chipText, { color: chipColor }]}>
+          {verified ? t('verifiedUser') : t('unverifiedUser')}
         </Text>
       </View>
     </View>
@@ -60,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { marginTop: 14, fontSize: 24, fontWeight: '700', color: AppColors.text },
-  phone: { marginTop: 4, fontSize: 15, color: AppColors.slateGrey },
+  phone: { marginTop: 4, fontSize: 15, color: ReadableColors.secondary },
   chip: {
     marginTop: 12,
     flexDirection: 'row',

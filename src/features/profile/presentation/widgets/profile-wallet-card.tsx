@@ -1,11 +1,15 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLanguage } from '@/core/i18n/language-choice';
+import { formatAmount } from '@/core/i18n/localized-format';
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { toFixedTwo } from '@/core/models/money-format';
 import { AppColors } from '@/core/theme/colors';
 
 import type { UserWalletModel } from '../../data/models/user-profile-model';
+import { profileTexts } from '../profile-texts';
 
 type WalletCardProps = {
   wallet: UserWalletModel;
@@ -15,22 +19,31 @@ type WalletCardProps = {
 
 /** The wallet block that came with the profile, with the two ways to move money. */
 export function ProfileWalletCard({ wallet, onAddBalance, onWithdraw }: WalletCardProps) {
-  // Plain fixed point, the same rounding as every other amount of the app.
-  const amount = `${wallet.currency} ${toFixedTwo(wallet.balance)}`;
+  const t = useTexts(profileTexts);
+  // In English plain fixed point without separators, as the wallet block has always read; in
+  // Bangla the same rounded value in Bangla digits. The currency code stays as the service sent it.
+  const english = useAppLanguage() === 'en';
+  const value = english ? toFixedTwo(wallet.balance) : formatAmount(wallet.balance);
+  const amount = `${wallet.currency} ${value}`;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <View>
-          <Text style={styles.label}>Wallet Balance</Text>
-          <Text style={styles.amount} accessibilityLabel={`Wallet Balance ${amount}`}>
+        <View style={styles.balance}>
+          <Text style={styles.label}>{t('walletBalance')}</Text>
+          <Text style={styles.amount} aria-label={t('walletBalanceAmount', { amount })}>
             {amount}
           </Text>
         </View>
-        <MaterialIcons name="account-balance-wallet" size={34} color="rgba(255,255,255,0.85)" />
+        <MaterialIcons
+          name="account-balance-wallet"
+          size={34}
+          color="rgba(255,255,255,0.85)"
+          aria-hidden
+        />
       </View>
       <View style={styles.actions}>
-        <WalletButton label="Add Balance" icon="add" onPress={onAddBalance} />
-        <WalletButton label="Withdraw" icon="payments" onPress={onWithdraw} />
+        <WalletButton label={t('addBalance')} icon="add" onPress={onAddBalance} />
+        <WalletButton label={t('withdraw')} icon="payments" onPress={onWithdraw} />
       </View>
     </View>
   );
@@ -52,8 +65,10 @@ function WalletButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={18} color={AppColors.darkBlue} />
-      <Text style={styles.buttonText}>{label}</Text>
+      <MaterialIcons name={icon} size={18} color={AppColors.darkBlue} aria-hidden />
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -66,6 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.darkBlue,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  balance: { flexShrink: 1 },
   label: { color: 'rgba(255,255,255,0.8)', fontSize: 13 },
   amount: { color: AppColors.white, fontSize: 26, fontWeight: '700', marginTop: 6 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 18 },

@@ -2,8 +2,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+
+import { profileTexts } from '../profile-texts';
 
 type RemoteAvatarProps = {
   /** A local or remote image; none or an empty text shows the person icon without a request. */
@@ -17,6 +20,7 @@ type RemoteAvatarProps = {
  * person icon when there is no picture or it cannot be loaded (nothing is reported then).
  */
 export function RemoteAvatar({ uri, size, label }: RemoteAvatarProps) {
+  const t = useTexts(profileTexts);
   const [phase, setPhase] = useState<{ uri?: string; state: 'loading' | 'shown' | 'failed' }>({
     uri,
     state: 'loading',
@@ -29,9 +33,9 @@ export function RemoteAvatar({ uri, size, label }: RemoteAvatarProps) {
     <View
       style={[styles.circle, circle]}
       accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: !!uri && state === 'loading' }}
+      role="img"
+      aria-label={label}
+      aria-busy={!!uri && state === 'loading'}
     >
       {!uri || state === 'failed' ? (
         <MaterialIcons
@@ -52,11 +56,7 @@ export function RemoteAvatar({ uri, size, label }: RemoteAvatarProps) {
             testID="avatar-image"
           />
           {state === 'loading' ? (
-            <ActivityIndicator
-              size="small"
-              color={AppColors.blue}
-              accessibilityLabel="Loading photo"
-            />
+            <ActivityIndicator size="small" color={AppColors.blue} aria-label={t('loadingPhoto')} />
           ) : null}
         </>
       )}

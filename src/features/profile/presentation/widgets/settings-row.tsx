@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import { ReadableColors } from '../readable-colors';
+
 export type SettingsRowProps = {
   title: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -27,15 +29,19 @@ export function SettingsRow({ title, icon, tint, status, onPress, separated }: S
       ]}
     >
       <View style={[styles.tile, { backgroundColor: `${tint}1F` }]}>
-        <MaterialIcons name={icon} size={22} color={tint} />
+        <MaterialIcons name={icon} size={22} color={tint} aria-hidden />
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+      {/* One text, the status on its own line: the visible words then read as the name does. */}
+      <Text style={styles.title}>
+        {title}
         {status ? (
-          <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+          <>
+            {'\n'}
+            <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+          </>
         ) : null}
-      </View>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+      </Text>
+      <MaterialIcons name="chevron-right" size={24} color={ReadableColors.muted} aria-hidden />
     </Pressable>
   );
 }
@@ -45,7 +51,6 @@ const styles = StyleSheet.create({
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lightGrey },
   pressed: { opacity: 0.7 },
   tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: AppColors.text },
-  status: { fontSize: 12, marginTop: 2, fontWeight: '600' },
+  title: { flex: 1, fontSize: 15, lineHeight: 21, fontWeight: '600', color: AppColors.text },
+  status: { fontSize: 12, lineHeight: 18, fontWeight: '600' },
 });

@@ -1,41 +1,47 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
-import { tint, type DemoTicket } from '../../domain/support-ticket-data';
+import type { DemoTicket } from '../../domain/support-ticket-data';
+import { ReadableColors, TICKET_STATUS_COLORS, tint } from '../readable-colors';
+import { supportTicketsTexts } from '../support-tickets-texts';
 
 /** One ticket of the list; only a ticket with details to show responds to a tap. */
 export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () => void }) {
+  const t = useTexts(supportTicketsTexts);
+  const color = TICKET_STATUS_COLORS[ticket.status];
+  const title = t(ticket.title);
+  const status = t(ticket.status);
+  const id = t('ticketId', { id: ticket.id });
   const content = (
     <>
-      <View style={[styles.tile, { backgroundColor: tint(ticket.color) }]}>
-        <MaterialIcons name="confirmation-number" size={22} color={ticket.color} />
+      <View style={[styles.tile, { backgroundColor: tint(color) }]}>
+        <MaterialIcons name="confirmation-number" size={22} color={color} aria-hidden />
       </View>
       <View style={styles.body}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {ticket.title}
+            {title}
           </Text>
-          <View style={[styles.badge, { backgroundColor: tint(ticket.color) }]}>
-            <Text style={[styles.badgeText, { color: ticket.color }]}>
-              {ticket.status.toUpperCase()}
-            </Text>
+          <View style={[styles.badge, { backgroundColor: tint(color) }]}>
+            <Text style={[styles.badgeText, { color }]}>{status.toUpperCase()}</Text>
           </View>
         </View>
-        <Text style={styles.id}>ID: {ticket.id}</Text>
+        <Text style={[styles.id, ticket.dimmed && styles.dimmedText]}>{id}</Text>
         <View style={styles.dateLine}>
-          <MaterialIcons name="calendar-today" size={12} color={AppColors.grey} />
-          <Text style={styles.date}>{ticket.date}</Text>
+          <MaterialIcons name="calendar-today" size={12} color={ReadableColors.muted} aria-hidden />
+          <Text style={[styles.date, ticket.dimmed && styles.dimmedText]}>{t(ticket.date)}</Text>
         </View>
       </View>
     </>
   );
   const style = [styles.card, ticket.dimmed && styles.dimmed];
-  const label = `${ticket.title}, ${ticket.status}, ID: ${ticket.id}`;
+  const label = `${title}, ${status}, ${id}`;
   if (!ticket.opensDetails) {
     return (
-      <View style={style} accessible accessibilityLabel={label}>
+      <View style={style} accessible aria-label={label}>
         {content}
       </View>
     );
@@ -43,8 +49,8 @@ export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () 
   return (
     <Pressable
       style={({ pressed }) => [style, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       onPress={onOpen}
     >
       {content}
@@ -71,7 +77,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: '700', color: AppColors.text },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
   badgeText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
-  id: { marginTop: 4, fontSize: 12, color: AppColors.slateGrey },
+  id: { marginTop: 4, fontSize: 12, color: ReadableColors.secondary },
   dateLine: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  date: { fontSize: 12, color: AppColors.grey },
+  date: { fontSize: 12, color: ReadableColors.secondary },
+  dimmedText: { color: ReadableColors.dimmedSecondary },
 });

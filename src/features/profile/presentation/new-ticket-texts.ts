@@ -1,0 +1,40 @@
+import { defineTexts } from '@/core/i18n/texts';
+
+/** The texts of the new ticket form. */
+export const newTicketTexts = defineTexts(
+  'newTicket',
+  {
+    title: 'New Ticket',
+    notice: 'Your request is encrypted and handled by our secure support team.',
+    subject: 'Subject',
+    subjectHint: 'Brief summary of your issue',
+    description: 'Description',
+    descriptionHint: 'Describe your issue in detail...',
+    priority: 'Priority Level',
+    low: 'Low - General inquiry',
+    medium: 'Medium - Transaction issue',
+    high: 'High - Urgent security concern',
+    attachments: 'Attachments (Optional)',
+    upload: 'Upload screenshot or document',
+    limits: 'Max file size: 5MB. Formats: JPG, PNG, PDF.',
+    submit: 'Submit Ticket',
+    responseTime: 'Average response time: < 24 hours',
+  },
+  {
+    title: 'নতুন টিকেট',
+    notice: 'আপনার অনুরোধ এনক্রিপ্ট করা থাকে, আর আমাদের নিরাপদ সাপোর্ট টিম তা দেখে।',
+    subject: 'বিষয়',
+    subjectHint: 'সমস্যাটি সংক্ষেপে লিখুন',
+    description: 'বিবরণ',
+    descriptionHint: 'সমস্যাটি বিস্তারিত লিখুন...',
+    priority: 'গুরুত্ব',
+    low: 'কম - সাধারণ জিজ্ঞাসা',
+    medium: 'মাঝারি - লেনদেনের সমস্যা',
+    high: 'বেশি - জরুরি নিরাপত্তার বিষয়',
+    attachments: 'সংযুক্তি (ঐচ্ছিক)',
+    upload: 'স্ক্রিনশট বা ডকুমেন্ট আপলোড করুন',
+    limits: 'সর্বোচ্চ ৫MB। ফরম্যাট: JPG, PNG, PDF।',
+    submit: 'টিকেট জমা দিন',
+    responseTime: 'গড়ে ২৪ ঘণ্টার মধ্যে উত্তর',
+  },
+);
