@@ -46,8 +46,8 @@ async function enrolFingerprint(page: Page) {
  * time is ignored, so the next case waits until the switch takes taps again.
  */
 async function turnFingerprintOff(page: Page) {
-  await page.getByLabel('Fingerprint login').click();
-  await page.getByRole('switch', { name: 'Fingerprint login', disabled: false }).first().waitFor();
+  await page.getByRole('switch', { name: 'Fingerprint ID' }).click();
+  await page.getByRole('switch', { name: 'Fingerprint ID', disabled: false }).first().waitFor();
 }
 
 describe('signing in under faults', () => {

@@ -91,8 +91,8 @@ describe('unlocking', () => {
 
     await openFingerprintSetup(page);
     await page.getByText('Currently enabled').waitFor();
-    // The web switch is a checkbox inside a wrapper of role switch; both carry the name.
-    await page.getByLabel('Fingerprint login').click();
+    // One switch, named by its row.
+    await page.getByRole('switch', { name: 'Fingerprint ID' }).click();
     await page.getByText('Currently disabled').waitFor();
     await lockedAgain(page);
     await expectNoFingerprintButton(page);
