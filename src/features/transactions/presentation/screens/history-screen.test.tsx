@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { ParseException } from '@/core/models/parse-exception';
 import { NetworkException } from '@/core/network/api-exception';
 import { createMoneyTestContainer } from '@/test/money-fakes';
@@ -95,7 +96,7 @@ describe('TransactionHistoryScreen', () => {
   it('shows every card with its texts, colours and notes', async () => {
     await open();
     const deposit = card('Deposit via System, +MYR 10.00, SUCCESS');
-    expect(within(deposit).getByText('+MYR 10.00')).toHaveStyle({ color: '#16A34A' });
+    expect(within(deposit).getByText('+MYR 10.00')).toHaveStyle({ color: '#15803D' });
     expect(within(deposit).getByText('MAR 05, 2024 • 02:07 PM')).toBeOnTheScreen();
     expect(
       within(deposit).getByText('Note: Exchange Rate: 27.50 | Total received: 275.00 BDT'),
@@ -108,7 +109,9 @@ describe('TransactionHistoryScreen', () => {
     expect(
       within(pending).getByText('Note: Payout Method: BKASH | Paid: 500 BDT'),
     ).toBeOnTheScreen();
-    expect(within(pending).getByTestId('arrow-up')).toBeOnTheScreen();
+    expect(
+      within(pending).getByTestId('arrow-up', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     const rejected = card('To Nagad, BDT 650.00, REJECTED');
     expect(within(rejected).getByText('BDT 650.00')).toHaveStyle({ color: '#DC2626' });
     expect(within(rejected).getByText('Note: Paid: 650 BDT')).toBeOnTheScreen();
@@ -135,5 +138,48 @@ describe('TransactionHistoryScreen', () => {
     expect(screen.getByText('No transactions found.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(harness.navigation.go).toHaveBeenCalledWith('/home');
+  });
+
+  it('marks the chosen filter as the selected tab', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Deposit' }));
+    expect(screen.getByRole('tab', { name: 'Deposit' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
+    expect(screen.getByRole('header', { name: 'Transaction History' })).toHaveProp('aria-level', 1);
+  });
+});
+
+describe('TransactionHistoryScreen in Bangla', () => {
+  beforeEach(() => appI18n.changeLanguage('bn'));
+  afterEach(() => appI18n.changeLanguage('en'));
+
+  it('writes its own texts in Bangla and the service texts as sent', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'লেনদেনের ইতিহাস' })).toBeOnTheScreen();
+    const deposit = card('সিস্টেমের মাধ্যমে জমা, +MYR 10.00, সফল');
+    expect(
+      within(deposit).getByText('নোট: বিনিময় হার: 27.50 | মোট পেয়েছেন: 275.00 টাকা'),
+    ).toBeOnTheScreen();
+    // A state the app does not know keeps the service's word.
+    expect(card('সিস্টেমের মাধ্যমে জমা, +MYR 5.00, PROCESSING')).toBeOnTheScreen();
+    const pending = card('উত্তোলনের অনুরোধ, BDT 500.00, অপেক্ষমাণ');
+    expect(
+      within(pending).getByText('নোট: পেমেন্ট মাধ্যম: BKASH | পরিশোধ: 500 টাকা'),
+    ).toBeOnTheScreen();
+    const rejected = card('To Nagad, BDT 650.00, বাতিল');
+    expect(within(rejected).getByText('অ্যাডমিন: Receiver details did not match')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'উত্তোলন' }));
+    expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
+  });
+
+  it.each([
+    [{ data: [] }, 'কোনো লেনদেন পাওয়া যায়নি।'],
+    [new NetworkException('No Internet Connection'), 'লেনদেন লোড করা যায়নি।'],
+  ])('says in Bangla when there is nothing to show (%p)', async (answer, text) => {
+    if (answer instanceof Error) harness.service.fail('/transactions/my', answer);
+    else harness.service.answer('/transactions/my', answer);
+    await renderWithContainer(<TransactionHistoryScreen />, harness.container);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
+import { transactionTexts } from '../transaction-texts';
 import { buildItemFromModel } from './transaction-item-style';
 
 /** One history entry: title, date, amount, status badge and the service's notes. */
@@ -14,13 +16,17 @@ export const TransactionCard = memo(function TransactionCard({
 }: {
   transaction: TransactionModel;
 }) {
+  // Watching the texts draws the card again in a newly chosen language.
+  const t = useTexts(transactionTexts);
   const item = buildItemFromModel(transaction);
-  const status = transaction.status.toUpperCase();
+  const status = item.statusText;
   return (
     <View
       style={styles.card}
       testID="transaction-card"
-      accessibilityLabel={`${item.title}, ${item.amount}, ${status}`}
+      role="listitem"
+      accessible
+      accessibilityLabel={[item.title, item.amount, status].join(', ')}
     >
       <View style={styles.row}>
         <View style={[styles.icon, { backgroundColor: item.iconBackground }]}>
@@ -29,6 +35,7 @@ export const TransactionCard = memo(function TransactionCard({
             size={20}
             color={item.iconColour}
             testID={item.isDeposit ? 'arrow-down' : 'arrow-up'}
+            aria-hidden
           />
         </View>
         <View style={styles.middle}>
@@ -52,11 +59,11 @@ export const TransactionCard = memo(function TransactionCard({
       <View style={styles.divider} />
       {item.note !== undefined ? (
         <View style={styles.noteBox}>
-          <Text style={styles.note}>Note: {item.note}</Text>
+          <Text style={styles.note}>{t('note', { note: item.note })}</Text>
         </View>
       ) : null}
       {item.adminNote !== undefined ? (
-        <Text style={styles.admin}>Admin: {item.adminNote}</Text>
+        <Text style={styles.admin}>{t('adminNote', { note: item.adminNote })}</Text>
       ) : null}
     </View>
   );
