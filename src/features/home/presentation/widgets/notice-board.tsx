@@ -43,13 +43,16 @@ export function NoticeBoard() {
   const width = measured || Math.max(0, screenWidth - 32);
 
   if (accounts.status === 'loading') {
+    // The spinner carries the name: in a browser it is a progress bar of its own.
     return (
-      <View
-        style={[styles.card, styles.centred]}
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('loadingAccounts')}
-      >
-        <ActivityIndicator size="small" color={AppColors.darkBlue} />
+      <View style={[styles.card, styles.centred]}>
+        <ActivityIndicator
+          size="small"
+          color={AppColors.darkBlue}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('loadingAccounts')}
+        />
       </View>
     );
   }
