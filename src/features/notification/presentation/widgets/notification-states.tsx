@@ -42,11 +42,11 @@ export function NotificationsEmpty() {
   );
 }
 
-/** The row under the last card while further pages exist. */
+/** The row under the last card while further pages exist: the list's last item. */
 export function NotificationsMoreRow() {
   const t = useTexts(notificationTexts);
   return (
-    <View style={styles.more}>
+    <View style={styles.more} role="listitem">
       <NamedSpinner label={t('loadingMore')} />
     </View>
   );
