@@ -24,6 +24,11 @@ export const transactionTexts = defineTexts(
     statusSUCCESS: 'SUCCESS',
     statusPENDING: 'PENDING',
     statusREJECTED: 'REJECTED',
+    loadingMore: 'Loading more transactions',
+    moreFailed: 'Could not load more transactions.',
+    retry: 'Retry',
+    filteredSoFar_one: 'From the {{shown}} transaction loaded so far; more are loading.',
+    filteredSoFar_other: 'From the {{shown}} transactions loaded so far; more are loading.',
   },
   {
     title: 'লেনদেনের ইতিহাস',
@@ -46,6 +51,11 @@ export const transactionTexts = defineTexts(
     statusSUCCESS: 'সফল',
     statusPENDING: 'অপেক্ষমাণ',
     statusREJECTED: 'বাতিল',
+    loadingMore: 'আরও লেনদেন লোড হচ্ছে',
+    moreFailed: 'আরও লেনদেন লোড করা যায়নি।',
+    retry: 'আবার চেষ্টা করুন',
+    filteredSoFar_one: 'এ পর্যন্ত লোড হওয়া {{shown}}টি লেনদেন থেকে; আরও লোড হচ্ছে।',
+    filteredSoFar_other: 'এ পর্যন্ত লোড হওয়া {{shown}}টি লেনদেন থেকে; আরও লোড হচ্ছে।',
   },
 );
 

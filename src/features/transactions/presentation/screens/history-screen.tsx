@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formatCount } from '@/core/i18n/localized-format';
 import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
@@ -21,7 +22,10 @@ import { AppTextInput } from '@/core/widgets/text-input';
 import { widgetTexts } from '@/core/widgets/widget-texts';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
-import { useTransactions } from '@/core/providers/transaction-provider';
+import {
+  useTransactionHistory,
+  type TransactionHistory,
+} from '@/core/providers/transaction-provider';
 import { transactionTexts } from '../transaction-texts';
 import { TransactionCard } from '../widgets/transaction-card';
 import { FILTER_LABELS, filterTransactions } from '../widgets/transaction-item-style';
@@ -101,7 +105,17 @@ export function TransactionHistoryScreen() {
 
 function HistoryBody({ filter }: { filter: number }) {
   const t = useTexts(transactionTexts);
-  const feed = useTransactions();
+  const history = useTransactionHistory();
+  const feed = history.first;
+  const shown = filterTransactions(history.loaded, filter);
+  const { hasMore, loadingMore, moreFailed, fetchMore } = history;
+  const nothingYet = feed.status === 'data' && shown.length === 0;
+  // A filter that matches nothing loaded yet has no list to scroll: it keeps loading pages itself
+  // until one matches or the history ends.
+  useEffect(() => {
+    if (nothingYet && hasMore && !loadingMore && !moreFailed) void fetchMore();
+  }, [nothingYet, hasMore, loadingMore, moreFailed, fetchMore]);
+
   if (feed.status === 'loading') {
     return (
       <View style={styles.centre}>
@@ -118,11 +132,18 @@ function HistoryBody({ filter }: { filter: number }) {
       </View>
     );
   }
-  const shown = filterTransactions(feed.value.data, filter);
+  const partial = filter !== 0 && hasMore ? <FilteredSoFar count={history.loaded.length} /> : null;
   if (shown.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.empty}>{t('empty')}</Text>
+        {hasMore ? (
+          <>
+            {partial}
+            <MoreRow history={history} />
+          </>
+        ) : (
+          <Text style={styles.empty}>{t('empty')}</Text>
+        )}
       </View>
     );
   }
@@ -133,6 +154,10 @@ function HistoryBody({ filter }: { filter: number }) {
       renderItem={renderCard}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
+      ListHeaderComponent={partial}
+      ListFooterComponent={hasMore ? <MoreRow history={history} /> : null}
+      onEndReached={() => void fetchMore()}
+      onEndReachedThreshold={0.5}
       initialNumToRender={8}
       windowSize={5}
       removeClippedSubviews
@@ -141,6 +166,46 @@ function HistoryBody({ filter }: { filter: number }) {
       // The cards hold no control, so the list itself takes the keyboard's focus to scroll.
       focusable
     />
+  );
+}
+
+/** Says that a filter sees only the pages loaded so far. */
+function FilteredSoFar({ count }: { count: number }) {
+  const t = useTexts(transactionTexts);
+  return (
+    <Text style={styles.partial} aria-live="polite">
+      {t('filteredSoFar', { count, shown: formatCount(count) })}
+    </Text>
+  );
+}
+
+/** The end of the loaded history while older pages exist: progress, or a retry after a failure. */
+function MoreRow({ history }: { history: TransactionHistory }) {
+  const t = useTexts(transactionTexts);
+  if (history.moreFailed) {
+    return (
+      <View style={styles.more} role="listitem">
+        <Text style={styles.error}>{t('moreFailed')}</Text>
+        <Pressable
+          style={styles.retry}
+          accessibilityRole="button"
+          accessibilityLabel={t('retry')}
+          onPress={() => void history.fetchMore()}
+        >
+          <Text style={styles.retryText}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.more} role="listitem">
+      <ActivityIndicator
+        color={AppColors.darkBlue}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('loadingMore')}
+      />
+    </View>
   );
 }
 
@@ -183,5 +248,9 @@ const styles = StyleSheet.create({
   error: { color: AppColors.red, fontSize: 14, textAlign: 'center' },
   empty: { color: AppColors.slateGrey, fontSize: 14 },
   list: { padding: 16, paddingBottom: 88 },
+  partial: { fontSize: 12, color: AppColors.text, marginBottom: 12, textAlign: 'center' },
+  more: { paddingVertical: 20, alignItems: 'center', gap: 8 },
+  retry: { paddingHorizontal: 12, paddingVertical: 8 },
+  retryText: { color: AppColors.blue, fontSize: 15, fontWeight: '600' },
   gap: { height: 12 },
 });
