@@ -7,6 +7,7 @@ import { NetworkException } from '@/core/network/api-exception';
 import { invalidateTransactions } from '@/core/providers/transaction-provider';
 import { asyncData } from '@/core/state/async-value';
 import { createMoneyTestContainer } from '@/test/money-fakes';
+import { deferred, type Deferred } from '@/test/profile-fakes';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { aUserModel } from '@/test/users';
 import { renderWithContainer, settleQueries } from '@/test/render';
@@ -190,21 +191,6 @@ describe('TransactionHistoryScreen in Bangla', () => {
 });
 
 describe('TransactionHistoryScreen, older pages', () => {
-  type Deferred = {
-    promise: Promise<unknown>;
-    resolve: (v: unknown) => void;
-    reject: (e: unknown) => void;
-  };
-  const deferred = (): Deferred => {
-    let resolve!: (v: unknown) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<unknown>((ok, fail) => {
-      resolve = ok;
-      reject = fail;
-    });
-    return { promise, resolve, reject };
-  };
-
   const pageOf = (page: number, totalPages: number, type = 'WITHDRAWAL') => ({
     data: Array.from({ length: 20 }, (_, i) => ({
       id: `p${page}-${i}`,
@@ -218,7 +204,7 @@ describe('TransactionHistoryScreen, older pages', () => {
 
   /** Every request of the history waits for the test's answer; the page numbers are kept. */
   let asked: number[];
-  let waiting: Map<number, Deferred[]>;
+  let waiting: Map<number, Deferred<unknown>[]>;
   let container: TestContainer;
   beforeEach(() => {
     asked = [];
@@ -226,7 +212,7 @@ describe('TransactionHistoryScreen, older pages', () => {
     const get = (path: string, options?: { queryParameters?: { page?: number } }) => {
       const page = options?.queryParameters?.page ?? 1;
       asked.push(page);
-      const answer = deferred();
+      const answer = deferred<unknown>();
       waiting.set(page, [...(waiting.get(page) ?? []), answer]);
       return answer.promise.then((data) => ({ statusCode: 200, data }));
     };
