@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { aSignedInUser, createMoneyTestContainer } from '@/test/money-fakes';
 import { renderWithContainer, settleQueries } from '@/test/render';
@@ -138,7 +139,10 @@ describe('HomeScreen', () => {
 
     const rejected = screen.getByLabelText('Rejected one, -MYR 10.00, REJECTED');
     expect(within(rejected).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.red });
-    expect(within(rejected).getByTestId('arrow-up')).toBeOnTheScreen();
+    // The arrow is drawn for the eye only, so it is found among the hidden elements.
+    expect(
+      within(rejected).getByTestId('arrow-up', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     const lower = screen.getByLabelText('Lower case, -MYR 10.00, SUCCESS');
     expect(within(lower).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.text });
   });
@@ -152,8 +156,9 @@ describe('HomeScreen', () => {
       ],
     });
     await open();
-    expect(screen.getByTestId('page-dot-current')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('page-dot')).toHaveLength(2);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('page-dot-current', hidden)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('page-dot', hidden)).toHaveLength(2);
   });
 
   it('navigates by push from every control', async () => {
@@ -210,5 +215,65 @@ describe('HomeScreen', () => {
     }
     await harness.service.release('/wallet/balance');
     expect(screen.getByText('99.00')).toBeOnTheScreen();
+  });
+
+  it('says the carousel position as text, and the dots are not a control', async () => {
+    serve({ accounts: [account('1'), account('2'), account('3')] });
+    await open();
+    const position = screen.getByText('1 of 3');
+    expect(position).toHaveProp('aria-live', 'polite');
+    expect(screen.queryByRole('adjustable')).toBeNull();
+  });
+
+  it('gives the screen one top heading and a second-level heading per section', async () => {
+    serve();
+    await open();
+    const top = screen.getByRole('header', { name: 'Assalamu Alaikum,' });
+    expect(top).toHaveProp('aria-level', 1);
+    expect(within(top).getByText('Rahim Uddin')).toBeOnTheScreen();
+    for (const name of ['QUICK ACTIONS', 'RECENT ACTIVITY']) {
+      expect(screen.getByRole('header', { name })).toHaveProp('aria-level', 2);
+    }
+  });
+});
+
+describe('HomeScreen in Bangla', () => {
+  beforeEach(() => appI18n.changeLanguage('bn'));
+  afterEach(() => appI18n.changeLanguage('en'));
+
+  it('writes the labels, the balance and the rate in Bangla, the service texts as sent', async () => {
+    serve({
+      accounts: [account('1'), account('2')],
+      transactions: {
+        data: [
+          tx('1'),
+          tx('2', { type: 'WITHDRAWAL', status: 'PENDING', description: '' }),
+          tx('3', { status: 'ON_HOLD' }),
+        ],
+      },
+    });
+    await open();
+    expect(screen.getByText('পারিবারিক সঞ্চয় (টাকা)')).toBeOnTheScreen();
+    expect(screen.getByText('১২,৩৪,৫৬৭.৮৯')).toBeOnTheScreen();
+    expect(screen.getByText('আজকের রেট: ৳ ২৭.০০')).toBeOnTheScreen();
+    expect(screen.getByText('২টির মধ্যে ১')).toBeOnTheScreen();
+    expect(screen.getAllByText('০৫ জানু, ২০২৫ • ০৩:০৭ PM')).toHaveLength(3);
+    expect(screen.getByLabelText('Deposit 1, +MYR 10.00, সফল')).toBeOnTheScreen();
+    expect(screen.getByLabelText('উত্তোলন, -MYR 10.00, অপেক্ষমাণ')).toBeOnTheScreen();
+    // A state the app does not know is shown as the service wrote it.
+    expect(screen.getByLabelText('Deposit 3, +MYR 10.00, ON_HOLD')).toBeOnTheScreen();
+    for (const name of ['টাকা যোগ', 'পাঠান', 'সহায়তা', 'সব দেখুন', 'নোটিফিকেশন']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+  });
+
+  it('says in Bangla that a section failed', async () => {
+    harness.service.fail('/wallet/balance', new NetworkException('No Internet Connection'));
+    harness.service.fail('/payment-accounts', new NetworkException('No Internet Connection'));
+    harness.service.fail('/transactions/my', new NetworkException('No Internet Connection'));
+    await open();
+    expect(screen.getByText('ব্যালেন্স লোড করা যায়নি')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeOnTheScreen();
+    expect(screen.getByText('লেনদেন লোড করা যায়নি')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
@@ -9,6 +11,7 @@ import { RefreshableScrollView } from '@/core/widgets/web-refresh';
 import { paymentAccountControllerHolder } from '@/core/providers/payment-account-controller';
 import { invalidateTransactions } from '@/core/providers/transaction-provider';
 
+import { homeTexts } from '../home-texts';
 import { NoticeBoard } from '../widgets/notice-board';
 import { QuickActionGrid } from '../widgets/quick-action-grid';
 import { RecentTransactions } from '../widgets/recent-transactions';
@@ -20,6 +23,8 @@ export const HOME_REFRESH_MS = 500;
 /** The first tab: balance, the accounts to pay into, shortcuts and the latest transactions. */
 export function HomeScreen() {
   const container = useAppContainer();
+  const t = useTexts(homeTexts);
+  useDocumentTitle(t('title'));
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -50,7 +55,6 @@ export function HomeScreen() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
-        accessibilityLabel="Home"
       >
         <WalletHeader />
         <NoticeBoard />

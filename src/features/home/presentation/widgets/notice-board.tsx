@@ -13,6 +13,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { formatCount } from '@/core/i18n/localized-format';
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -20,6 +22,8 @@ import { AppColors } from '@/core/theme/colors';
 import type { PaymentAccount } from '@/core/models/payment-account';
 import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
 import { AccountLogo } from '@/core/widgets/account-logo';
+
+import { homeTexts } from '../home-texts';
 
 const BOARD_HEIGHT = 140;
 
@@ -29,6 +33,7 @@ const BOARD_HEIGHT = 140;
  */
 export function NoticeBoard() {
   const navigation = useAppContainer().navigation;
+  const t = useTexts(homeTexts);
   const accounts = usePaymentAccounts();
   const [page, setPage] = useState(0);
   // Until the card has measured itself, a slide is as wide as the screen less the column's
@@ -38,13 +43,16 @@ export function NoticeBoard() {
   const width = measured || Math.max(0, screenWidth - 32);
 
   if (accounts.status === 'loading') {
+    // The spinner carries the name: in a browser it is a progress bar of its own.
     return (
-      <View
-        style={[styles.card, styles.centred]}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading accounts"
-      >
-        <ActivityIndicator size="small" color={AppColors.darkBlue} />
+      <View style={[styles.card, styles.centred]}>
+        <ActivityIndicator
+          size="small"
+          color={AppColors.darkBlue}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('loadingAccounts')}
+        />
       </View>
     );
   }
@@ -64,8 +72,8 @@ export function NoticeBoard() {
         style={styles.card}
         onLayout={onLayout}
         accessibilityRole="button"
-        accessibilityLabel="Payment accounts"
-        accessibilityHint="Opens the full details of the accounts you can pay into"
+        accessibilityLabel={t('paymentAccounts')}
+        accessibilityHint={t('paymentAccountsHint')}
         onPress={() => navigation.push(Routes.bankAccounts)}
       >
         {width > 0 ? (
@@ -88,7 +96,7 @@ export function NoticeBoard() {
 
 function AccountSlide({ account, width }: { account: PaymentAccount; width: number }) {
   return (
-    <View style={[styles.slide, { width }]} accessibilityLabel={account.accountHolderName}>
+    <View style={[styles.slide, { width }]}>
       <AccountLogo logo={account.logo} size={56} />
       <View style={styles.details}>
         <Text style={styles.holder} numberOfLines={1}>
@@ -101,21 +109,27 @@ function AccountSlide({ account, width }: { account: PaymentAccount; width: numb
         ) : null}
         <Text style={styles.number}>{account.accountNumber}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={AppColors.grey} />
+      <Ionicons name="chevron-forward" size={18} color={AppColors.grey} aria-hidden />
     </View>
   );
 }
 
+/**
+ * The dots only draw the position; they cannot be moved, so assistive technology gets the
+ * position as text instead, read out politely when a swipe changes it.
+ */
 function PageDots({ count, current }: { count: number; current: number }) {
+  const t = useTexts(homeTexts);
   return (
-    <View
-      style={styles.dots}
-      accessibilityRole="adjustable"
-      accessibilityLabel={`Account ${current + 1} of ${count}`}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <PageDot key={index} active={index === current} />
-      ))}
+    <View style={styles.dotsRow}>
+      <View style={styles.dots} aria-hidden>
+        {Array.from({ length: count }, (_, index) => (
+          <PageDot key={index} active={index === current} />
+        ))}
+      </View>
+      <Text style={styles.position} aria-live="polite">
+        {t('accountPosition', { current: formatCount(current + 1), total: formatCount(count) })}
+      </Text>
     </View>
   );
 }
@@ -166,6 +180,8 @@ const styles = StyleSheet.create({
   holder: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   bank: { fontSize: 13, color: AppColors.slateGrey },
   number: { fontSize: 16, fontWeight: '800', color: AppColors.brandBlue, letterSpacing: 1.5 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dotsRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  dots: { flexDirection: 'row', gap: 6 },
+  position: { fontSize: 11, color: AppColors.slateGrey },
   dot: { height: 6, borderRadius: 3 },
 });

@@ -1,38 +1,44 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons, MaterialIcons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 
+import { homeTexts } from '../home-texts';
+
 const INDIGO = '#4F46E5';
+/** The support tile's orange, dark enough to stand out from its pale tile (3:1 for an icon). */
+const SUPPORT_ORANGE = '#B45309';
 
 /** The three shortcuts: record a deposit, send money home, reach support. */
 export function QuickActionGrid() {
   const navigation = useAppContainer().navigation;
+  const t = useTexts(homeTexts);
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
-        QUICK ACTIONS
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        {t('quickActions')}
       </Text>
       <View style={styles.row}>
         <QuickAction
-          label="Add"
+          label={t('add')}
           tint={AppColors.lightBlue}
-          icon={<Ionicons name="add" size={28} color={AppColors.blue} />}
+          icon={<Ionicons name="add" size={28} color={AppColors.blue} aria-hidden />}
           onPress={() => navigation.push(Routes.addMoney)}
         />
         <QuickAction
-          label="Send"
+          label={t('send')}
           tint={AppColors.indigoTile}
-          icon={<Ionicons name="paper-plane" size={24} color={INDIGO} />}
+          icon={<Ionicons name="paper-plane" size={24} color={INDIGO} aria-hidden />}
           onPress={() => navigation.push(Routes.sendMoney)}
         />
         <QuickAction
-          label="Support"
+          label={t('support')}
           tint="#FEF3C7"
-          icon={<MaterialIcons name="support-agent" size={26} color={AppColors.orange} />}
+          icon={<MaterialIcons name="support-agent" size={26} color={SUPPORT_ORANGE} aria-hidden />}
           onPress={() => navigation.push(Routes.support)}
         />
       </View>
@@ -59,7 +65,9 @@ function QuickAction({
       onPress={onPress}
     >
       <View style={[styles.tile, { backgroundColor: tint }]}>{icon}</View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -71,5 +79,5 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', gap: 8, minWidth: 72 },
   pressed: { opacity: 0.7 },
   tile: { width: 60, height: 60, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 13, fontWeight: '600', color: AppColors.text },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.text, textAlign: 'center' },
 });

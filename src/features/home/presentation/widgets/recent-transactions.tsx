@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { Routes, transactionDetailsLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -8,30 +9,38 @@ import { formatDisplayDate } from '@/core/utils/date-display';
 import type { TransactionModel } from '@/core/models/transaction-model';
 import { useTransactions } from '@/core/providers/transaction-provider';
 
+import { homeStatusLabel, homeTexts } from '../home-texts';
+
 /** How many of the latest transactions the home screen shows. */
 export const RECENT_COUNT = 10;
 
 const INDIGO = '#4F46E5';
 const PALE = { green: '#DCFCE7', indigo: '#E0E7FF', red: '#FEE2E2' } as const;
+/**
+ * Small texts in green or red need a deeper shade than the arrows: the palette's green and red
+ * fall short of 4.5:1 on their pale tints (and the green on white).
+ */
+const DEEP = { green: '#15803D', red: '#B91C1C' } as const;
 
 /** The latest transactions, in the order the service sent them. */
 export function RecentTransactions() {
   const navigation = useAppContainer().navigation;
+  const t = useTexts(homeTexts);
   const feed = useTransactions();
 
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header">
-          RECENT ACTIVITY
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          {t('recentActivity')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="View All"
+          accessibilityLabel={t('viewAll')}
           hitSlop={8}
           onPress={() => navigation.push(Routes.history)}
         >
-          <Text style={styles.viewAll}>View All</Text>
+          <Text style={styles.viewAll}>{t('viewAll')}</Text>
         </Pressable>
       </View>
       <RecentBody feed={feed} />
@@ -40,23 +49,24 @@ export function RecentTransactions() {
 }
 
 function RecentBody({ feed }: { feed: ReturnType<typeof useTransactions> }) {
+  const t = useTexts(homeTexts);
   if (feed.status === 'loading') {
     return (
       <ActivityIndicator
         style={styles.centred}
         color={AppColors.darkBlue}
-        accessibilityLabel="Loading transactions"
+        accessibilityLabel={t('loadingTransactions')}
       />
     );
   }
   if (feed.status === 'error' || !feed.value) {
-    return <Text style={[styles.centred, styles.error]}>Error loading transactions</Text>;
+    return <Text style={[styles.centred, styles.error]}>{t('transactionsFailed')}</Text>;
   }
   const recent = feed.value.data.slice(0, RECENT_COUNT);
   if (recent.length === 0)
-    return <Text style={[styles.centred, styles.empty]}>No recent activity.</Text>;
+    return <Text style={[styles.centred, styles.empty]}>{t('noRecentActivity')}</Text>;
   return (
-    <View style={styles.list}>
+    <View style={styles.list} role="list">
       {recent.map((transaction, index) => (
         <RecentCard key={`${transaction.id}-${index}`} transaction={transaction} />
       ))}
@@ -70,14 +80,17 @@ export function recentStyle(transaction: TransactionModel) {
   const isRejected = transaction.status === 'REJECTED';
   const accent = isRejected ? AppColors.red : isDeposit ? AppColors.green : INDIGO;
   const pale = isRejected ? PALE.red : isDeposit ? PALE.green : PALE.indigo;
-  const amountColour = isRejected ? AppColors.red : isDeposit ? AppColors.green : AppColors.text;
+  const amountColour = isRejected ? AppColors.red : isDeposit ? DEEP.green : AppColors.text;
+  const statusColour = isRejected ? DEEP.red : isDeposit ? DEEP.green : INDIGO;
   return {
     isDeposit,
     accent,
     pale,
     amountColour,
-    title: transaction.description || (isDeposit ? 'Deposit' : 'Withdrawal'),
+    statusColour,
+    title: transaction.description || homeTexts.t(isDeposit ? 'deposit' : 'withdrawal'),
     amount: `${isDeposit ? '+' : '-'}${transaction.currency} ${transaction.amount}`,
+    status: homeStatusLabel(transaction.status),
   };
 }
 
@@ -85,34 +98,39 @@ function RecentCard({ transaction }: { transaction: TransactionModel }) {
   const navigation = useAppContainer().navigation;
   const look = recentStyle(transaction);
   const date = formatDisplayDate(transaction.createdAt);
+  // An item of the list that is one button for a screen reader: what, how much and its state,
+  // in the order the card shows them; a tap opens its details.
   return (
-    <Pressable
-      style={styles.card}
-      role="button"
-      accessibilityLabel={`${look.title}, ${look.amount}, ${transaction.status}`}
-      onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
-    >
-      <View style={[styles.badge, { backgroundColor: look.pale }]}>
-        <Ionicons
-          name={look.isDeposit ? 'arrow-down' : 'arrow-up'}
-          size={18}
-          color={look.accent}
-          testID={look.isDeposit ? 'arrow-down' : 'arrow-up'}
-        />
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={2}>
-          {look.title}
-        </Text>
-        <Text style={styles.date}>{date}</Text>
-      </View>
-      <View style={styles.end}>
-        <Text style={[styles.amount, { color: look.amountColour }]}>{look.amount}</Text>
-        <View style={[styles.status, { backgroundColor: look.pale }]}>
-          <Text style={[styles.statusText, { color: look.accent }]}>{transaction.status}</Text>
+    <View role="listitem">
+      <Pressable
+        style={styles.card}
+        role="button"
+        accessibilityLabel={[look.title, look.amount, look.status].join(', ')}
+        onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
+      >
+        <View style={[styles.badge, { backgroundColor: look.pale }]}>
+          <Ionicons
+            name={look.isDeposit ? 'arrow-down' : 'arrow-up'}
+            size={18}
+            color={look.accent}
+            testID={look.isDeposit ? 'arrow-down' : 'arrow-up'}
+            aria-hidden
+          />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.middle}>
+          <Text style={styles.title} numberOfLines={2}>
+            {look.title}
+          </Text>
+          <Text style={styles.date}>{date}</Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={[styles.amount, { color: look.amountColour }]}>{look.amount}</Text>
+          <View style={[styles.status, { backgroundColor: look.pale }]}>
+            <Text style={[styles.statusText, { color: look.statusColour }]}>{look.status}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 

@@ -2,7 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { currentLanguage } from '@/core/i18n/app-language';
+import { formatAmount } from '@/core/i18n/localized-format';
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
+import type { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import {
@@ -12,9 +16,12 @@ import {
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
+import { homeTexts } from '../home-texts';
+
 /** Greeting, notification button, balance and the day's rate, on the brand gradient. */
 export function WalletHeader() {
   const container = useAppContainer();
+  const t = useTexts(homeTexts);
   const fullName = useStore(container.authState, (store) => store.state.value?.fullName);
 
   return (
@@ -27,18 +34,19 @@ export function WalletHeader() {
       <View style={styles.topRow}>
         <View style={styles.identity}>
           <View style={styles.avatar}>
-            <Ionicons name="person" size={22} color={AppColors.white} />
+            <Ionicons name="person" size={22} color={AppColors.white} aria-hidden />
           </View>
-          <View style={styles.names}>
-            <Text style={styles.greeting}>Assalamu Alaikum,</Text>
+          {/* The greeting is what the screen is about, so it is the screen's one top heading. */}
+          <View style={styles.names} accessible accessibilityRole="header" aria-level={1}>
+            <Text style={styles.greeting}>{t('greeting')}</Text>
             <Text style={styles.name} numberOfLines={1}>
-              {fullName || 'Valued User'}
+              {fullName || t('valuedUser')}
             </Text>
           </View>
         </View>
         <HeaderActionButton
           icon="notifications-outline"
-          label="Notifications"
+          label={t('notifications')}
           onPress={() => container.navigation.push(Routes.notifications)}
         />
       </View>
@@ -63,13 +71,14 @@ function HeaderActionButton({
       accessibilityLabel={label}
       onPress={onPress}
     >
-      <Ionicons name={icon} size={22} color={AppColors.white} />
+      <Ionicons name={icon} size={22} color={AppColors.white} aria-hidden />
     </Pressable>
   );
 }
 
 function BalanceBlock() {
   const container = useAppContainer();
+  const t = useTexts(homeTexts);
   const balance = useWalletBalance();
   // A second tap while the first refetch runs would cancel it and send a request of its own.
   const retry = useSingleFlight(() => invalidateWalletBalance(container));
@@ -79,27 +88,37 @@ function BalanceBlock() {
     return <ErrorDisplay onRetry={retry} />;
   }
   const model = balance.value;
+  const amount = formatAmount(model.balance);
   return (
     <View style={styles.balance}>
-      <Text style={styles.label}>Family Savings (BDT)</Text>
-      <Text style={styles.amountRow} accessibilityLabel={`Balance ৳ ${model.formattedBalance}`}>
+      <Text style={styles.label}>{t('balanceLabel')}</Text>
+      <Text style={styles.amountRow} accessibilityLabel={t('balanceName', { amount })}>
         <Text style={styles.currency}>৳ </Text>
-        <Text style={styles.amount}>{model.formattedBalance}</Text>
+        <Text style={styles.amount}>{amount}</Text>
       </Text>
       <View style={styles.ratePill}>
-        <Text style={styles.rate}>Today&apos;s Rate: ৳ {model.formattedRate}</Text>
+        <Text style={styles.rate}>{t('rate', { rate: rateText(model) })}</Text>
       </View>
     </View>
   );
 }
 
+/**
+ * English keeps the rate's own text (two decimals, never grouped); Bangla writes the same rounded
+ * value in Bangla digits.
+ */
+function rateText(model: WalletBalanceModel): string {
+  return currentLanguage() === 'en' ? model.formattedRate : formatAmount(model.exchangeRate);
+}
+
 /** Three still, translucent bars where the label, the amount and the rate will stand. */
 function BalanceShimmer() {
+  const t = useTexts(homeTexts);
   return (
     <View
       style={styles.balance}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading balance"
+      accessibilityLabel={t('loadingBalance')}
     >
       <View style={[styles.bar, { width: 120, height: 12 }]} />
       <View style={[styles.bar, { width: 220, height: 40 }]} />
@@ -109,16 +128,17 @@ function BalanceShimmer() {
 }
 
 function ErrorDisplay({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts(homeTexts);
   return (
     <View style={styles.balance}>
-      <Text style={styles.errorText}>Unable to load balance</Text>
+      <Text style={styles.errorText}>{t('balanceFailed')}</Text>
       <Pressable
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('retry')}
         onPress={onRetry}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{t('retry')}</Text>
       </Pressable>
     </View>
   );

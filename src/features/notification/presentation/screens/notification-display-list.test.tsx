@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createAppContainer } from '@/app-container';
+import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { renderWithProviders } from '@/test/render';
@@ -151,11 +152,11 @@ describe('NotificationDisplayList', () => {
 
   it.each([
     ['DEPOSIT_SUCCESS', 'DEPOSIT', '#DCFCE7', '#15803D'],
-    ['WITHDRAWAL_SUCCESS', 'WITHDRAWAL', '#DBEAFE', '#2563EB'],
+    ['WITHDRAWAL_SUCCESS', 'WITHDRAWAL', '#DBEAFE', '#1D4ED8'],
     ['WITHDRAWAL_REJECTED', 'REJECTED', '#FEE2E2', '#B91C1C'],
     ['DEPOSIT_REJECTED', 'REJECTED', '#FEE2E2', '#B91C1C'],
-    ['deposit_success', 'INFO', '#F1F5F9', '#64748B'],
-    ['PROMOTION', 'INFO', '#F1F5F9', '#64748B'],
+    ['deposit_success', 'INFO', '#F1F5F9', '#475569'],
+    ['PROMOTION', 'INFO', '#F1F5F9', '#475569'],
   ])('styles a %s notification as %s', async (type, badge, background, badgeText) => {
     willAnswer(page([item(1, { type })], 1, 1));
     await openScreen();
@@ -213,5 +214,40 @@ describe('NotificationDisplayList', () => {
     act(() => list.props.refreshControl.props.onRefresh());
     expect(screen.getByRole('progressbar', { name: 'Loading notifications' })).toBeOnTheScreen();
     expect(asked).toEqual([1, 2, 1]);
+  });
+});
+
+describe('NotificationDisplayList in Bangla', () => {
+  beforeEach(() => appI18n.changeLanguage('bn'));
+  afterEach(() => appI18n.changeLanguage('en'));
+
+  it("writes its own texts in Bangla and the service's title and body as sent", async () => {
+    willAnswer(
+      page([item(1, { type: 'DEPOSIT_SUCCESS', title: 'Deposit successful' }), item(2)], 1, 2),
+    );
+    await openScreen();
+    expect(screen.getByRole('header', { name: 'নোটিফিকেশন' })).toHaveProp('aria-level', 1);
+    const card = screen.getByLabelText(/^জমা: Deposit successful\. Body 1\./);
+    expect(within(card).getByText('০৫ মার্চ, ২০২৪ • ০২:০৭ PM')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(/^তথ্য: Title 2/)).getByText('তথ্য')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'আরও নোটিফিকেশন লোড হচ্ছে' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('নোটিফিকেশনের তালিকা')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [page([], 1, 0), 'এখনো কোনো নোটিফিকেশন নেই'],
+    [new NetworkException('No Internet Connection'), 'নোটিফিকেশন লোড করা যায়নি'],
+  ])('says in Bangla when there is nothing to show (%#)', async (answer, text) => {
+    willAnswer(answer);
+    await openScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    if (answer instanceof Error) {
+      expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeOnTheScreen();
+    }
+  });
+
+  it('names its spinner while page 1 loads', async () => {
+    await openScreen();
+    expect(screen.getByRole('progressbar', { name: 'নোটিফিকেশন লোড হচ্ছে' })).toBeOnTheScreen();
   });
 });

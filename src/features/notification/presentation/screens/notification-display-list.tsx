@@ -2,11 +2,14 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 
 import { useNotificationList } from '../controllers/notification-controller';
+import { notificationTexts } from '../notification-texts';
 import { NotificationFeedList } from '../widgets/notification-feed-list';
 import { NotificationHeader } from '../widgets/notification-header';
 import { NotificationsEmpty, NotificationsLoading } from '../widgets/notification-states';
@@ -14,6 +17,8 @@ import { NotificationsEmpty, NotificationsLoading } from '../widgets/notificatio
 /** The user's notifications, paged in as the list nears its end. */
 export function NotificationDisplayList() {
   const { navigation } = useAppContainer();
+  const t = useTexts(notificationTexts);
+  useDocumentTitle(t('title'));
   // The first opening in a run loads page 1; later openings show what is already loaded.
   const { notifier, state } = useNotificationList();
 
@@ -27,7 +32,8 @@ export function NotificationDisplayList() {
     // The error's own text is not shown: a parse failure means nothing to the user.
     body = (
       <ErrorView
-        message="Failed to load notifications"
+        message={t('failed')}
+        retryLabel={t('retry')}
         onRetry={() => notifier.refresh()}
         retryStyle="text"
       />
@@ -39,7 +45,8 @@ export function NotificationDisplayList() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    // Pushed above the shell, so the screen is its own main landmark.
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} role="main">
       <NotificationHeader onBack={() => navigation.back()} />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>

@@ -1,41 +1,47 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 
 import type { NotificationResponse } from '../../data/models/notification-response';
 
+import { notificationTexts } from '../notification-texts';
+
 import { getNotificationColors } from './notification-colors';
 
 /** One notification: its kind's icon, the title and text, when it was sent, and its badge. */
 export function NotificationCard({ notification }: { notification: NotificationResponse }) {
+  const t = useTexts(notificationTexts);
   const colors = getNotificationColors(notification.type);
+  const badge = t(colors.badge);
   const sentAt = formatDisplayDate(notification.sentAt);
   return (
     <View
       style={styles.card}
+      role="listitem"
       accessible
-      accessibilityLabel={`${colors.badge}: ${notification.title}. ${notification.body}. ${sentAt}`}
+      accessibilityLabel={`${badge}: ${notification.title}. ${notification.body}. ${sentAt}`}
     >
       <View
         style={[styles.iconCircle, { backgroundColor: colors.iconBackground }]}
         testID="notification-icon"
       >
-        <MaterialIcons name={colors.icon} size={24} color={colors.iconColor} />
+        <MaterialIcons name={colors.icon} size={24} color={colors.iconColor} aria-hidden />
       </View>
       <View style={styles.column}>
         <Text style={styles.title}>{notification.title}</Text>
         <Text style={styles.body}>{notification.body}</Text>
         <View style={styles.footer}>
-          <MaterialIcons name="access-time" size={12} color={AppColors.grey} />
+          <MaterialIcons name="access-time" size={12} color={AppColors.grey} aria-hidden />
           <Text style={styles.time}>{sentAt}</Text>
           <View style={styles.spacer} />
           <View
             style={[styles.badge, { backgroundColor: colors.badgeBackground }]}
             testID="notification-badge"
           >
-            <Text style={[styles.badgeText, { color: colors.badgeText }]}>{colors.badge}</Text>
+            <Text style={[styles.badgeText, { color: colors.badgeText }]}>{badge}</Text>
           </View>
         </View>
       </View>

@@ -7,7 +7,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** How a card shows the kind of event it reports. */
 export type NotificationColors = {
   icon: IconName;
-  badge: string;
+  /** The key of the badge's text. */
+  badge: 'badgeDeposit' | 'badgeWithdrawal' | 'badgeRejected' | 'badgeInfo';
   iconBackground: string;
   iconColor: string;
   badgeBackground: string;
@@ -16,7 +17,7 @@ export type NotificationColors = {
 
 const REJECTED: NotificationColors = {
   icon: 'highlight-off',
-  badge: 'REJECTED',
+  badge: 'badgeRejected',
   iconBackground: '#FEE2E2',
   iconColor: '#DC2626',
   badgeBackground: '#FEE2E2',
@@ -26,7 +27,7 @@ const REJECTED: NotificationColors = {
 const STYLES: Readonly<Record<string, NotificationColors>> = {
   DEPOSIT_SUCCESS: {
     icon: 'arrow-downward',
-    badge: 'DEPOSIT',
+    badge: 'badgeDeposit',
     iconBackground: '#DCFCE7',
     iconColor: '#16A34A',
     badgeBackground: '#DCFCE7',
@@ -34,11 +35,12 @@ const STYLES: Readonly<Record<string, NotificationColors>> = {
   },
   WITHDRAWAL_SUCCESS: {
     icon: 'arrow-upward',
-    badge: 'WITHDRAWAL',
+    badge: 'badgeWithdrawal',
     iconBackground: '#DBEAFE',
     iconColor: '#2563EB',
     badgeBackground: '#DBEAFE',
-    badgeText: '#2563EB',
+    // The icon's blue is too light for small letters on the pale patch; the brand blue reads.
+    badgeText: '#1D4ED8',
   },
   WITHDRAWAL_REJECTED: REJECTED,
   DEPOSIT_REJECTED: REJECTED,
@@ -46,11 +48,12 @@ const STYLES: Readonly<Record<string, NotificationColors>> = {
 
 const INFO: NotificationColors = {
   icon: 'notifications-none',
-  badge: 'INFO',
+  badge: 'badgeInfo',
   iconBackground: '#F1F5F9',
   iconColor: '#64748B',
   badgeBackground: '#F1F5F9',
-  badgeText: '#64748B',
+  // A shade deeper than the icon's slate, for small letters on the grey patch.
+  badgeText: '#475569',
 };
 
 /**

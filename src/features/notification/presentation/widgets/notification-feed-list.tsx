@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { RefreshableFlatList } from '@/core/widgets/web-refresh';
 import { needsRefreshButton } from '@/core/widgets/web-refresh-platform';
 
@@ -14,6 +15,8 @@ import type {
   NotificationListResponse,
   NotificationResponse,
 } from '../../data/models/notification-response';
+
+import { notificationTexts } from '../notification-texts';
 
 import { NotificationCard } from './notification-card';
 import { NotificationsMoreRow } from './notification-states';
@@ -30,6 +33,7 @@ type Props = {
 
 /** The loaded notifications, 12 apart, with a progress row at the end while more exist. */
 export function NotificationFeedList({ feed, onNearEnd, onRefresh }: Props) {
+  const t = useTexts(notificationTexts);
   // The list's geometry as last reported. It belongs to this list: a refreshed feed mounts a
   // new list at the top, so an old scroll position never asks for the new feed's page 2. It
   // also lets a first page that does not fill the screen (nothing to scroll, so no scroll
@@ -77,7 +81,10 @@ export function NotificationFeedList({ feed, onNearEnd, onRefresh }: Props) {
       ItemSeparatorComponent={Separator}
       ListFooterComponent={feed.pagination.hasMore ? NotificationsMoreRow : null}
       contentContainerStyle={styles.list}
-      accessibilityLabel="Notification list"
+      role="list"
+      accessibilityLabel={t('list')}
+      // The cards hold no control, so the list itself takes the keyboard's focus to scroll.
+      focusable
       refreshing={false}
       onRefresh={onRefresh}
       onScroll={onScroll}

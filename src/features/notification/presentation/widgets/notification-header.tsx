@@ -1,23 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { widgetTexts } from '@/core/widgets/widget-texts';
+
+import { notificationTexts } from '../notification-texts';
 
 /** The bar above the list: a round back button and the centred title, with a line under it. */
 export function NotificationHeader({ onBack }: { onBack: () => void }) {
+  const t = useTexts(notificationTexts);
+  const shared = useTexts(widgetTexts);
   return (
     <View style={styles.bar}>
       <Pressable
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={shared('back')}
         hitSlop={8}
         onPress={onBack}
       >
-        <Ionicons name="arrow-back" size={20} color={AppColors.text} />
+        <Ionicons name="arrow-back" size={20} color={AppColors.text} aria-hidden />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        Notifications
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        {t('title')}
       </Text>
       <View style={styles.balance} />
     </View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,23 +10,35 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formatCount } from '@/core/i18n/localized-format';
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
+import { widgetTexts } from '@/core/widgets/widget-texts';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
-import { useTransactions } from '@/core/providers/transaction-provider';
+import {
+  useTransactionHistory,
+  type TransactionHistory,
+} from '@/core/providers/transaction-provider';
+import { transactionTexts } from '../transaction-texts';
 import { TransactionCard } from '../widgets/transaction-card';
 import { FILTER_LABELS, filterTransactions } from '../widgets/transaction-item-style';
 
-const ORANGE = '#EC5B13';
+/** The selected tab's orange, a shade deeper than the brand's so its label reads on the grey. */
+const ORANGE = '#C2410C';
 
 /** Every transaction of the feed, filtered by type, newest as the service orders them. */
 export function TransactionHistoryScreen() {
   const navigation = useAppContainer().navigation;
+  const t = useTexts(transactionTexts);
+  const shared = useTexts(widgetTexts);
+  useDocumentTitle(t('title'));
   const [filter, setFilter] = useState(0);
   // The search field takes text but filters nothing: it is not connected to the list.
   const [search, setSearch] = useState('');
@@ -37,26 +49,26 @@ export function TransactionHistoryScreen() {
         <Pressable
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={shared('back')}
           hitSlop={8}
           onPress={() => navigation.go(Routes.home)}
         >
-          <Ionicons name="arrow-back" size={24} color={AppColors.text} />
+          <Ionicons name="arrow-back" size={24} color={AppColors.text} aria-hidden />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Transaction History
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          {t('title')}
         </Text>
         <View style={styles.back} />
       </View>
       <View style={styles.searchBar}>
-        <Ionicons name="search" size={18} color={AppColors.grey} />
+        <Ionicons name="search" size={18} color={AppColors.grey} aria-hidden />
         <AppTextInput
           style={styles.searchInput}
           value={search}
           onChangeText={setSearch}
-          placeholder="Search ID or name"
+          placeholder={t('search')}
           placeholderTextColor={AppColors.grey}
-          accessibilityLabel="Search ID or name"
+          accessibilityLabel={t('search')}
         />
       </View>
       <View style={styles.filterRow}>
@@ -65,16 +77,18 @@ export function TransactionHistoryScreen() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.filters}
           accessibilityRole="tablist"
+          accessibilityLabel={t('filters')}
         >
-          {FILTER_LABELS.map((label, index) => {
+          {FILTER_LABELS.map((key, index) => {
             const selected = index === filter;
+            const label = t(key);
             return (
               <Pressable
-                key={label}
+                key={key}
                 style={styles.filter}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setFilter(index)}
               >
                 <Text style={[styles.filterText, selected && styles.filterSelected]}>{label}</Text>
@@ -90,27 +104,46 @@ export function TransactionHistoryScreen() {
 }
 
 function HistoryBody({ filter }: { filter: number }) {
-  const feed = useTransactions();
+  const t = useTexts(transactionTexts);
+  const history = useTransactionHistory();
+  const feed = history.first;
+  const shown = filterTransactions(history.loaded, filter);
+  const { hasMore, loadingMore, moreFailed, fetchMore } = history;
+  const nothingYet = feed.status === 'data' && shown.length === 0;
+  // A filter that matches nothing loaded yet has no list to scroll: it keeps loading pages itself
+  // until one matches or the history ends.
+  useEffect(() => {
+    if (nothingYet && hasMore && !loadingMore && !moreFailed) void fetchMore();
+  }, [nothingYet, hasMore, loadingMore, moreFailed, fetchMore]);
+
   if (feed.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel="Loading transactions" />
+        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel={t('loading')} />
       </View>
     );
   }
   if (feed.status === 'error' || !feed.value) {
+    // The error's own text is the service's (or the parser's) and is shown as it comes.
     return (
       <View style={styles.centre} accessibilityRole="alert">
-        <Text style={styles.error}>Error loading transactions.</Text>
+        <Text style={styles.error}>{t('failed')}</Text>
         <Text style={styles.error}>{errorText(feed.error)}</Text>
       </View>
     );
   }
-  const shown = filterTransactions(feed.value.data, filter);
+  const partial = filter !== 0 && hasMore ? <FilteredSoFar count={history.loaded.length} /> : null;
   if (shown.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.empty}>No transactions found.</Text>
+        {hasMore ? (
+          <>
+            {partial}
+            <MoreRow history={history} />
+          </>
+        ) : (
+          <Text style={styles.empty}>{t('empty')}</Text>
+        )}
       </View>
     );
   }
@@ -121,11 +154,58 @@ function HistoryBody({ filter }: { filter: number }) {
       renderItem={renderCard}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
+      ListHeaderComponent={partial}
+      ListFooterComponent={hasMore ? <MoreRow history={history} /> : null}
+      onEndReached={() => void fetchMore()}
+      onEndReachedThreshold={0.5}
       initialNumToRender={8}
       windowSize={5}
       removeClippedSubviews
-      accessibilityLabel="Transactions"
+      role="list"
+      accessibilityLabel={t('list')}
+      // The cards hold no control, so the list itself takes the keyboard's focus to scroll.
+      focusable
     />
+  );
+}
+
+/** Says that a filter sees only the pages loaded so far. */
+function FilteredSoFar({ count }: { count: number }) {
+  const t = useTexts(transactionTexts);
+  return (
+    <Text style={styles.partial} aria-live="polite">
+      {t('filteredSoFar', { count, shown: formatCount(count) })}
+    </Text>
+  );
+}
+
+/** The end of the loaded history while older pages exist: progress, or a retry after a failure. */
+function MoreRow({ history }: { history: TransactionHistory }) {
+  const t = useTexts(transactionTexts);
+  if (history.moreFailed) {
+    return (
+      <View style={styles.more} role="listitem">
+        <Text style={styles.error}>{t('moreFailed')}</Text>
+        <Pressable
+          style={styles.retry}
+          accessibilityRole="button"
+          accessibilityLabel={t('retry')}
+          onPress={() => void history.fetchMore()}
+        >
+          <Text style={styles.retryText}>{t('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.more} role="listitem">
+      <ActivityIndicator
+        color={AppColors.darkBlue}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('loadingMore')}
+      />
+    </View>
   );
 }
 
@@ -168,5 +248,9 @@ const styles = StyleSheet.create({
   error: { color: AppColors.red, fontSize: 14, textAlign: 'center' },
   empty: { color: AppColors.slateGrey, fontSize: 14 },
   list: { padding: 16, paddingBottom: 88 },
+  partial: { fontSize: 12, color: AppColors.text, marginBottom: 12, textAlign: 'center' },
+  more: { paddingVertical: 20, alignItems: 'center', gap: 8 },
+  retry: { paddingHorizontal: 12, paddingVertical: 8 },
+  retryText: { color: AppColors.blue, fontSize: 15, fontWeight: '600' },
   gap: { height: 12 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { transactionDetailsLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -8,6 +9,7 @@ import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
+import { transactionTexts } from '../transaction-texts';
 import { buildItemFromModel } from './transaction-item-style';
 
 /** One history entry: title, date, amount, status badge and the service's notes. */
@@ -17,53 +19,59 @@ export const TransactionCard = memo(function TransactionCard({
   transaction: TransactionModel;
 }) {
   const navigation = useAppContainer().navigation;
+  // Watching the texts draws the card again in a newly chosen language.
+  const t = useTexts(transactionTexts);
   const item = buildItemFromModel(transaction);
-  const status = transaction.status.toUpperCase();
+  const status = item.statusText;
+  // An item of the list that is one button: a tap opens its details.
   return (
-    <Pressable
-      style={styles.card}
-      testID="transaction-card"
-      role="button"
-      accessibilityLabel={`${item.title}, ${item.amount}, ${status}`}
-      onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
-    >
-      <View style={styles.row}>
-        <View style={[styles.icon, { backgroundColor: item.iconBackground }]}>
-          <Ionicons
-            name={item.isDeposit ? 'arrow-down' : 'arrow-up'}
-            size={20}
-            color={item.iconColour}
-            testID={item.isDeposit ? 'arrow-down' : 'arrow-up'}
-          />
-        </View>
-        <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title}
-          </Text>
-          <Text style={styles.date}>{formatDisplayDate(transaction.createdAt)}</Text>
-        </View>
-        <View style={styles.end}>
-          <Text style={[styles.amount, { color: item.status.amount }]}>{item.amount}</Text>
-          <View
-            style={[
-              styles.badge,
-              { backgroundColor: item.status.background, borderColor: item.status.border },
-            ]}
-          >
-            <Text style={[styles.badgeText, { color: item.status.text }]}>{status}</Text>
+    <View role="listitem">
+      <Pressable
+        style={styles.card}
+        testID="transaction-card"
+        role="button"
+        accessibilityLabel={[item.title, item.amount, status].join(', ')}
+        onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
+      >
+        <View style={styles.row}>
+          <View style={[styles.icon, { backgroundColor: item.iconBackground }]}>
+            <Ionicons
+              name={item.isDeposit ? 'arrow-down' : 'arrow-up'}
+              size={20}
+              color={item.iconColour}
+              testID={item.isDeposit ? 'arrow-down' : 'arrow-up'}
+              aria-hidden
+            />
+          </View>
+          <View style={styles.middle}>
+            <Text style={styles.title} numberOfLines={2}>
+              {item.title}
+            </Text>
+            <Text style={styles.date}>{formatDisplayDate(transaction.createdAt)}</Text>
+          </View>
+          <View style={styles.end}>
+            <Text style={[styles.amount, { color: item.status.amount }]}>{item.amount}</Text>
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: item.status.background, borderColor: item.status.border },
+              ]}
+            >
+              <Text style={[styles.badgeText, { color: item.status.text }]}>{status}</Text>
+            </View>
           </View>
         </View>
-      </View>
-      <View style={styles.divider} />
-      {item.note !== undefined ? (
-        <View style={styles.noteBox}>
-          <Text style={styles.note}>Note: {item.note}</Text>
-        </View>
-      ) : null}
-      {item.adminNote !== undefined ? (
-        <Text style={styles.admin}>Admin: {item.adminNote}</Text>
-      ) : null}
-    </Pressable>
+        <View style={styles.divider} />
+        {item.note !== undefined ? (
+          <View style={styles.noteBox}>
+            <Text style={styles.note}>{t('note', { note: item.note })}</Text>
+          </View>
+        ) : null}
+        {item.adminNote !== undefined ? (
+          <Text style={styles.admin}>{t('adminNote', { note: item.adminNote })}</Text>
+        ) : null}
+      </Pressable>
+    </View>
   );
 });
 

@@ -1,8 +1,13 @@
 import type { TransactionModel } from '@/core/models/transaction-model';
 
-/** Badge and amount colours by status, compared exactly; anything unknown reads as pending. */
+import { statusLabel, transactionTexts } from '../transaction-texts';
+
+/**
+ * Badge and amount colours by status, compared exactly; anything unknown reads as pending. The
+ * success amount is the deeper green of its badge: the lighter one is too faint on a white card.
+ */
 const STATUS_STYLES = {
-  SUCCESS: { background: '#DCFCE7', border: '#BBF7D0', text: '#15803D', amount: '#16A34A' },
+  SUCCESS: { background: '#DCFCE7', border: '#BBF7D0', text: '#15803D', amount: '#15803D' },
   REJECTED: { background: '#FEE2E2', border: '#FECACA', text: '#B91C1C', amount: '#DC2626' },
   PENDING: { background: '#FEF9C3', border: '#FEF08A', text: '#A16207', amount: '#2563EB' },
 } as const;
@@ -19,6 +24,8 @@ export type TransactionItem = {
   isDeposit: boolean;
   title: string;
   amount: string;
+  /** The badge's text. */
+  statusText: string;
   status: StatusStyle;
   iconColour: string;
   iconBackground: string;
@@ -26,15 +33,20 @@ export type TransactionItem = {
   adminNote?: string;
 };
 
-/** The texts and colours of one history card, from the transaction as the service sent it. */
+/**
+ * The texts and colours of one history card, from the transaction as the service sent it, in the
+ * current language. Amounts, rates, methods and notes are the service's own texts, shown as sent.
+ */
 export function buildItemFromModel(transaction: TransactionModel): TransactionItem {
   const status = statusStyle(transaction.status);
+  const statusText = statusLabel(transaction.status);
   const isDeposit = transaction.type === 'DEPOSIT';
   if (isDeposit) {
     return {
       isDeposit,
-      title: transaction.description || 'Deposit via System',
+      title: transaction.description || transactionTexts.t('depositFallback'),
       amount: `+${transaction.currency} ${transaction.amount}`,
+      statusText,
       status,
       iconColour: status.amount,
       iconBackground: status.background,
@@ -44,8 +56,9 @@ export function buildItemFromModel(transaction: TransactionModel): TransactionIt
   }
   return {
     isDeposit,
-    title: transaction.description || 'Withdrawal Request',
+    title: transaction.description || transactionTexts.t('withdrawalFallback'),
     amount: `${transaction.currency} ${transaction.amount}`,
+    statusText,
     status,
     iconColour: '#2563EB',
     iconBackground: '#DBEAFE',
@@ -56,18 +69,20 @@ export function buildItemFromModel(transaction: TransactionModel): TransactionIt
 
 function depositNote({ exchangeRate, amountBdt }: TransactionModel): string | undefined {
   if (exchangeRate === undefined || amountBdt === undefined) return undefined;
-  return `Exchange Rate: ${exchangeRate} | Total received: ${amountBdt} BDT`;
+  return transactionTexts.t('depositNote', { rate: exchangeRate, amount: amountBdt });
 }
 
 function payoutNote({ payoutMethod, amountBDT }: TransactionModel): string | undefined {
   const parts: string[] = [];
-  if (payoutMethod !== undefined) parts.push(`Payout Method: ${payoutMethod}`);
-  if (amountBDT !== undefined) parts.push(`Paid: ${amountBDT} BDT`);
+  if (payoutMethod !== undefined) {
+    parts.push(transactionTexts.t('payoutMethod', { method: payoutMethod }));
+  }
+  if (amountBDT !== undefined) parts.push(transactionTexts.t('paid', { amount: amountBDT }));
   return parts.length > 0 ? parts.join(' | ') : undefined;
 }
 
-/** The filter tabs and what each keeps, in the feed's order. */
-export const FILTER_LABELS = ['All', 'Deposit', 'Withdrawal'] as const;
+/** The filter tabs (their texts' keys) and what each keeps, in the feed's order. */
+export const FILTER_LABELS = ['filterAll', 'filterDeposit', 'filterWithdrawal'] as const;
 
 export function filterTransactions(
   transactions: readonly TransactionModel[],
