@@ -198,4 +198,3 @@ describe('the icons in the accessibility tree', () => {
     expect(icon.props['aria-hidden']).toBeUndefined();
   });
 });
-

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'rea
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { webFocusRing } from '@/core/theme/input-style';
 
 import { AppTextInput } from './text-input';
 
@@ -28,7 +29,8 @@ export type TextBoxProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'
 /**
  * One text field of the app: a rounded box with an optional leading icon, the input and an
  * optional trailing view, and the validation message under it. The outline is light grey, blue
- * while the field has focus and red while it shows a message.
+ * while the field has focus and red while it shows a message; a field with a message is marked
+ * invalid for assistive technology, and the browser draws the focus ring round the whole box.
  */
 export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
   {
@@ -49,7 +51,10 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
   const outline = message ? AppColors.red : focused ? AppColors.blue : AppColors.lightGrey;
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.box, styles[surface], { borderColor: outline }]} testID={outlineTestID}>
+      <View
+        style={[styles.box, styles[surface], { borderColor: outline }, focused && webFocusRing()]}
+        testID={outlineTestID}
+      >
         {icon ? (
           <MaterialCommunityIcons
             name={icon}
@@ -61,6 +66,8 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
         <AppTextInput
           ref={ref}
           accessibilityHint={message}
+          aria-invalid={message ? true : undefined}
+          focusRing={false}
           placeholderTextColor={AppColors.grey}
           autoCorrect={false}
           {...input}
