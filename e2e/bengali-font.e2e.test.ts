@@ -61,6 +61,17 @@ describe('the Bengali font in the browser', () => {
     const page = await journey.open('/login');
     await logIn(journey, page);
     await page.getByText(/৳/).first().waitFor();
+    // Every weight the screens draw with finds a face holding the sign (a weight without one
+    // draws an empty box even though another weight has it).
+    const facesPerWeight = await page.evaluate(async () => {
+      const weights = [300, 400, 500, 600, 700, 800];
+      return Promise.all(
+        weights.map(
+          async (weight) => (await document.fonts.load(`${weight} 16px Roboto`, '৳')).length,
+        ),
+      );
+    });
+    expect(facesPerWeight.every((count) => count > 0)).toBe(true);
     const fetched = await fontsFetched(page);
     expect(fetched.some((file) => file.startsWith('taka-'))).toBe(true);
     expect(fetched.filter((file) => file.startsWith('bangla-'))).toEqual([]);
@@ -77,4 +88,35 @@ describe('the Bengali font in the browser', () => {
     expect(fetched.some((file) => file.startsWith('bangla-'))).toBe(true);
     await shoot(page, 'bangla-sample');
   });
+
+  it.each([
+    ['en', { nav: 'Main navigation', home: 'Home', profile: 'Profile', retry: 'Retry' }],
+    ['bn', { nav: 'প্রধান মেনু', home: 'হোম', profile: 'প্রোফাইল', retry: 'আবার চেষ্টা করুন' }],
+  ])(
+    'gives the shell its landmarks and a failure its named retry in %s',
+    async (language, names) => {
+      const page = await journey.open('/login');
+      await page.evaluate((chosen) => localStorage.setItem('quillmoor.language', chosen), language);
+      await page.reload();
+      await logIn(journey, page);
+      const nav = page.getByRole('navigation', { name: names.nav });
+      await nav.getByRole('tab', { name: names.home }).waitFor();
+      expect(await nav.getByRole('tab', { name: names.home }).getAttribute('aria-current')).toBe(
+        'page',
+      );
+      expect(await page.getByRole('main').count()).toBe(1);
+      await shoot(page, `shell-${language}`);
+
+      await journey.pauseService();
+      try {
+        await nav.getByRole('tab', { name: names.profile }).click();
+        const retry = page.getByRole('button', { name: names.retry });
+        await retry.waitFor();
+        expect(await page.getByRole('alert').count()).toBeGreaterThan(0);
+        await shoot(page, `error-${language}`);
+      } finally {
+        await journey.resumeService();
+      }
+    },
+  );
 });

@@ -27,35 +27,41 @@ const FILES = {
 const FAMILY = 'Roboto';
 
 /**
- * A face named Roboto hides the machine's own Roboto, so the local one is declared first, for all
- * characters (it fails quietly where Roboto is not installed, and Latin text moves on to the next
- * family exactly as before). The Bengali faces come after it: for an overlapping character the
- * browser tries the last rule first.
+ * The weights the family is declared at, each with the machine's own Roboto face for it and the
+ * bundled cut that draws Bengali at it. A browser picks the faces of the one weight nearest to
+ * the text's and looks no further inside the family, so every weight the screens use (and the
+ * lighter ones fall to 400) needs a Bengali face of its own, or "৳" in a medium label would be an
+ * empty box again. 400 and 500 are drawn with the regular cut, 600 and up with the bold one.
+ *
+ * A face named Roboto hides the machine's own Roboto, so the local one is declared for each weight
+ * too, for all characters (it fails quietly where Roboto is not installed, and Latin text moves on
+ * to the next family exactly as before). The Bengali faces come after it: for an overlapping
+ * character the browser tries the last rule first.
  */
-const LOCAL_ROBOTO = [
-  { weight: 400, names: ['Roboto', 'Roboto-Regular', 'Roboto Regular'] },
-  { weight: 500, names: ['Roboto Medium', 'Roboto-Medium'] },
-  { weight: 700, names: ['Roboto Bold', 'Roboto-Bold'] },
+const WEIGHTS: { weight: number; local: string[]; cut: 400 | 700 }[] = [
+  { weight: 400, local: ['Roboto', 'Roboto-Regular', 'Roboto Regular'], cut: 400 },
+  { weight: 500, local: ['Roboto Medium', 'Roboto-Medium'], cut: 400 },
+  { weight: 600, local: ['Roboto Bold', 'Roboto-Bold'], cut: 700 },
+  { weight: 700, local: ['Roboto Bold', 'Roboto-Bold'], cut: 700 },
+  { weight: 800, local: ['Roboto Black', 'Roboto-Black', 'Roboto Bold', 'Roboto-Bold'], cut: 700 },
+  { weight: 900, local: ['Roboto Black', 'Roboto-Black', 'Roboto Bold', 'Roboto-Bold'], cut: 700 },
 ];
 
 function fontFaceRules(): string {
-  const local = LOCAL_ROBOTO.map(
-    ({ weight, names }) =>
-      `@font-face{font-family:${FAMILY};font-weight:${weight};font-style:normal;` +
-      `src:${names.map((name) => `local("${name}")`).join(',')};}`,
-  );
-  const bundled = (Object.keys(FILES) as (keyof typeof FILES)[]).flatMap((face) =>
-    ([400, 700] as const).map((weight) => {
-      const uri = Asset.fromModule(FILES[face][weight]).uri;
+  const faces = Object.keys(FILES) as (keyof typeof FILES)[];
+  return WEIGHTS.flatMap(({ weight, local, cut }) => {
+    const start = `@font-face{font-family:${FAMILY};font-weight:${weight};font-style:normal;`;
+    return [
+      `${start}src:${local.map((name) => `local("${name}")`).join(',')};}`,
       // swap: the text shows at once in the fallback and is redrawn when the face arrives.
-      return (
-        `@font-face{font-family:${FAMILY};font-weight:${weight};font-style:normal;` +
-        `font-display:swap;src:url("${uri}") format("woff2");` +
-        `unicode-range:${RANGES[face].join(',')};}`
-      );
-    }),
-  );
-  return [...local, ...bundled].join('\n');
+      ...faces.map(
+        (face) =>
+          `${start}font-display:swap;` +
+          `src:url("${Asset.fromModule(FILES[face][cut]).uri}") format("woff2");` +
+          `unicode-range:${RANGES[face].join(',')};}`,
+      ),
+    ];
+  }).join('\n');
 }
 
 const STYLE_ID = 'bengali-font-faces';
