@@ -66,7 +66,7 @@ describe('the Bengali font in the browser', () => {
     const facesPerWeight = await page.evaluate(() =>
       [300, 400, 500, 600, 700, 800].map(
         (weight) =>
-          [...document.fonts].filter(
+          Array.from(document.fonts as unknown as Iterable<FontFace>).filter(
             (face) =>
               face.family === 'Roboto' &&
               Number(face.weight) === Math.max(weight, 400) &&
