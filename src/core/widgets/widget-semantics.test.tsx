@@ -10,6 +10,7 @@ import { ErrorView } from './error-view';
 import { ScreenAppBar } from './screen-app-bar';
 import { TextBox } from './text-box';
 import { AppTextInput } from './text-input';
+import { VisibilityToggle } from './visibility-toggle';
 import { RefreshButton } from './web-refresh';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/send-money' }));
@@ -44,6 +45,8 @@ const LANGUAGES: [AppLanguage, Record<string, string>][] = [
       home: 'Home',
       retry: 'Retry',
       refresh: 'Refresh',
+      show: 'Show PIN',
+      hide: 'Hide PIN',
     },
   ],
   [
@@ -55,6 +58,8 @@ const LANGUAGES: [AppLanguage, Record<string, string>][] = [
       home: 'হোম',
       retry: 'আবার চেষ্টা করুন',
       refresh: 'রিফ্রেশ',
+      show: 'PIN দেখান',
+      hide: 'PIN লুকান',
     },
   ],
 ];
@@ -96,6 +101,15 @@ describe.each(LANGUAGES)('the shared widgets in %s', (language, names) => {
     const alert = ancestorWithRole(screen.getByText('Error: down'), 'alert');
     expect(alert).toHaveProp('aria-live', 'polite');
     expect(within(alert).getByRole('button', { name: names.retry })).toBeOnTheScreen();
+  });
+
+  it('name the eye of a masked field after what a press does', () => {
+    const onToggle = jest.fn();
+    const { rerender } = render(<VisibilityToggle hidden onToggle={onToggle} what="PIN" />);
+    fireEvent.press(screen.getByRole('button', { name: names.show }));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    rerender(<VisibilityToggle hidden={false} onToggle={onToggle} what="PIN" />);
+    expect(screen.getByRole('button', { name: names.hide })).toBeOnTheScreen();
   });
 
   it('name the refresh button and mark it busy while a refresh runs', () => {

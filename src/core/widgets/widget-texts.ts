@@ -13,8 +13,8 @@ export const widgetTexts = defineTexts(
     tabSend: 'Send',
     tabHistory: 'History',
     tabProfile: 'Profile',
-    showSecret: 'Show',
-    hideSecret: 'Hide',
+    showSecret: 'Show {{what}}',
+    hideSecret: 'Hide {{what}}',
   },
   {
     back: 'ফিরে যান',
@@ -26,7 +26,7 @@ export const widgetTexts = defineTexts(
     tabSend: 'পাঠান',
     tabHistory: 'লেনদেন',
     tabProfile: 'প্রোফাইল',
-    showSecret: 'দেখান',
-    hideSecret: 'লুকান',
+    showSecret: '{{what}} দেখান',
+    hideSecret: '{{what}} লুকান',
   },
 );
