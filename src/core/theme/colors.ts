@@ -25,8 +25,11 @@ export const AppColors = {
   background: '#F5F7FA',
   text: '#0F172A',
   white: '#FFFFFF',
-  green: '#12823B',
+  green: '#12813B',
   greenAccent: '#69F0AE',
-  red: '#DB2323',
+  red: '#CC2121',
   orange: '#9C6406',
+  /** The pale fills of success and failure chips; green and red text read on them too. */
+  successTint: '#DCFCE7',
+  failureTint: '#FEE2E2',
 } as const;

@@ -51,6 +51,13 @@ describe('the palette', () => {
     expect(contrastRatio(AppColors.white, AppColors[fill])).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
+  it.each([
+    ['green', 'successTint'],
+    ['red', 'failureTint'],
+  ] as const)('draws %s chip text readably on %s', (ink, tint) => {
+    expect(contrastRatio(AppColors[ink], AppColors[tint])).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
   // The tinted tiles hold icons and large figures, which need 3:1.
   it.each(
     pairs(

@@ -82,6 +82,12 @@ function WithRefreshButton({ children, ...refresh }: RefreshProps & { children: 
   );
 }
 
+/**
+ * A scrolling region is reached by Tab in the browser, so a keyboard user can scroll it with the
+ * arrow keys; on a phone the list's rows are what takes focus.
+ */
+const KEYBOARD_SCROLL = needsRefreshButton ? { tabIndex: 0 as const } : {};
+
 export type RefreshableScrollViewProps = ScrollViewProps & RefreshProps;
 
 /**
@@ -97,6 +103,7 @@ export function RefreshableScrollView({
   return (
     <WithRefreshButton refreshing={refreshing} onRefresh={onRefresh}>
       <ScrollView
+        {...KEYBOARD_SCROLL}
         {...props}
         alwaysBounceVertical
         contentContainerStyle={[styles.grow, contentContainerStyle]}
@@ -119,6 +126,7 @@ export function RefreshableFlatList<T>({
   return (
     <WithRefreshButton refreshing={refreshing} onRefresh={onRefresh}>
       <FlatList
+        {...KEYBOARD_SCROLL}
         {...props}
         ref={listRef}
         alwaysBounceVertical
