@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { webFocusRing } from '@/core/theme/input-style';
 
 import { AppTextInput } from './text-input';
+import { useFocus } from './use-focus';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,7 +48,7 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
   },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFocus(onFocus, onBlur);
   const outline = message ? AppColors.red : focused ? AppColors.blue : AppColors.lightGrey;
   return (
     <View style={styles.wrapper}>
@@ -71,14 +72,7 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
           placeholderTextColor={AppColors.grey}
           autoCorrect={false}
           {...input}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...handlers}
           style={[styles.input, spaced && styles.spaced]}
         />
         {trailing}

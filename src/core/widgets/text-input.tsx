@@ -1,7 +1,9 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { webFocusRing, webInputStyle } from '@/core/theme/input-style';
+
+import { useFocus } from './use-focus';
 
 export type AppTextInputProps = TextInputProps & {
   /**
@@ -19,19 +21,12 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
   { style, focusRing = true, onFocus, onBlur, ...props },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFocus(onFocus, onBlur);
   return (
     <TextInput
       ref={ref}
       {...props}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
+      {...handlers}
       style={[webInputStyle, style, focusRing && focused && webFocusRing()]}
     />
   );
