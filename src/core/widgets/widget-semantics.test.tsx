@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appI18n, type AppLanguage } from '@/core/i18n/app-language';
 
+import { AccountLogo } from './account-logo';
 import { AppBottomNav } from './app-bottom-nav';
 import { ErrorView } from './error-view';
 import { ScreenAppBar } from './screen-app-bar';
@@ -69,9 +70,10 @@ describe.each(LANGUAGES)('the shared widgets in %s', (language, names) => {
     await appI18n.changeLanguage(language);
   });
 
-  it('give a pushed screen one level-1 title and a named back button', () => {
+  it('give a pushed screen one level-1 title and a named back button', async () => {
     const onBack = jest.fn();
     render(<ScreenAppBar title="Add Balance" onBack={onBack} />);
+    await act(async () => {}); // the icon font loads on the first icon drawn
     expect(screen.getByRole('header', { name: 'Add Balance' })).toHaveProp('aria-level', 1);
     fireEvent.press(screen.getByRole('button', { name: names.back }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -152,5 +154,14 @@ describe('the text inputs', () => {
     fireEvent(screen.getByLabelText('Search'), 'focus');
     const style = StyleSheet.flatten(screen.getByLabelText('Search').props.style) ?? {};
     expect(style.outlineWidth === 2).toBe(ringed);
+  });
+});
+
+describe('AccountLogo', () => {
+  it('is left out beside a name, and an image named by its label when it stands alone', () => {
+    const { rerender } = render(<AccountLogo logo="bkash" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    rerender(<AccountLogo logo="bkash" label="bKash" />);
+    expect(screen.getByRole('img', { name: 'bKash' })).toBeOnTheScreen();
   });
 });
