@@ -134,3 +134,6 @@ for (const [file, codepoints] of Object.entries(FONT_FILES)) {
   }
 }
 console.log(`Wrote ${path.relative(root, fontsDir)}: ${sizes.join(', ')}`);
+
+// The text fonts are cut by the same command, so one run brings every bundled font up to date.
+await import('./generate-bengali-fonts.mjs');

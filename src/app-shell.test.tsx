@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createAppContainer, type AppContainer } from '@/app-container';
 import { AppShell } from '@/core/navigation/app-shell';
@@ -92,6 +93,15 @@ describe('the shell and the bottom navigation', () => {
     await screen.findByText('History page');
     expect(app.getPathname()).toBe('/history');
     expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
+  });
+
+  it('puts the tab page in the main region and the bar outside it', async () => {
+    await renderUnlockedAt('/history');
+    let node: ReactTestInstance | null = await screen.findByText('History page');
+    while (node && node.props.role !== 'main') node = node.parent;
+    expect(node).not.toBeNull();
+    expect(within(node!).queryByRole('tab', { name: 'History' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'History' })).toHaveProp('aria-current', 'page');
   });
 
   it.each<[AppLocation, string]>([

@@ -15,11 +15,16 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { startApp } from '@/start-app';
 import { createAppTheme } from '@/core/theme/app-theme';
+import { installBengaliFont } from '@/core/theme/bengali-font';
 import { AppColors } from '@/core/theme/colors';
 
 export const APP_TITLE = APP_NAME;
 
 const theme = createAppTheme();
+
+// Before the first text is drawn: every amount carries the taka sign, and the browser on a
+// machine without a Bengali font needs the bundled face declared to draw it.
+installBengaliFont();
 
 /**
  * The root view. Nothing is drawn until start-up has finished (the container exists and the

@@ -5,7 +5,7 @@ import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import PACKAGE_FONT_AWESOME_5_STYLES from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ICON_FONT_FILES } from './icon-fonts';
 import { FONT_AWESOME_5_STYLES, ICON_GLYPHS } from './icon-glyphs';
@@ -175,5 +175,26 @@ describe('the app icon sets', () => {
     const unlistedIonicon: keyof typeof Ionicons.glyphMap = 'logo-xbox';
     expect(unlisted in ICON_GLYPHS.MaterialCommunityIcons).toBe(false);
     expect(unlistedIonicon in ICON_GLYPHS.Ionicons).toBe(false);
+  });
+});
+
+describe('the icons in the accessibility tree', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['web', { 'aria-hidden': true }],
+    ['android', { accessible: false, importantForAccessibility: 'no' }],
+  ] as const)('are left out on %s unless named, so no glyph is read as a letter', (os, hidden) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Ionicons name="refresh" size={20} testID="plain" />);
+    expect(screen.getByTestId('plain', { includeHiddenElements: true }).props).toMatchObject(
+      hidden,
+    );
+  });
+
+  it('become an image with the given name', () => {
+    render(<MaterialIcons name="error" size={20} accessibilityLabel="Warning" />);
+    const icon = screen.getByRole('img', { name: 'Warning' });
+    expect(icon.props['aria-hidden']).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconButtonProps, IconProps } from '@expo/vector-icons/build/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
-import type { ComponentClass } from 'react';
+import { createElement, forwardRef, type ComponentClass, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { ICON_FONT_FILES } from './icon-fonts';
 import { FONT_AWESOME_5_STYLES, ICON_GLYPHS } from './icon-glyphs';
@@ -16,19 +17,53 @@ import { FONT_AWESOME_5_STYLES, ICON_GLYPHS } from './icon-glyphs';
 // a WOFF2 in the browser), loaded as they always were: by expo-font, on the first icon drawn.
 const FONT_FILES = ICON_FONT_FILES;
 
-export const MaterialCommunityIcons = createIconSet(
-  ICON_GLYPHS.MaterialCommunityIcons,
-  'material-community',
-  FONT_FILES.MaterialCommunityIcons,
+type LabelProps = { accessibilityLabel?: string; 'aria-label'?: string };
+
+/**
+ * Out of the accessibility tree: the browser reads `aria-hidden`; TalkBack skips a view that is
+ * not important for accessibility and reads the label of the button around it instead.
+ */
+const decorative = () =>
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessible: false, importantForAccessibility: 'no' as const };
+
+/**
+ * An icon is drawn as one character of an icon font, which a screen reader would spell out as a
+ * letter. So an icon is hidden from assistive technology unless the caller names it: given an
+ * `accessibilityLabel` (or `aria-label`) it becomes an image with that name. Every static of the
+ * icon set (glyphMap, Button, font, …) stays on the returned component.
+ */
+function decorativeUnlessLabelled<C extends object>(Icon: C): C {
+  const Drawn = Icon as unknown as ComponentType<Record<string, unknown>>;
+  const Labelled = forwardRef<unknown, LabelProps>(function DrawnIcon(props, ref) {
+    const named = Boolean(props.accessibilityLabel ?? props['aria-label']);
+    const semantics = named ? { role: 'img' } : decorative();
+    return createElement(Drawn, { ...semantics, ...props, ref });
+  });
+  for (const key of Object.getOwnPropertyNames(Icon)) {
+    // The drawn icon keeps its own default props; only the set's statics are copied.
+    if (key in Labelled || ['prototype', 'defaultProps', 'propTypes'].includes(key)) continue;
+    Object.defineProperty(Labelled, key, Object.getOwnPropertyDescriptor(Icon, key)!);
+  }
+  return Labelled as unknown as C;
+}
+
+export const MaterialCommunityIcons = decorativeUnlessLabelled(
+  createIconSet(
+    ICON_GLYPHS.MaterialCommunityIcons,
+    'material-community',
+    FONT_FILES.MaterialCommunityIcons,
+  ),
 );
 
-export const MaterialIcons = createIconSet(
-  ICON_GLYPHS.MaterialIcons,
-  'material',
-  FONT_FILES.MaterialIcons,
+export const MaterialIcons = decorativeUnlessLabelled(
+  createIconSet(ICON_GLYPHS.MaterialIcons, 'material', FONT_FILES.MaterialIcons),
 );
 
-export const Ionicons = createIconSet(ICON_GLYPHS.Ionicons, 'ionicons', FONT_FILES.Ionicons);
+export const Ionicons = decorativeUnlessLabelled(
+  createIconSet(ICON_GLYPHS.Ionicons, 'ionicons', FONT_FILES.Ionicons),
+);
 
 type FontAwesome5Name = keyof typeof ICON_GLYPHS.FontAwesome5;
 
@@ -48,14 +83,16 @@ export interface FontAwesome5IconSet extends ComponentClass<FontAwesome5Props> {
 
 // Built the way the package builds its FontAwesome5: one glyph map over four fonts (light is
 // drawn with the regular file in the free set), the style lists choosing among them.
-export const FontAwesome5: FontAwesome5IconSet = createFA5iconSet(
-  ICON_GLYPHS.FontAwesome5,
-  FONT_AWESOME_5_STYLES,
-  {
-    Regular: FONT_FILES.FontAwesome5Regular,
-    Light: FONT_FILES.FontAwesome5Regular,
-    Solid: FONT_FILES.FontAwesome5Solid,
-    Brand: FONT_FILES.FontAwesome5Brands,
-  },
-  false,
+export const FontAwesome5: FontAwesome5IconSet = decorativeUnlessLabelled(
+  createFA5iconSet(
+    ICON_GLYPHS.FontAwesome5,
+    FONT_AWESOME_5_STYLES,
+    {
+      Regular: FONT_FILES.FontAwesome5Regular,
+      Light: FONT_FILES.FontAwesome5Regular,
+      Solid: FONT_FILES.FontAwesome5Solid,
+      Brand: FONT_FILES.FontAwesome5Brands,
+    },
+    false,
+  ) as FontAwesome5IconSet,
 );

@@ -28,7 +28,8 @@ export function AppShell() {
 
   return (
     <View style={styles.root}>
-      <View style={styles.page}>
+      {/* The tab pages are the shell's main content; each pushed screen marks its own. */}
+      <View style={styles.page} role="main">
         <Slot />
       </View>
       <AppBottomNav />

@@ -1,4 +1,6 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { appI18n } from '@/core/i18n/app-language';
 
 import { mapFailure } from './api-error-mapping';
 import { ApiException, NetworkException, TimeoutException } from './api-exception';
@@ -71,5 +73,38 @@ describe('mapFailure without a response', () => {
     expect(mapped.constructor).toBe(kind);
     expect(mapped.message).toBe(message);
     expect(mapped.statusCode).toBeUndefined();
+  });
+});
+
+describe('mapFailure in Bangla', () => {
+  beforeEach(async () => {
+    await appI18n.changeLanguage('bn');
+  });
+  afterEach(async () => {
+    await appI18n.changeLanguage('en');
+  });
+
+  const answered = (status: number, data: unknown) =>
+    new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+
+  it.each<[string, AxiosError, string]>([
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'ইন্টারনেট সংযোগ নেই'],
+    ['a time-out', new AxiosError('timeout', 'ETIMEDOUT'), 'সময় শেষ, উত্তর আসেনি'],
+    ['a server failure', answered(500, {}), 'সার্ভারে সমস্যা হয়েছে, পরে আবার চেষ্টা করুন।'],
+    ['an unknown status', answered(418, {}), 'অপ্রত্যাশিত স্ট্যাটাস কোড এসেছে: 418'],
+    // The service's own words are shown as it sent them, whatever the language.
+    [
+      'a refusal with a message',
+      answered(400, { message: 'amount must be a number' }),
+      'amount must be a number',
+    ],
+  ])('gives %s in the current language', (_name, failure, message) => {
+    expect(mapFailure(failure).message).toBe(message);
   });
 });

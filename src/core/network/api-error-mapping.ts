@@ -9,6 +9,7 @@ import {
   UnauthorizedException,
   VerificationPendingException,
 } from './api-exception';
+import { apiErrorTexts } from './api-error-texts';
 import { describeFailingStatus } from './http-status-description';
 import { renderValue } from './render-value';
 
@@ -37,33 +38,36 @@ export function describeFailure(error: AxiosError): string | null {
   return error.message ? error.message : null;
 }
 
-/** Turns any axios failure into the one error kind the app shows; the first matching rule wins. */
+/**
+ * Turns any axios failure into the one error kind the app shows; the first matching rule wins.
+ * The client's own texts are in the language of the moment the failure arrives.
+ */
 export function mapFailure(error: AxiosError): ApiException {
-  if (isTimeout(error)) return new TimeoutException('Request Timeout');
-  if (isConnectionFailure(error)) return new NetworkException('No Internet Connection');
+  const t = apiErrorTexts.t;
+  if (isTimeout(error)) return new TimeoutException(t('timeout'));
+  if (isConnectionFailure(error)) return new NetworkException(t('noConnection'));
 
   const description = describeFailure(error);
   const response = error.response;
-  if (!response) return new ApiException(`Something went wrong: ${description ?? 'null'}`);
+  if (!response) {
+    return new ApiException(t('somethingWentWrong', { description: description ?? 'null' }));
+  }
 
   const status = response.status;
   const body = response.data;
   const message = serviceMessage(body) ?? description;
   switch (status) {
     case 400:
-      return new BadRequestException(message ?? 'Bad Request', 400);
+      return new BadRequestException(message ?? t('badRequest'), 400);
     case 401:
       if (isPlainObject(body) && body.status === 'pending') {
-        return new VerificationPendingException(
-          message ?? 'Your account is pending verification by the admin.',
-          401,
-        );
+        return new VerificationPendingException(message ?? t('pendingVerification'), 401);
       }
-      return new UnauthorizedException(message ?? 'Session expired, please log in again.', 401);
+      return new UnauthorizedException(message ?? t('sessionExpired'), 401);
     case 500:
-      return new ServerException('Server side error, please try again later.');
+      return new ServerException(t('serverError'));
     default:
-      return new ApiException(`Received an invalid status code: ${status}`, status);
+      return new ApiException(t('invalidStatus', { status }), status);
   }
 }
 

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+
+import { widgetTexts } from './widget-texts';
 
 export type ErrorViewProps = {
   /** The whole text the user reads, prefix included (e.g. "Error: " and the error's message). */
@@ -12,7 +15,7 @@ export type ErrorViewProps = {
    * it returns runs, a further press does nothing, so a double tap loads once.
    */
   onRetry?: () => unknown;
-  /** The button's text: "Retry" unless the screen says otherwise ("Try Again"). */
+  /** The button's text: "Retry" (in the current language) unless the screen says otherwise. */
   retryLabel?: string;
   /** A second, smaller line under the message (e.g. the error's own text). */
   detail?: string;
@@ -32,26 +35,21 @@ export type ErrorViewProps = {
 export function ErrorView({
   message,
   onRetry,
-  retryLabel = 'Retry',
+  retryLabel,
   detail,
   showIcon = true,
   retryStyle = 'filled',
 }: ErrorViewProps) {
+  const t = useTexts(widgetTexts);
+  const label = retryLabel ?? t('retry');
   const text = retryStyle === 'text';
   const retry = useSingleFlight(async () => {
     await onRetry?.();
   });
   return (
-    <View style={styles.root} accessibilityRole="alert">
-      {showIcon ? (
-        <Ionicons
-          name="alert-circle-outline"
-          size={48}
-          color={AppColors.red}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      ) : null}
+    // Polite: the failure is read once the reader has finished what it was saying, not over it.
+    <View style={styles.root} role="alert" aria-live="polite">
+      {showIcon ? <Ionicons name="alert-circle-outline" size={48} color={AppColors.red} /> : null}
       <Text style={styles.message}>{message}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       {onRetry ? (
@@ -60,11 +58,11 @@ export function ErrorView({
             text ? styles.textButton : styles.button,
             pressed && styles.pressed,
           ]}
-          accessibilityRole="button"
-          accessibilityLabel={retryLabel}
+          role="button"
+          aria-label={label}
           onPress={() => retry()}
         >
-          <Text style={text ? styles.textButtonText : styles.buttonText}>{retryLabel}</Text>
+          <Text style={text ? styles.textButtonText : styles.buttonText}>{label}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LANGUAGES, type AppLanguage } from '@/core/i18n/app-language';
 import { chooseLanguage, useAppLanguage } from '@/core/i18n/language-choice';
@@ -14,28 +13,41 @@ import { widgetTexts } from './widget-texts';
  */
 const LANGUAGE_NAMES: Record<AppLanguage, string> = { en: 'English', bn: 'বাংলা' };
 
-/** The interface language, switched at once and kept on the device across sign-outs. */
+const LABEL_ID = 'language-choice-label';
+
+/**
+ * The interface language, switched at once and kept on the device across sign-outs. One of two,
+ * so a radio group: the browser and TalkBack both say which language is the chosen one (a
+ * segmented button's checked state never reaches the browser's accessibility tree).
+ */
 export function LanguageChoice() {
   const t = useTexts(widgetTexts);
   const language = useAppLanguage();
   return (
     <View style={styles.row}>
-      <Text style={styles.label} nativeID="language-choice-label">
+      <Text style={styles.label} nativeID={LABEL_ID}>
         {t('language')}
       </Text>
-      <SegmentedButtons
-        style={styles.buttons}
-        density="small"
-        value={language}
-        onValueChange={(value) => void chooseLanguage(value as AppLanguage)}
-        buttons={APP_LANGUAGES.map((value) => ({
-          value,
-          label: LANGUAGE_NAMES[value],
-          accessibilityLabel: LANGUAGE_NAMES[value],
-          checkedColor: AppColors.text,
-          uncheckedColor: AppColors.text,
-        }))}
-      />
+      <View style={styles.group} role="radiogroup" aria-labelledby={LABEL_ID}>
+        {APP_LANGUAGES.map((value, index) => {
+          const checked = value === language;
+          return (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-checked={checked}
+              aria-label={LANGUAGE_NAMES[value]}
+              accessibilityState={{ checked }}
+              onPress={() => void chooseLanguage(value)}
+              style={[styles.option, index > 0 && styles.divided, checked && styles.checked]}
+            >
+              <Text style={[styles.optionText, checked && styles.checkedText]}>
+                {LANGUAGE_NAMES[value]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -43,5 +55,24 @@ export function LanguageChoice() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { fontSize: 14, color: AppColors.text },
-  buttons: { flex: 1 },
+  group: {
+    flex: 1,
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: AppColors.slateGrey,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  option: {
+    flex: 1,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.white,
+  },
+  divided: { borderLeftWidth: 1, borderLeftColor: AppColors.slateGrey },
+  checked: { backgroundColor: AppColors.lightBlue },
+  optionText: { fontSize: 14, color: AppColors.text },
+  checkedText: { fontWeight: '700', color: AppColors.darkBlue },
 });

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+
+import { IconButton } from './icon-button';
+import { widgetTexts } from './widget-texts';
 
 /** The back button's mark: an arrow, or the chevron of the add money screen. */
 const BACK_ICONS = {
@@ -16,7 +20,7 @@ type ScreenAppBarProps = {
   back?: keyof typeof BACK_ICONS;
   /** A thin line under the bar, for screens whose content runs white up to it. */
   divider?: boolean;
-  /** Replaces the plain title (the ticket screen shows two lines). */
+  /** Replaces the plain title (the ticket screen shows two lines); it holds its own heading. */
   titleView?: ReactNode;
   trailing?: ReactNode;
   /** Centred title, as most screens have; the new-ticket screen keeps it by the arrow. */
@@ -36,23 +40,14 @@ export function ScreenAppBar({
   trailing,
   centred = true,
 }: ScreenAppBarProps) {
+  const t = useTexts(widgetTexts);
   return (
     <View style={[styles.bar, divider && styles.divider]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.side}
-      >
+      <IconButton label={t('back')} onPress={onBack} style={styles.side}>
         {BACK_ICONS[back]}
-      </Pressable>
+      </IconButton>
       <View style={[styles.title, centred ? styles.centred : styles.start]}>
-        {titleView ?? (
-          <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </Text>
-        )}
+        {titleView ?? <ScreenTitle style={styles.titleText}>{title}</ScreenTitle>}
       </View>
       <View style={styles.side}>{trailing}</View>
     </View>
@@ -74,3 +69,39 @@ const styles = StyleSheet.create({
   start: { alignItems: 'flex-start', paddingLeft: 4 },
   titleText: { fontSize: 18, fontWeight: '700', color: AppColors.text },
 });
+
+/**
+ * The one level-1 heading of a screen: the browser's outline and TalkBack's heading navigation
+ * both start from it. Section titles inside the screen are level 2 (`SectionTitle`). The role is
+ * React Native's `header`, which the browser build turns into a heading element of the level.
+ */
+export function ScreenTitle({
+  children,
+  style,
+  numberOfLines = 1,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
+  return (
+    <Text style={style} accessibilityRole="header" aria-level={1} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
+}
+
+/** A heading one level under the screen's title. */
+export function SectionTitle({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={style} accessibilityRole="header" aria-level={2}>
+      {children}
+    </Text>
+  );
+}

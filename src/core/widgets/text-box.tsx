@@ -1,10 +1,12 @@
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { webFocusRing } from '@/core/theme/input-style';
 
 import { AppTextInput } from './text-input';
+import { useFocus } from './use-focus';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,7 +30,8 @@ export type TextBoxProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'
 /**
  * One text field of the app: a rounded box with an optional leading icon, the input and an
  * optional trailing view, and the validation message under it. The outline is light grey, blue
- * while the field has focus and red while it shows a message.
+ * while the field has focus and red while it shows a message; a field with a message is marked
+ * invalid for assistive technology, and the browser draws the focus ring round the whole box.
  */
 export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
   {
@@ -45,11 +48,14 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
   },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFocus(onFocus, onBlur);
   const outline = message ? AppColors.red : focused ? AppColors.blue : AppColors.lightGrey;
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.box, styles[surface], { borderColor: outline }]} testID={outlineTestID}>
+      <View
+        style={[styles.box, styles[surface], { borderColor: outline }, focused && webFocusRing()]}
+        testID={outlineTestID}
+      >
         {icon ? (
           <MaterialCommunityIcons
             name={icon}
@@ -61,17 +67,12 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
         <AppTextInput
           ref={ref}
           accessibilityHint={message}
+          aria-invalid={message ? true : undefined}
+          focusRing={false}
           placeholderTextColor={AppColors.grey}
           autoCorrect={false}
           {...input}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...handlers}
           style={[styles.input, spaced && styles.spaced]}
         />
         {trailing}

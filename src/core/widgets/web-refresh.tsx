@@ -2,7 +2,6 @@ import type { ReactElement, Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -12,10 +11,13 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import { IconButton } from './icon-button';
 import { needsRefreshButton } from './web-refresh-platform';
+import { widgetTexts } from './widget-texts';
 
 export type RefreshProps = {
   refreshing: boolean;
@@ -34,22 +36,23 @@ export function WebRefreshButton({ refreshing, onRefresh }: RefreshProps) {
 
 /** The button itself, on every platform (the browser shows it through `WebRefreshButton`). */
 export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
+  const t = useTexts(widgetTexts);
   return (
-    <Pressable
+    <IconButton
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      label={t('refresh')}
+      busy={refreshing}
       // A refresh under way is not started again: the lists ask the service once per gesture.
       disabled={refreshing}
+      hitSlop={0}
       onPress={onRefresh}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={AppColors.darkBlue} />
+        <ActivityIndicator size="small" color={AppColors.darkBlue} aria-hidden />
       ) : (
         <Ionicons name="refresh" size={20} color={AppColors.darkBlue} />
       )}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -62,18 +65,28 @@ function refreshControl({
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 }
 
-/** Lays the browser's button over the bottom-right corner of the list, above its content. */
+/**
+ * Puts the browser's button in a strip of its own under the list, at its right end. Laid over the
+ * list it would hide whatever scrolled under it (a status, a button, an account's text) on every
+ * screen size; in its own strip it never covers content, whatever the list holds.
+ */
 function WithRefreshButton({ children, ...refresh }: RefreshProps & { children: ReactElement }) {
   if (!needsRefreshButton) return children;
   return (
     <View style={styles.frame}>
       {children}
-      <View style={styles.corner} pointerEvents="box-none">
+      <View style={styles.strip}>
         <RefreshButton {...refresh} />
       </View>
     </View>
   );
 }
+
+/**
+ * A scrolling region is reached by Tab in the browser, so a keyboard user can scroll it with the
+ * arrow keys; on a phone the list's rows are what takes focus.
+ */
+const KEYBOARD_SCROLL = needsRefreshButton ? { tabIndex: 0 as const } : {};
 
 export type RefreshableScrollViewProps = ScrollViewProps & RefreshProps;
 
@@ -90,6 +103,7 @@ export function RefreshableScrollView({
   return (
     <WithRefreshButton refreshing={refreshing} onRefresh={onRefresh}>
       <ScrollView
+        {...KEYBOARD_SCROLL}
         {...props}
         alwaysBounceVertical
         contentContainerStyle={[styles.grow, contentContainerStyle]}
@@ -112,6 +126,7 @@ export function RefreshableFlatList<T>({
   return (
     <WithRefreshButton refreshing={refreshing} onRefresh={onRefresh}>
       <FlatList
+        {...KEYBOARD_SCROLL}
         {...props}
         ref={listRef}
         alwaysBounceVertical
@@ -124,7 +139,7 @@ export function RefreshableFlatList<T>({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   grow: { flexGrow: 1 },
-  corner: { position: 'absolute', right: 16, bottom: 16 },
+  strip: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 6 },
   button: {
     width: 44,
     height: 44,

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, type PressableProps } from 'react-native';
+
+type IconButtonProps = {
+  /** What the button does, read out in place of the icon it draws. */
+  label: string;
+  onPress: () => void;
+  /** The icon (or spinner) drawn; icons are decorative, the label names the button. */
+  children: ReactNode;
+  style?: PressableProps['style'];
+  disabled?: boolean;
+  busy?: boolean;
+  hitSlop?: number;
+  testID?: string;
+};
+
+/**
+ * A button that shows only an icon. Its name comes from `label`, its states go through the flat
+ * ARIA props that both the browser and TalkBack read, and a small icon still gets a finger-sized
+ * target through the hit slop.
+ */
+export function IconButton({
+  label,
+  onPress,
+  children,
+  style,
+  disabled = false,
+  busy,
+  hitSlop = 8,
+  testID,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      aria-busy={busy}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
