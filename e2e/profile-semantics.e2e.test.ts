@@ -38,13 +38,13 @@ describe('the profile screens to a screen reader and a keyboard', () => {
       expect.arrayContaining(['h1 Profile', 'h2 Rahim Uddin', 'h2 ACCOUNT SETTINGS']),
     );
 
-    await page.getByRole('button', { name: 'বাংলা' }).click();
+    await page.getByRole('radio', { name: 'বাংলা' }).click();
     await page.getByRole('heading', { level: 1, name: 'প্রোফাইল' }).waitFor();
     await page.getByRole('button', { name: 'লগআউট' }).waitFor();
     expect(await page.title()).toBe('প্রোফাইল · Quillmoor');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('bn-BD');
 
-    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('heading', { level: 1, name: 'Profile' }).waitFor();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
   });

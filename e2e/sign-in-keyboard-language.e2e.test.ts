@@ -87,7 +87,7 @@ describe('the sign-in screens from the keyboard and in Bangla', () => {
 
   it('switches the login screen to Bangla before signing in and keeps it across a new start', async () => {
     const page = await journey.open('/login');
-    await page.getByRole('button', { name: 'বাংলা' }).click();
+    await page.getByRole('radio', { name: 'বাংলা' }).click();
 
     await page.getByRole('tab', { name: 'সাইন আপ' }).waitFor();
     await page.getByRole('button', { name: 'লগইন', exact: true }).waitFor();
@@ -101,7 +101,7 @@ describe('the sign-in screens from the keyboard and in Bangla', () => {
     await page.getByRole('button', { name: 'লগইন', exact: true }).click();
     await page.getByText('এই ঘরটি পূরণ করুন').waitFor();
 
-    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('tab', { name: 'Sign Up' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });

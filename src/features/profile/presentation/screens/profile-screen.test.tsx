@@ -220,7 +220,7 @@ describe('ProfileScreen, the language', () => {
     await openWith(aProfile({ wallet: new UserWalletModel(1234.5, 'MYR') }));
     expect(screen.getByText('MYR 1234.50')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'বাংলা' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' })));
     expect(screen.getByRole('heading', { name: 'প্রোফাইল' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'অ্যাকাউন্ট সেটিংস' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'পিন পরিবর্তন' })).toBeOnTheScreen();
@@ -229,7 +229,7 @@ describe('ProfileScreen, the language', () => {
     expect(screen.getByText('MYR ১,২৩৪.৫০')).toBeOnTheScreen();
     expect(screen.queryByText('Wallet Balance')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
     expect(screen.getByRole('heading', { name: 'Profile' })).toBeOnTheScreen();
     expect(screen.getByText('MYR 1234.50')).toBeOnTheScreen();
   });
