@@ -12,57 +12,78 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { RefreshableFlatList } from '@/core/widgets/web-refresh';
+import { widgetTexts } from '@/core/widgets/widget-texts';
 
 import type { PaymentAccount } from '@/core/models/payment-account';
 import {
   usePaymentAccountController,
   usePaymentAccounts,
 } from '@/core/providers/payment-account-controller';
+import { bankAccountsTexts } from '../../bank-accounts-texts';
 import { AccountCard } from '../widgets/account-card';
 
-const TABS = ['Banking', 'Mobile Banking'] as const;
+const TABS = ['banking', 'mobileBanking'] as const;
+
+/** Ties each tab to the page it shows, for the screen reader. */
+const tabId = (index: number) => `payment-accounts-tab-${index}`;
+const pageId = (index: number) => `payment-accounts-page-${index}`;
 
 /** The service's receiving accounts in full, banks and mobile wallets on two tabs. */
 export function BankListDetailsScreen() {
+  const t = useTexts(bankAccountsTexts);
+  const back = useTexts(widgetTexts)('back');
+  useDocumentTitle(t('title'));
   const navigation = useAppContainer().navigation;
   const [tab, setTab] = useState(0);
   const [width, setWidth] = useState(0);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} role="main">
       <View style={styles.appBar}>
         <View style={styles.titleRow}>
           <Pressable
             style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            role="button"
+            aria-label={back}
             hitSlop={8}
             onPress={() => navigation.back()}
           >
-            <Ionicons name="arrow-back" size={24} color={AppColors.text} />
+            <Ionicons name="arrow-back" size={24} color={AppColors.text} aria-hidden />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Payment Accounts
+          <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
+            {t('title')}
           </Text>
         </View>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((label, index) => (
+        <View style={styles.tabs} role="tablist" aria-label={t('tabs')}>
+          {TABS.map((key, index) => (
             <Pressable
-              key={label}
+              key={key}
+              nativeID={tabId(index)}
               style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
+              role="tab"
+              aria-label={t(key)}
               aria-selected={tab === index}
+              aria-controls={pageId(index)}
               onPress={() => setTab(index)}
             >
-              <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
-              <View style={[styles.indicator, tab === index && styles.indicatorSelected]} />
+              <Text
+                style={[styles.tabText, tab === index && styles.tabTextSelected]}
+                numberOfLines={1}
+              >
+                {t(key)}
+              </Text>
+              <View
+                style={[styles.indicator, tab === index && styles.indicatorSelected]}
+                aria-hidden
+              />
             </Pressable>
           ))}
         </View>
@@ -87,6 +108,7 @@ type PagerProps = {
 };
 
 function AccountsBody({ tab, width, onSwipe }: PagerProps) {
+  const t = useTexts(bankAccountsTexts);
   const accounts = usePaymentAccounts();
   const controller = usePaymentAccountController();
   const [refreshing, setRefreshing] = useState(false);
@@ -101,15 +123,15 @@ function AccountsBody({ tab, width, onSwipe }: PagerProps) {
   if (accounts.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel="Loading accounts" />
+        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel={t('loading')} />
       </View>
     );
   }
   if (accounts.status === 'error' || !accounts.value) {
     return (
       <ErrorView
-        message={`Error: ${errorText(accounts.error)}`}
-        retryLabel="Try Again"
+        message={t('error', { message: errorText(accounts.error) })}
+        retryLabel={t('tryAgain')}
         onRetry={() => controller.invalidate()}
       />
     );
@@ -120,7 +142,13 @@ function AccountsBody({ tab, width, onSwipe }: PagerProps) {
   return (
     <AccountPager tab={tab} width={width} onSwipe={onSwipe}>
       {[banks, wallets].map((list, index) => (
-        <View key={TABS[index]} style={{ width }} accessibilityLabel={`${TABS[index]} accounts`}>
+        <View
+          key={TABS[index]}
+          nativeID={pageId(index)}
+          style={{ width }}
+          role="tabpanel"
+          aria-label={t('page', { tab: t(TABS[index]) })}
+        >
           <AccountPage accounts={list} refreshing={refreshing} onRefresh={onRefresh} />
         </View>
       ))}
@@ -172,11 +200,12 @@ function AccountPage({
   refreshing: boolean;
   onRefresh: () => void;
 }) {
+  const t = useTexts(bankAccountsTexts);
   if (accounts.length === 0) {
     return (
       <View style={styles.centre}>
-        <Ionicons name="wallet-outline" size={48} color={AppColors.grey} />
-        <Text style={styles.empty}>No accounts found in this category</Text>
+        <Ionicons name="wallet-outline" size={48} color={AppColors.slateGrey} aria-hidden />
+        <Text style={styles.empty}>{t('empty')}</Text>
       </View>
     );
   }
@@ -204,9 +233,9 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.text, marginLeft: 4 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: AppColors.text, marginLeft: 4 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10, paddingHorizontal: 4 },
   tabText: { fontSize: 14, fontWeight: '600', color: AppColors.slateGrey, paddingBottom: 10 },
   tabTextSelected: { color: AppColors.darkBlue },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
