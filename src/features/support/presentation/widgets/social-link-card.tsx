@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { FontAwesome5, MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import type { SocialLinkModel } from '../../data/models/social-link-model';
+import { supportTexts } from '../../support-texts';
 
 import { getPlatformName, getPlatformStyle } from './platform-style';
 
@@ -11,9 +13,10 @@ type Props = { link: SocialLinkModel; onPress: (url: string) => void };
 
 /** One support channel; the whole card opens it. */
 export function SocialLinkCard({ link, onPress }: Props) {
+  const t = useTexts(supportTexts);
   const { icon, color } = getPlatformStyle(link.platform);
   const title = link.label || getPlatformName(link.platform);
-  const subtitle = `Tap to connect via ${link.platform.toLowerCase()}`;
+  const subtitle = t('connectVia', { platform: link.platform.toLowerCase() });
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -22,6 +25,7 @@ export function SocialLinkCard({ link, onPress }: Props) {
       accessibilityHint={subtitle}
       onPress={() => onPress(link.url)}
     >
+      {/* The card's own name (its title) is what a screen reader reads, never the glyph. */}
       <View style={[styles.iconCircle, { backgroundColor: `${color}1A` }]} testID="platform-icon">
         {icon.set === 'brand' ? (
           <FontAwesome5 name={icon.name} brand size={24} color={color} testID="brand-mark" />
@@ -33,7 +37,7 @@ export function SocialLinkCard({ link, onPress }: Props) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.grey} />
+      <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.slateGrey} aria-hidden />
     </Pressable>
   );
 }
