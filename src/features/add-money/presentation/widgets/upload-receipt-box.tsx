@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useId } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -33,6 +34,9 @@ export function UploadReceiptBox() {
   const state = useStore(form.store);
   const uploading = state.isUploadingImage;
   const uploaded = receiptUploaded(state);
+  const id = useId().replace(/[^\w-]/g, '');
+  const titleId = `receipt-title-${id}`;
+  const formatsId = `receipt-formats-${id}`;
 
   const pickImage = async () => {
     const picked = await pickGalleryImage();
@@ -49,6 +53,9 @@ export function UploadReceiptBox() {
       <Pressable
         role="button"
         aria-label={state.receiptImage ? t('receiptPicture') : t('tapToUpload')}
+        // The empty box is named in the browser by the two lines it shows, so its name holds
+        // every word a user can read on it.
+        aria-labelledby={state.receiptImage ? undefined : `${titleId} ${formatsId}`}
         aria-busy={uploading}
         aria-disabled={uploading}
         accessibilityState={{ disabled: uploading, busy: uploading }}
@@ -78,8 +85,14 @@ export function UploadReceiptBox() {
             <View style={styles.circle} aria-hidden>
               <MaterialCommunityIcons name="cloud-upload" size={28} color={AppColors.green} />
             </View>
-            <Text style={styles.title}>{t('tapToUpload')}</Text>
-            <Text style={styles.subtitle}>{t('supportedFiles')}</Text>
+            {/* The trailing space keeps the two lines two words apart where the box's text is
+                read as one run. */}
+            <Text style={styles.title} nativeID={titleId}>
+              {t('tapToUpload')}{' '}
+            </Text>
+            <Text style={styles.subtitle} nativeID={formatsId}>
+              {t('supportedFiles')}
+            </Text>
           </View>
         )}
       </Pressable>

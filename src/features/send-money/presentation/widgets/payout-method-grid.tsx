@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 
 import { PayoutLogo } from './payout-logo';
 import { payoutMethodName } from './payout-method-name';
-import { overWhite, readableShade } from './readable-shade';
+import { readableShade, tintOver } from './readable-shade';
 import { payoutMethods, type PayoutMethod } from '../../domain/payout-methods';
 import { sendMoneyTexts } from '../../send-money-texts';
 
@@ -57,7 +57,11 @@ export function PayoutMethodGrid({
                 styles.name,
                 isSelected
                   ? {
-                      color: readableShade(method.brandColor, overWhite(method.brandColor, TINT)),
+                      // The tint lies on the screen's background, not on white.
+                      color: readableShade(
+                        method.brandColor,
+                        tintOver(method.brandColor, TINT, AppColors.background),
+                      ),
                       fontWeight: '700',
                     }
                   : null,

@@ -18,15 +18,16 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** `color` laid over white at `opacity`, as the eye sees a translucent tint on a white card. */
-export function overWhite(color: string, opacity: number): string {
-  const mixed = rgbOf(color).map((c) => Math.round(c * opacity + 255 * (1 - opacity)));
+/** `color` laid over `base` at `opacity`, as the eye sees a translucent tint on the screen. */
+export function tintOver(color: string, opacity: number, base: string): string {
+  const under = rgbOf(base);
+  const mixed = rgbOf(color).map((c, i) => Math.round(c * opacity + under[i] * (1 - opacity)));
   return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
 
 /**
  * The brand colour itself where it reads as text on `background` (4.5:1), else the same hue
- * darkened just enough: Nagad's orange and Upay's yellow are too light for a small bold name.
+ * darkened just enough: Nagad's orange and Upay's yellow (and bKash's pink, just) are too light for a small bold name.
  */
 export function readableShade(color: string, background: string): string {
   const rgb = rgbOf(color);

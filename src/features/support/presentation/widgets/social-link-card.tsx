@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -17,12 +18,18 @@ export function SocialLinkCard({ link, onPress }: Props) {
   const { icon, color } = getPlatformStyle(link.platform);
   const title = link.label || getPlatformName(link.platform);
   const subtitle = t('connectVia', { platform: link.platform.toLowerCase() });
+  const id = useId().replace(/[^\w-]/g, '');
+  const titleId = `support-link-title-${id}`;
+  const subtitleId = `support-link-line-${id}`;
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="link"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
+      // In the browser the card is named by both lines it shows, so the name a voice-control
+      // user reads off the screen is the name of the link; TalkBack reads the title and the hint.
+      aria-labelledby={`${titleId} ${subtitleId}`}
       onPress={() => onPress(link.url)}
     >
       {/* The card's own name (its title) is what a screen reader reads, never the glyph. */}
@@ -34,8 +41,14 @@ export function SocialLinkCard({ link, onPress }: Props) {
         )}
       </View>
       <View style={styles.column}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        {/* The trailing space keeps the two lines two words apart where the card's text is
+            read as one run (the browser's name checks join block texts without a gap). */}
+        <Text style={styles.title} nativeID={titleId}>
+          {title}{' '}
+        </Text>
+        <Text style={styles.subtitle} nativeID={subtitleId}>
+          {subtitle}
+        </Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.slateGrey} aria-hidden />
     </Pressable>
