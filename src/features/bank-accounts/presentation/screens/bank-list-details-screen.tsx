@@ -43,7 +43,7 @@ export function BankListDetailsScreen() {
   useDocumentTitle(t('title'));
   const navigation = useAppContainer().navigation;
   const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} role="main">
@@ -90,9 +90,12 @@ export function BankListDetailsScreen() {
       </View>
       <View
         style={styles.body}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          setSize({ width, height });
+        }}
       >
-        <AccountsBody tab={tab} width={width} onSwipe={setTab} />
+        <AccountsBody tab={tab} width={size.width} height={size.height} onSwipe={setTab} />
       </View>
     </SafeAreaView>
   );
@@ -107,7 +110,7 @@ type PagerProps = {
   onSwipe: (tab: number) => void;
 };
 
-function AccountsBody({ tab, width, onSwipe }: PagerProps) {
+function AccountsBody({ tab, width, height, onSwipe }: PagerProps & { height: number }) {
   const t = useTexts(bankAccountsTexts);
   const accounts = usePaymentAccounts();
   const controller = usePaymentAccountController();
@@ -145,7 +148,9 @@ function AccountsBody({ tab, width, onSwipe }: PagerProps) {
         <View
           key={TABS[index]}
           nativeID={pageId(index)}
-          style={{ width }}
+          // A page fills the body, so the browser's refresh button sits at the screen's
+          // corner under the last card, not over it.
+          style={{ width, height }}
           role="tabpanel"
           aria-label={t('page', { tab: t(TABS[index]) })}
         >
@@ -243,6 +248,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   empty: { fontSize: 14, color: AppColors.slateGrey, textAlign: 'center' },
-  list: { padding: 16, paddingBottom: 32 },
+  // Room under the last card for the browser's round refresh button (44 high, 16 off the edge).
+  list: { padding: 16, paddingBottom: 80 },
   gap: { height: 12 },
 });

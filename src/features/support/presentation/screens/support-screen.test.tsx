@@ -220,7 +220,7 @@ describe('SupportScreen in Bangla', () => {
     willAnswer([link('a', { platform: 'Telegram', label: 'Quillmoor Help' })]);
     await openScreen();
     expect(screen.getByRole('header', { name: 'সহায়তা কেন্দ্র' })).toBeOnTheScreen();
-    expect(screen.getByText('আমরা কীভাবে সাহায্য করতে পারি?')).toBeOnTheScreen();
+    expect(screen.getByText('কীভাবে সাহায্য করতে পারি?')).toBeOnTheScreen();
     const card = screen.getByRole('link', { name: 'Quillmoor Help' });
     expect(within(card).getByText('telegram-এ যোগাযোগ করতে ট্যাপ করুন')).toBeOnTheScreen();
   });
