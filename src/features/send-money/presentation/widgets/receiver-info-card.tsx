@@ -13,6 +13,7 @@ import {
   type WithdrawalFormValues,
 } from '../../domain/withdrawal-form-values';
 import { sendMoneyTexts } from '../../send-money-texts';
+import { readableShade } from './readable-shade';
 import { WithdrawalTextField } from './withdrawal-text-field';
 
 const TRANSFER_TYPE_KEYS = { 'Send Money': 'sendMoney', 'Cash Out': 'cashOut' } as const;
@@ -36,6 +37,8 @@ export function ReceiverInfoCard({
 }: ReceiverInfoCardProps) {
   const t = useTexts(sendMoneyTexts);
   const mobile = method.type === 'mobile';
+  // The ring and dot say which choice holds, so they must stand out on the white card.
+  const mark = readableShade(method.brandColor, AppColors.white);
   return (
     <View style={styles.card}>
       {mobile ? (
@@ -54,13 +57,8 @@ export function ReceiverInfoCard({
                   onPress={() => onTransferTypeChanged(type)}
                   style={styles.radio}
                 >
-                  <View
-                    aria-hidden
-                    style={[styles.ring, chosen && { borderColor: method.brandColor }]}
-                  >
-                    {chosen ? (
-                      <View style={[styles.dot, { backgroundColor: method.brandColor }]} />
-                    ) : null}
+                  <View aria-hidden style={[styles.ring, chosen && { borderColor: mark }]}>
+                    {chosen ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
                   </View>
                   <Text style={[styles.radioLabel, chosen && styles.chosenLabel]}>{label}</Text>
                 </Pressable>
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.slateGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

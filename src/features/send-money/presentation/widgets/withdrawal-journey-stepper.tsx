@@ -40,7 +40,7 @@ export function WithdrawalJourneyStepper() {
               <MaterialCommunityIcons
                 name={icon}
                 size={16}
-                color={active ? AppColors.white : AppColors.grey}
+                color={active ? AppColors.white : AppColors.slateGrey}
               />
             </View>
             <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
