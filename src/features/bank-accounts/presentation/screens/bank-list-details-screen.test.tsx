@@ -178,6 +178,17 @@ describe('BankListDetailsScreen', () => {
   });
 });
 
+describe('keyboard', () => {
+  it('gives a Tab stop to the shown list only, and moves it with the tab', async () => {
+    await open([bank, bkash]);
+    const focusable = () =>
+      screen.UNSAFE_getAllByType(FlatList).map((list) => Boolean(list.props.focusable));
+    expect(focusable()).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Mobile Banking' }));
+    expect(focusable()).toEqual([false, true]);
+  });
+});
+
 describe('in Bangla', () => {
   const speak = (language: 'bn' | 'en') =>
     act(async () => {

@@ -154,7 +154,12 @@ function AccountsBody({ tab, width, height, onSwipe }: PagerProps & { height: nu
           role="tabpanel"
           aria-label={t('page', { tab: t(TABS[index]) })}
         >
-          <AccountPage accounts={list} refreshing={refreshing} onRefresh={onRefresh} />
+          <AccountPage
+            accounts={list}
+            shown={index === tab}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
         </View>
       ))}
     </AccountPager>
@@ -198,10 +203,13 @@ function AccountPager({ tab, width, onSwipe, children }: PagerProps & { children
 
 function AccountPage({
   accounts,
+  shown,
   refreshing,
   onRefresh,
 }: {
   accounts: PaymentAccount[];
+  /** The page of the selected tab; the other one lies beside it, out of view. */
+  shown: boolean;
   refreshing: boolean;
   onRefresh: () => void;
 }) {
@@ -223,6 +231,10 @@ function AccountPage({
       ItemSeparatorComponent={Gap}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      // The cards hold no control, so the shown list itself takes a Tab stop: a keyboard can
+      // then scroll it with the arrow keys. The page out of view takes none, or focus would
+      // slide it in under the other tab.
+      focusable={shown}
     />
   );
 }
