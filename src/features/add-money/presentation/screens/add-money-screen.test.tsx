@@ -383,6 +383,17 @@ describe('keyboard and screen reader', () => {
     ]);
   });
 
+  it('names the picture by the word shown over it while it uploads', async () => {
+    mockUploadOutcome = () => new Promise<string>(() => undefined);
+    pickImage.mockResolvedValue({ uri: 'file:///cache/receipt.jpg' });
+    await open().rendered;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+    );
+    const box = screen.getByRole('button', { name: 'Receipt picture, Uploading...' });
+    expect(box.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  });
+
   it('says whether the account list is open and which list it opens', async () => {
     await open().rendered;
     const picker = await screen.findByRole('combobox', { name: 'Bank Name' });

@@ -52,7 +52,14 @@ export function UploadReceiptBox() {
     <View>
       <Pressable
         role="button"
-        aria-label={state.receiptImage ? t('receiptPicture') : t('tapToUpload')}
+        aria-label={
+          !state.receiptImage
+            ? t('tapToUpload')
+            : uploading
+              ? // The word shown over the dimmed picture is part of its name while it shows.
+                `${t('receiptPicture')}, ${t('uploading')}`
+              : t('receiptPicture')
+        }
         // The empty box is named in the browser by the two lines it shows, so its name holds
         // every word a user can read on it.
         aria-labelledby={state.receiptImage ? undefined : `${titleId} ${formatsId}`}
