@@ -1,12 +1,13 @@
+import { addMoneyTexts } from '../add-money-texts';
 import type { DepositFormState } from './deposit-form-state';
 
 /** The first reason, in the fixed order, why the form cannot be sent yet; none when it can. */
 export function depositFormProblem(form: DepositFormState): string | undefined {
-  if (form.amount <= 0) return 'Please enter a valid amount';
-  if (!form.selectedAccount) return 'Please select a payment method';
+  if (form.amount <= 0) return addMoneyTexts.t('invalidAmount');
+  if (!form.selectedAccount) return addMoneyTexts.t('noAccount');
   if (form.transactionId === '' && !form.receiptImageUrl) {
-    return 'Please provide transaction ID or upload a receipt';
+    return addMoneyTexts.t('noReference');
   }
-  if (form.isUploadingImage) return 'Please wait for the receipt to finish uploading';
+  if (form.isUploadingImage) return addMoneyTexts.t('stillUploading');
   return undefined;
 }

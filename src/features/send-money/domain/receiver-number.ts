@@ -4,11 +4,12 @@
  * reaches it and never costs the user a PIN try or a pending debit.
  */
 
-export const MOBILE_NUMBER_MESSAGE =
-  'Enter a valid Bangladeshi mobile number (11 digits starting with 01)';
-export const ROCKET_NUMBER_MESSAGE =
-  'Enter a valid Rocket number (11 digits, or 12 with the check digit)';
-export const BANK_ACCOUNT_MESSAGE = 'Bank account number must be 8 to 20 digits';
+import { sendMoneyTexts } from '../send-money-texts';
+
+/** The messages in English; the user reads them in the language chosen when the check runs. */
+export const MOBILE_NUMBER_MESSAGE = sendMoneyTexts.tables.en.mobileNumberInvalid;
+export const ROCKET_NUMBER_MESSAGE = sendMoneyTexts.tables.en.rocketNumberInvalid;
+export const BANK_ACCOUNT_MESSAGE = sendMoneyTexts.tables.en.bankAccountInvalid;
 
 /** The number to send, or why the text cannot be one. */
 export type ReceiverNumberCheck =
@@ -34,12 +35,16 @@ function nationalMobileNumber(text: string): string {
 export function checkReceiverNumber(payoutMethod: string, text: string): ReceiverNumberCheck {
   if (payoutMethod === 'BANK') {
     const account = withoutBlanks(text);
-    return BANK_ACCOUNT.test(account) ? { number: account } : { problem: BANK_ACCOUNT_MESSAGE };
+    return BANK_ACCOUNT.test(account)
+      ? { number: account }
+      : { problem: sendMoneyTexts.t('bankAccountInvalid') };
   }
   const number = nationalMobileNumber(text);
   if (MOBILE.test(number)) return { number };
   if (payoutMethod === 'ROCKET') {
-    return ROCKET_ACCOUNT.test(number) ? { number } : { problem: ROCKET_NUMBER_MESSAGE };
+    return ROCKET_ACCOUNT.test(number)
+      ? { number }
+      : { problem: sendMoneyTexts.t('rocketNumberInvalid') };
   }
-  return { problem: MOBILE_NUMBER_MESSAGE };
+  return { problem: sendMoneyTexts.t('mobileNumberInvalid') };
 }

@@ -1,5 +1,6 @@
 import { parseDecimal } from '@/core/utils/parse-decimal';
 
+import { sendMoneyTexts } from '../send-money-texts';
 import { checkReceiverNumber } from './receiver-number';
 import { payoutMethodWireValue, type PayoutMethod } from './payout-methods';
 
@@ -30,23 +31,26 @@ export const PIN_MAX_LENGTH = 15;
 export type TextCheck = (value: string) => string | undefined;
 
 export const amountCheck: TextCheck = (value) => {
-  if (value === '') return 'Enter amount';
+  if (value === '') return sendMoneyTexts.t('enterAmount');
   const amount = parseDecimal(value);
-  return amount === undefined || amount < 1 ? 'Min ৳1' : undefined;
+  return amount === undefined || amount < 1 ? sendMoneyTexts.t('minimumOne') : undefined;
 };
 
 /** Blanks alone are no name or number: they would reach the service as an empty text. */
-export const nameCheck: TextCheck = (value) => (value.trim() === '' ? 'Name required' : undefined);
+export const nameCheck: TextCheck = (value) =>
+  value.trim() === '' ? sendMoneyTexts.t('nameRequired') : undefined;
 
 /** The mobile number of a wallet payout, or the account number of a bank transfer. */
 export function receiverNumberCheck(method: PayoutMethod): TextCheck {
   return (value) =>
     value.trim() === ''
-      ? 'Number required'
+      ? sendMoneyTexts.t('numberRequired')
       : checkReceiverNumber(payoutMethodWireValue(method), value).problem;
 }
 
 export const pinCheck: TextCheck = (value) => {
-  if (value === '') return 'PIN is required';
-  return value.length < 4 || value.length > PIN_MAX_LENGTH ? 'Invalid PIN length' : undefined;
+  if (value === '') return sendMoneyTexts.t('pinRequired');
+  return value.length < 4 || value.length > PIN_MAX_LENGTH
+    ? sendMoneyTexts.t('pinLength')
+    : undefined;
 };

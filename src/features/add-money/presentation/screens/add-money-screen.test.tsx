@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, ServerException } from '@/core/network/api-exception';
 import type { PickedImage } from '@/core/network/image-upload';
 import { renderWithProviders } from '@/test/render';
@@ -359,5 +360,104 @@ describe('the receipt box', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
     );
     expect(screen.getByText('Tap to upload receipt')).toBeTruthy();
+  });
+});
+
+describe('keyboard and screen reader', () => {
+  it('submits the deposit on Enter in the reference, the last text field', async () => {
+    await open().rendered;
+    await screen.findByText('1 MYR = 27.35 BDT');
+    await typeAmount('100');
+    await chooseAccount('Maybank');
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-7');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Transaction ID'), 'submitEditing');
+    });
+    expect(mockSubmitted).toEqual([
+      {
+        amount: 100,
+        bankName: 'Maybank',
+        transactionReference: 'TRX-7',
+        receiptImageUrl: undefined,
+      },
+    ]);
+  });
+
+  it('names the picture by the word shown over it while it uploads', async () => {
+    mockUploadOutcome = () => new Promise<string>(() => undefined);
+    pickImage.mockResolvedValue({ uri: 'file:///cache/receipt.jpg' });
+    await open().rendered;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+    );
+    const box = screen.getByRole('button', { name: 'Receipt picture, Uploading...' });
+    expect(box.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  });
+
+  it('says whether the account list is open and which list it opens', async () => {
+    await open().rendered;
+    const picker = await screen.findByRole('combobox', { name: 'Bank Name' });
+    expect(picker.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(picker.props['aria-controls']).toBeUndefined();
+    fireEvent.press(picker);
+    const opened = screen.getByRole('combobox', { name: 'Bank Name' });
+    expect(opened.props.accessibilityState).toMatchObject({ expanded: true });
+    const menu = screen
+      .getAllByLabelText('Bank Name')
+      .find((element) => element.props.role === 'menu');
+    expect(menu?.props.nativeID).toEqual(expect.any(String));
+    expect(opened.props['aria-controls']).toBe(menu?.props.nativeID);
+  });
+});
+
+describe('in Bangla', () => {
+  const speak = (language: 'bn' | 'en') =>
+    act(async () => {
+      await appI18n.changeLanguage(language);
+    });
+  beforeEach(() => speak('bn'));
+  afterEach(() => speak('en'));
+
+  it('shows the form and the taka equivalent in Bangla digits, and sends the same deposit', async () => {
+    await open().rendered;
+    expect(screen.getByRole('header', { name: 'ব্যালেন্স যোগ করুন' })).toBeTruthy();
+    expect(screen.getByText('৳ ০')).toBeTruthy();
+    await screen.findByText('1 MYR = 27.35 BDT');
+    fireEvent.changeText(screen.getByLabelText('পরিমাণ (রিঙ্গিত)'), '100');
+    expect(screen.getByText('৳ ২,৭৩৫')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('combobox', { name: 'ব্যাংকের নাম' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Maybank' }));
+    fireEvent.changeText(screen.getByLabelText('ট্রানজ্যাকশন আইডি'), 'TRX-1');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'জমার অনুরোধ পাঠান' }));
+    });
+    expect(mockSubmitted).toEqual([
+      {
+        amount: 100,
+        bankName: 'Maybank',
+        transactionReference: 'TRX-1',
+        receiptImageUrl: undefined,
+      },
+    ]);
+    expect(screen.getByText('জমার অনুরোধ সফলভাবে পাঠানো হয়েছে!')).toBeTruthy();
+  });
+
+  it("gives the checks in Bangla and the service's message as it was sent", async () => {
+    mockSubmitOutcome = () =>
+      Promise.reject(new BadRequestException('Receipt image not found', 400));
+    await open().rendered;
+    await screen.findByText('1 MYR = 27.35 BDT');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'জমার অনুরোধ পাঠান' }));
+    });
+    expect(screen.getByText('সঠিক পরিমাণ লিখুন')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('পরিমাণ (রিঙ্গিত)'), '100');
+    fireEvent.press(await screen.findByRole('combobox', { name: 'ব্যাংকের নাম' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Maybank' }));
+    fireEvent.changeText(screen.getByLabelText('ট্রানজ্যাকশন আইডি'), 'TRX-1');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('ট্রানজ্যাকশন আইডি'), 'submitEditing');
+    });
+    expect(screen.getByText('ত্রুটি: Receipt image not found')).toBeTruthy();
   });
 });

@@ -3,13 +3,16 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
+import { addMoneyTexts } from '../../add-money-texts';
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
 import { depositFormProblem } from '../../domain/deposit-checks';
 import { DepositForm } from '../widgets/deposit-form';
@@ -24,6 +27,8 @@ export function AddMoneyScreen() {
 }
 
 function AddMoneyContent() {
+  const t = useTexts(addMoneyTexts);
+  useDocumentTitle(t('title'));
   const { navigation } = useAppContainer();
   const { form, controller } = useDepositScope();
   const submission = useStore(controller.store);
@@ -59,7 +64,7 @@ function AddMoneyContent() {
     });
     if (!open.current) return;
     if (accepted) {
-      setMessage({ text: 'Deposit request submitted successfully!', kind: 'success' });
+      setMessage({ text: addMoneyTexts.t('submitted'), kind: 'success' });
       form.reset();
       // The message is shown here, so the screen closes once it has been read.
       closeTimer.current = setTimeout(() => navigation.back(), MESSAGE_MS);
@@ -68,7 +73,9 @@ function AddMoneyContent() {
     busy.current = false;
     const error = controller.state.error;
     setMessage({
-      text: `Error: ${error === undefined ? 'Failed to submit' : errorText(error)}`,
+      text: addMoneyTexts.t('error', {
+        message: error === undefined ? addMoneyTexts.t('failedToSubmit') : errorText(error),
+      }),
       kind: 'failure',
     });
   };
@@ -76,33 +83,45 @@ function AddMoneyContent() {
   const loading = submission.status === 'loading';
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-        <ScreenAppBar title="Add Balance" onBack={() => navigation.back()} back="chevron" divider />
+        <ScreenAppBar title={t('title')} onBack={() => navigation.back()} back="chevron" divider />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <DepositForm />
+            <DepositForm onSubmit={() => void onSubmit()} />
             <View style={styles.note}>
-              <MaterialCommunityIcons name="lock" size={14} color={AppColors.slateGrey} />
-              <Text style={styles.noteText}>Secure end-to-end encrypted transaction</Text>
+              <MaterialCommunityIcons
+                name="lock"
+                size={14}
+                color={AppColors.slateGrey}
+                aria-hidden
+              />
+              <Text style={styles.noteText}>{t('secureNote')}</Text>
             </View>
           </View>
         </ScrollView>
         <View style={styles.submitBar}>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Submit Deposit"
+            role="button"
+            aria-label={t('submit')}
+            aria-busy={loading}
+            aria-disabled={loading}
             accessibilityState={{ disabled: loading, busy: loading }}
             disabled={loading}
             onPress={() => void onSubmit()}
             style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           >
             {loading ? (
-              <ActivityIndicator size="small" color={AppColors.white} />
+              <ActivityIndicator size="small" color={AppColors.white} aria-hidden />
             ) : (
               <>
-                <Text style={styles.submitText}>Submit Deposit</Text>
-                <MaterialCommunityIcons name="arrow-right" size={20} color={AppColors.white} />
+                <Text style={styles.submitText}>{t('submit')}</Text>
+                <MaterialCommunityIcons
+                  name="arrow-right"
+                  size={20}
+                  color={AppColors.white}
+                  aria-hidden
+                />
               </>
             )}
           </Pressable>
@@ -128,7 +147,7 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 24,
   },
-  noteText: { fontSize: 12, color: AppColors.slateGrey },
+  noteText: { flexShrink: 1, fontSize: 12, color: AppColors.slateGrey, textAlign: 'center' },
   submitBar: { padding: 16, backgroundColor: AppColors.white },
   submit: {
     flexDirection: 'row',

@@ -15,6 +15,7 @@ export function DashedBorderPainter({ color }: { color: string }) {
   return (
     <View
       pointerEvents="none"
+      aria-hidden
       style={StyleSheet.absoluteFill}
       onLayout={(event) => setSize(event.nativeEvent.layout)}
       testID="receipt-outline"

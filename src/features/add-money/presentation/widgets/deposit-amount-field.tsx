@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatCount } from '@/core/i18n/localized-format';
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { invalidateExchangeRate, useExchangeRate } from '@/core/providers/exchange-rate-provider';
@@ -9,7 +11,8 @@ import { parseDecimal } from '@/core/utils/parse-decimal';
 import { AppTextInput } from '@/core/widgets/text-input';
 
 import { useDepositScope } from '../providers/deposit-scope';
-import { takaEquivalentText } from '../../domain/taka-equivalent';
+import { addMoneyTexts } from '../../add-money-texts';
+import { takaEquivalent } from '../../domain/taka-equivalent';
 
 /**
  * The ringgit amount with its taka equivalent. The form's amount follows the text at every
@@ -17,27 +20,31 @@ import { takaEquivalentText } from '../../domain/taka-equivalent';
  * the amount the field shows; only the equivalent needs the rate.
  */
 export function DepositAmountField() {
+  const t = useTexts(addMoneyTexts);
   const container = useAppContainer();
   const { form } = useDepositScope();
   const rate = useExchangeRate();
   const [text, setText] = useState('');
-  const [equivalent, setEquivalent] = useState('BDT 0');
+  const [taka, setTaka] = useState(0);
+  const equivalent = t('equivalent', { amount: formatCount(taka) });
 
   // The equivalent is worked out from the text and the rate held at the time of the change: a
   // rate that arrives later shows at the next edit or cursor move.
   const recompute = (value: string) => {
     const amount = parseDecimal(value) ?? 0;
     form.updateAmount(amount);
-    setEquivalent(takaEquivalentText(amount, value === '' ? undefined : rate.value?.rate));
+    setTaka(takaEquivalent(amount, value === '' ? undefined : rate.value?.rate));
   };
 
   return (
     <View>
       <View style={styles.box}>
-        <Text style={styles.prefix}>MYR</Text>
+        <Text style={styles.prefix} aria-hidden>
+          {t('currency')}
+        </Text>
         <AppTextInput
-          accessibilityLabel="Amount (MYR)"
-          placeholder="0.00"
+          aria-label={t('amountLabel')}
+          placeholder={t('amountHint')}
           placeholderTextColor={AppColors.grey}
           keyboardType="decimal-pad"
           value={text}
@@ -48,29 +55,43 @@ export function DepositAmountField() {
           onSelectionChange={() => recompute(text)}
           style={styles.input}
         />
-        <Text style={styles.equivalent} accessibilityLabel={`Equivalent ${equivalent}`}>
+        <Text
+          style={styles.equivalent}
+          accessibilityLabel={t('equivalentLabel', { equivalent })}
+          numberOfLines={1}
+        >
           {equivalent}
         </Text>
       </View>
       <View style={styles.rateLine}>
         {rate.status === 'loading' ? (
           <>
-            <ActivityIndicator size="small" color={AppColors.blue} />
-            <Text style={styles.muted}>Loading exchange rate...</Text>
+            <ActivityIndicator size="small" color={AppColors.blue} aria-hidden />
+            <Text style={styles.muted}>{t('loadingRate')}</Text>
           </>
         ) : rate.status === 'error' ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Rate unavailable. Tap to retry."
+            role="button"
+            aria-label={t('rateUnavailable')}
             onPress={() => void invalidateExchangeRate(container)}
             style={styles.retry}
           >
-            <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.red} />
-            <Text style={styles.error}>Rate unavailable. Tap to retry.</Text>
+            <MaterialCommunityIcons
+              name="alert-circle"
+              size={16}
+              color={AppColors.red}
+              aria-hidden
+            />
+            <Text style={styles.error}>{t('rateUnavailable')}</Text>
           </Pressable>
         ) : (
           <View style={styles.pill}>
-            <MaterialCommunityIcons name="swap-horizontal" size={14} color={AppColors.blue} />
+            <MaterialCommunityIcons
+              name="swap-horizontal"
+              size={14}
+              color={AppColors.blue}
+              aria-hidden
+            />
             <Text style={styles.pillText}>{rate.value?.display}</Text>
           </View>
         )}
@@ -91,18 +112,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   prefix: { fontSize: 16, fontWeight: '700', color: AppColors.slateGrey, marginRight: 10 },
+  // The input gives way to the equivalent, which never wraps: on a narrow phone the input's
+  // own default width would otherwise push "BDT 0" onto two lines.
   input: {
     flex: 1,
+    minWidth: 0,
+    width: 0,
     fontSize: 18,
     fontWeight: '600',
     color: AppColors.text,
     paddingVertical: 14,
   },
-  equivalent: { fontSize: 14, fontWeight: '700', color: AppColors.green },
+  equivalent: {
+    flexShrink: 0,
+    marginLeft: 8,
+    fontSize: 14,
+    fontWeight: '700',
+    color: AppColors.green,
+  },
   rateLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 24 },
   muted: { fontSize: 12, color: AppColors.slateGrey },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  error: { fontSize: 12, color: AppColors.red },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  error: { flexShrink: 1, fontSize: 12, color: AppColors.red },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

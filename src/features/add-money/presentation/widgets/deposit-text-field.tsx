@@ -1,19 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
 
+import { addMoneyTexts } from '../../add-money-texts';
 import { useDepositScope } from '../providers/deposit-scope';
 
 /** The payment's reference, kept exactly as typed. */
-export function DepositTextField() {
+export function DepositTextField({ onSubmit }: { onSubmit: () => void }) {
+  const t = useTexts(addMoneyTexts);
   const { form } = useDepositScope();
   const [text, setText] = useState('');
   return (
     <AppTextInput
-      accessibilityLabel="Transaction ID"
-      placeholder="Enter reference number"
+      aria-label={t('transactionIdLabel')}
+      placeholder={t('referenceHint')}
       placeholderTextColor={AppColors.grey}
       keyboardType="default"
       autoCorrect={false}
@@ -23,6 +26,8 @@ export function DepositTextField() {
         setText(value);
         form.updateTransactionId(value);
       }}
+      returnKeyType="send"
+      onSubmitEditing={onSubmit}
       style={styles.input}
     />
   );

@@ -1,11 +1,14 @@
 import { Image } from 'expo-image';
+import { useId } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 import { pickGalleryImage } from '@/core/services/gallery-picker';
+import { addMoneyTexts } from '../../add-money-texts';
 import type { DepositFormState } from '../../domain/deposit-form-state';
 import { useDepositScope } from '../providers/deposit-scope';
 import { DashedBorderPainter } from './dashed-border-painter';
@@ -26,10 +29,14 @@ export function receiptOutlineColor(form: DepositFormState): string {
 
 /** The receipt picture: tap to pick from the gallery; it is uploaded at once. */
 export function UploadReceiptBox() {
+  const t = useTexts(addMoneyTexts);
   const { form, controller } = useDepositScope();
   const state = useStore(form.store);
   const uploading = state.isUploadingImage;
   const uploaded = receiptUploaded(state);
+  const id = useId().replace(/[^\w-]/g, '');
+  const titleId = `receipt-title-${id}`;
+  const formatsId = `receipt-formats-${id}`;
 
   const pickImage = async () => {
     const picked = await pickGalleryImage();
@@ -44,8 +51,20 @@ export function UploadReceiptBox() {
   return (
     <View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={state.receiptImage ? 'Receipt picture' : 'Tap to upload receipt'}
+        role="button"
+        aria-label={
+          !state.receiptImage
+            ? t('tapToUpload')
+            : uploading
+              ? // The word shown over the dimmed picture is part of its name while it shows.
+                `${t('receiptPicture')}, ${t('uploading')}`
+              : t('receiptPicture')
+        }
+        // The empty box is named in the browser by the two lines it shows, so its name holds
+        // every word a user can read on it.
+        aria-labelledby={state.receiptImage ? undefined : `${titleId} ${formatsId}`}
+        aria-busy={uploading}
+        aria-disabled={uploading}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void pickImage()}
@@ -59,21 +78,28 @@ export function UploadReceiptBox() {
               style={[styles.preview, uploading && styles.dimmed]}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={t('receiptPicture')}
             />
             {uploading ? (
               <View style={styles.overlay}>
-                <ActivityIndicator color={AppColors.blue} />
-                <Text style={styles.overlayText}>Uploading...</Text>
+                <ActivityIndicator color={AppColors.blue} aria-hidden />
+                <Text style={styles.overlayText}>{t('uploading')}</Text>
               </View>
             ) : null}
           </View>
         ) : (
           <View style={styles.emptyContent}>
-            <View style={styles.circle}>
+            <View style={styles.circle} aria-hidden>
               <MaterialCommunityIcons name="cloud-upload" size={28} color={AppColors.green} />
             </View>
-            <Text style={styles.title}>Tap to upload receipt</Text>
-            <Text style={styles.subtitle}>Supports JPG, PNG or PDF</Text>
+            {/* The trailing space keeps the two lines two words apart where the box's text is
+                read as one run. */}
+            <Text style={styles.title} nativeID={titleId}>
+              {t('tapToUpload')}{' '}
+            </Text>
+            <Text style={styles.subtitle} nativeID={formatsId}>
+              {t('supportedFiles')}
+            </Text>
           </View>
         )}
       </Pressable>
@@ -83,22 +109,19 @@ export function UploadReceiptBox() {
             name={uploaded ? 'check-circle' : 'timer-sand'}
             size={16}
             color={uploaded ? AppColors.green : AppColors.orange}
+            aria-hidden
           />
           <Text style={styles.statusText}>
-            {uploaded
-              ? 'Receipt uploaded successfully'
-              : uploading
-                ? 'Uploading to server...'
-                : 'Waiting for upload...'}
+            {uploaded ? t('uploaded') : uploading ? t('uploadingToServer') : t('waitingForUpload')}
           </Text>
           {!uploading ? (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Change"
+              role="button"
+              aria-label={t('change')}
               onPress={removeReceipt}
               style={styles.change}
             >
-              <Text style={styles.changeText}>Change</Text>
+              <Text style={styles.changeText}>{t('change')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -120,8 +143,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#DCFCE7',
   },
-  title: { fontSize: 15, fontWeight: '600', color: AppColors.text },
-  subtitle: { fontSize: 12, color: AppColors.slateGrey },
+  title: { fontSize: 15, fontWeight: '600', color: AppColors.text, textAlign: 'center' },
+  subtitle: { fontSize: 12, color: AppColors.slateGrey, textAlign: 'center' },
   preview: { width: '100%', height: 120, borderRadius: 10 },
   dimmed: { opacity: 0.3 },
   overlay: {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { createMoneyTestContainer } from '@/test/money-fakes';
 import { renderWithContainer, settleQueries } from '@/test/render';
@@ -174,5 +175,45 @@ describe('BankListDetailsScreen', () => {
       expect(pager().props.contentOffset).toEqual({ x: PAGE_WIDTH, y: 0 });
       expect(shownPage()).toBe(1);
     });
+  });
+});
+
+describe('keyboard', () => {
+  it('gives a Tab stop to the shown list only, and moves it with the tab', async () => {
+    await open([bank, bkash]);
+    const focusable = () =>
+      screen.UNSAFE_getAllByType(FlatList).map((list) => Boolean(list.props.focusable));
+    expect(focusable()).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Mobile Banking' }));
+    expect(focusable()).toEqual([false, true]);
+  });
+});
+
+describe('in Bangla', () => {
+  const speak = (language: 'bn' | 'en') =>
+    act(async () => {
+      await appI18n.changeLanguage(language);
+    });
+  beforeEach(() => speak('bn'));
+  afterEach(() => speak('en'));
+
+  it('names the tabs, the pages and the details in Bangla, and shows the accounts as sent', async () => {
+    await open([bank, bkash]);
+    expect(screen.getByRole('header', { name: 'পেমেন্ট অ্যাকাউন্ট' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'ব্যাংকিং' })).toBeSelected();
+    const banking = screen.getByLabelText('ব্যাংকিং অ্যাকাউন্ট');
+    for (const text of ['ব্যাংক', 'রাউটিং নম্বর', 'দেশ', 'সক্রিয়', 'Dutch-Bangla Bank']) {
+      expect(within(banking).getByText(text)).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'মোবাইল ব্যাংকিং' }));
+    expect(screen.getByRole('tab', { name: 'মোবাইল ব্যাংকিং' })).toBeSelected();
+    expect(
+      within(screen.getByLabelText('মোবাইল ব্যাংকিং অ্যাকাউন্ট')).getByText('01711111111'),
+    ).toBeOnTheScreen();
+  });
+
+  it('gives the empty text in Bangla on both tabs', async () => {
+    await open([]);
+    expect(screen.getAllByText('এই বিভাগে কোনো অ্যাকাউন্ট নেই')).toHaveLength(2);
   });
 });

@@ -12,66 +12,90 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { RefreshableFlatList } from '@/core/widgets/web-refresh';
+import { widgetTexts } from '@/core/widgets/widget-texts';
 
 import type { PaymentAccount } from '@/core/models/payment-account';
 import {
   usePaymentAccountController,
   usePaymentAccounts,
 } from '@/core/providers/payment-account-controller';
+import { bankAccountsTexts } from '../../bank-accounts-texts';
 import { AccountCard } from '../widgets/account-card';
 
-const TABS = ['Banking', 'Mobile Banking'] as const;
+const TABS = ['banking', 'mobileBanking'] as const;
+
+/** Ties each tab to the page it shows, for the screen reader. */
+const tabId = (index: number) => `payment-accounts-tab-${index}`;
+const pageId = (index: number) => `payment-accounts-page-${index}`;
 
 /** The service's receiving accounts in full, banks and mobile wallets on two tabs. */
 export function BankListDetailsScreen() {
+  const t = useTexts(bankAccountsTexts);
+  const back = useTexts(widgetTexts)('back');
+  useDocumentTitle(t('title'));
   const navigation = useAppContainer().navigation;
   const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} role="main">
       <View style={styles.appBar}>
         <View style={styles.titleRow}>
           <Pressable
             style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            role="button"
+            aria-label={back}
             hitSlop={8}
             onPress={() => navigation.back()}
           >
-            <Ionicons name="arrow-back" size={24} color={AppColors.text} />
+            <Ionicons name="arrow-back" size={24} color={AppColors.text} aria-hidden />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Payment Accounts
+          <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
+            {t('title')}
           </Text>
         </View>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((label, index) => (
+        <View style={styles.tabs} role="tablist" aria-label={t('tabs')}>
+          {TABS.map((key, index) => (
             <Pressable
-              key={label}
+              key={key}
+              nativeID={tabId(index)}
               style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
+              role="tab"
+              aria-label={t(key)}
               aria-selected={tab === index}
+              aria-controls={pageId(index)}
               onPress={() => setTab(index)}
             >
-              <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
-              <View style={[styles.indicator, tab === index && styles.indicatorSelected]} />
+              <Text
+                style={[styles.tabText, tab === index && styles.tabTextSelected]}
+                numberOfLines={1}
+              >
+                {t(key)}
+              </Text>
+              <View
+                style={[styles.indicator, tab === index && styles.indicatorSelected]}
+                aria-hidden
+              />
             </Pressable>
           ))}
         </View>
       </View>
       <View
         style={styles.body}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          setSize({ width, height });
+        }}
       >
-        <AccountsBody tab={tab} width={width} onSwipe={setTab} />
+        <AccountsBody tab={tab} width={size.width} height={size.height} onSwipe={setTab} />
       </View>
     </SafeAreaView>
   );
@@ -86,7 +110,8 @@ type PagerProps = {
   onSwipe: (tab: number) => void;
 };
 
-function AccountsBody({ tab, width, onSwipe }: PagerProps) {
+function AccountsBody({ tab, width, height, onSwipe }: PagerProps & { height: number }) {
+  const t = useTexts(bankAccountsTexts);
   const accounts = usePaymentAccounts();
   const controller = usePaymentAccountController();
   const [refreshing, setRefreshing] = useState(false);
@@ -101,15 +126,15 @@ function AccountsBody({ tab, width, onSwipe }: PagerProps) {
   if (accounts.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel="Loading accounts" />
+        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel={t('loading')} />
       </View>
     );
   }
   if (accounts.status === 'error' || !accounts.value) {
     return (
       <ErrorView
-        message={`Error: ${errorText(accounts.error)}`}
-        retryLabel="Try Again"
+        message={t('error', { message: errorText(accounts.error) })}
+        retryLabel={t('tryAgain')}
         onRetry={() => controller.invalidate()}
       />
     );
@@ -120,8 +145,21 @@ function AccountsBody({ tab, width, onSwipe }: PagerProps) {
   return (
     <AccountPager tab={tab} width={width} onSwipe={onSwipe}>
       {[banks, wallets].map((list, index) => (
-        <View key={TABS[index]} style={{ width }} accessibilityLabel={`${TABS[index]} accounts`}>
-          <AccountPage accounts={list} refreshing={refreshing} onRefresh={onRefresh} />
+        <View
+          key={TABS[index]}
+          nativeID={pageId(index)}
+          // A page fills the body, so the browser's refresh button sits at the screen's
+          // corner under the last card, not over it.
+          style={{ width, height }}
+          role="tabpanel"
+          aria-label={t('page', { tab: t(TABS[index]) })}
+        >
+          <AccountPage
+            accounts={list}
+            shown={index === tab}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
         </View>
       ))}
     </AccountPager>
@@ -165,18 +203,22 @@ function AccountPager({ tab, width, onSwipe, children }: PagerProps & { children
 
 function AccountPage({
   accounts,
+  shown,
   refreshing,
   onRefresh,
 }: {
   accounts: PaymentAccount[];
+  /** The page of the selected tab; the other one lies beside it, out of view. */
+  shown: boolean;
   refreshing: boolean;
   onRefresh: () => void;
 }) {
+  const t = useTexts(bankAccountsTexts);
   if (accounts.length === 0) {
     return (
       <View style={styles.centre}>
-        <Ionicons name="wallet-outline" size={48} color={AppColors.grey} />
-        <Text style={styles.empty}>No accounts found in this category</Text>
+        <Ionicons name="wallet-outline" size={48} color={AppColors.slateGrey} aria-hidden />
+        <Text style={styles.empty}>{t('empty')}</Text>
       </View>
     );
   }
@@ -189,6 +231,10 @@ function AccountPage({
       ItemSeparatorComponent={Gap}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      // The cards hold no control, so the shown list itself takes a Tab stop: a keyboard can
+      // then scroll it with the arrow keys. The page out of view takes none, or focus would
+      // slide it in under the other tab.
+      focusable={shown}
     />
   );
 }
@@ -204,9 +250,9 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.text, marginLeft: 4 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: AppColors.text, marginLeft: 4 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10, paddingHorizontal: 4 },
   tabText: { fontSize: 14, fontWeight: '600', color: AppColors.slateGrey, paddingBottom: 10 },
   tabTextSelected: { color: AppColors.darkBlue },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
@@ -214,6 +260,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   empty: { fontSize: 14, color: AppColors.slateGrey, textAlign: 'center' },
-  list: { padding: 16, paddingBottom: 32 },
+  // Room under the last card for the browser's round refresh button (44 high, 16 off the edge).
+  list: { padding: 16, paddingBottom: 80 },
   gap: { height: 12 },
 });

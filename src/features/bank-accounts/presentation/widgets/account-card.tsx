@@ -1,10 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import type { PaymentAccount } from '@/core/models/payment-account';
 import { AccountLogo } from '@/core/widgets/account-logo';
+
+import { bankAccountsTexts } from '../../bank-accounts-texts';
 
 /** A present and non-empty detail; the empty text counts as absent. */
 const given = (value: string | undefined): value is string => value !== undefined && value !== '';
@@ -14,19 +17,23 @@ const given = (value: string | undefined): value is string => value !== undefine
  * selection menu, so the user can paste the number into a banking app; there is no tap action.
  */
 export const AccountCard = memo(function AccountCard({ account }: { account: PaymentAccount }) {
+  const t = useTexts(bankAccountsTexts);
   const firstRow = [
-    given(account.bankName) ? { label: 'Bank', value: account.bankName } : null,
-    given(account.branchName) ? { label: 'Branch', value: account.branchName } : null,
+    given(account.bankName) ? { label: t('bank'), value: account.bankName } : null,
+    given(account.branchName) ? { label: t('branch'), value: account.branchName } : null,
   ].filter((item) => item !== null);
   const secondRow = [
-    given(account.routingNumber) ? { label: 'Routing No', value: account.routingNumber } : null,
-    { label: 'Country', value: account.country },
+    given(account.routingNumber) ? { label: t('routingNo'), value: account.routingNumber } : null,
+    { label: t('country'), value: account.country },
   ].filter((item) => item !== null);
 
   return (
     <View style={styles.card} testID="account-card">
       <View style={styles.header}>
-        <AccountLogo logo={account.logo} size={48} />
+        {/* The card names the holder, not the bank: the logo says which bank or wallet it is. */}
+        <View role="img" aria-label={account.effectiveBankName}>
+          <AccountLogo logo={account.logo} size={48} />
+        </View>
         <View style={styles.names}>
           <Text selectable style={styles.holder}>
             {account.accountHolderName.toUpperCase()}
@@ -36,9 +43,9 @@ export const AccountCard = memo(function AccountCard({ account }: { account: Pay
           </Text>
         </View>
         {account.isActive ? (
-          <View style={styles.active} accessibilityLabel="Active account">
-            <View style={styles.activeDot} />
-            <Text style={styles.activeText}>ACTIVE</Text>
+          <View style={styles.active}>
+            <View style={styles.activeDot} aria-hidden />
+            <Text style={styles.activeText}>{t('active')}</Text>
           </View>
         ) : null}
       </View>
@@ -99,6 +106,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.lightGrey },
   row: { flexDirection: 'row', gap: 12 },
   item: { flex: 1, gap: 2 },
-  label: { fontSize: 11, color: AppColors.grey, fontWeight: '600', letterSpacing: 0.5 },
+  label: { fontSize: 11, color: AppColors.slateGrey, fontWeight: '600', letterSpacing: 0.5 },
   value: { fontSize: 14, color: AppColors.text },
 });

@@ -10,10 +10,12 @@ import {
   WithdrawalRepository,
   type WithdrawalRequest,
 } from '../../data/repositories/withdrawal-repository';
+import { sendMoneyTexts } from '../../send-money-texts';
 
 export const MINIMUM_WITHDRAWAL_BDT = 500;
-export const MINIMUM_MESSAGE = 'Minimum withdrawal amount is 500 BDT';
-export const INSUFFICIENT_MESSAGE = 'Insufficient balance.';
+/** The two refusals in English; the user reads them in the language chosen at the check. */
+export const MINIMUM_MESSAGE = sendMoneyTexts.tables.en.minimumWithdrawal;
+export const INSUFFICIENT_MESSAGE = sendMoneyTexts.tables.en.insufficientBalance;
 
 /** A check of the app itself refused the request; its text is what the user reads. */
 export class WithdrawalCheckFailure extends Error {
@@ -73,10 +75,10 @@ export class WithdrawalController {
     try {
       const balance = this.deps.readBalance() ?? 0;
       if (request.amountBDT < MINIMUM_WITHDRAWAL_BDT) {
-        return this.fail(new WithdrawalCheckFailure(MINIMUM_MESSAGE));
+        return this.fail(new WithdrawalCheckFailure(sendMoneyTexts.t('minimumWithdrawal')));
       }
       if (request.amountBDT > balance) {
-        return this.fail(new WithdrawalCheckFailure(INSUFFICIENT_MESSAGE));
+        return this.fail(new WithdrawalCheckFailure(sendMoneyTexts.t('insufficientBalance')));
       }
       await this.write.mutate(request);
       this.store.setState(asyncData(undefined), true);

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { answer, createScreenContainer, failure, pending } from '@/test/money-fakes';
@@ -398,5 +399,94 @@ describe('requests', () => {
     });
     await open({ controller: holder });
     expect(screen.queryByText('Minimum withdrawal amount is 500 BDT')).toBeNull();
+  });
+});
+
+describe('keyboard and screen reader', () => {
+  it('requests the withdrawal on Enter in the PIN field, the last one', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await fillMobile();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Account PIN'), 'submitEditing');
+    });
+    expect(submitWithdrawalRequest).toHaveBeenCalledTimes(1);
+    expect(submitWithdrawalRequest.mock.calls[0][0]).toMatchObject({ pin: '1234' });
+  });
+
+  it('checks exactly one method and one transfer type, and moves the check on a tap', async () => {
+    await open();
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.accessibilityState?.checked)
+        .map((radio) => radio.props.accessibilityLabel);
+    expect(checked()).toEqual(['bKash', 'Send Money']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Nagad' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash Out' }));
+    expect(checked()).toEqual(['Nagad', 'Cash Out']);
+  });
+});
+
+describe('in Bangla', () => {
+  const speak = (language: 'bn' | 'en') =>
+    act(async () => {
+      await appI18n.changeLanguage(language);
+    });
+  beforeEach(() => speak('bn'));
+  afterEach(() => speak('en'));
+
+  const pressEnterInPin = () =>
+    act(async () => {
+      fireEvent(screen.getByLabelText('অ্যাকাউন্ট পিন'), 'submitEditing');
+    });
+
+  it('shows the screen, the method names and the balance in Bangla, and sends the same request', async () => {
+    const { submitWithdrawalRequest } = await open();
+    expect(screen.getByRole('header', { name: 'টাকা উত্তোলন' })).toBeTruthy();
+    expect(await screen.findByText('৳ ১০,০০০.০০')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'বিকাশ' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'নগদ' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'ক্যাশ আউট' }));
+    type('উত্তোলনের পরিমাণ (টাকা)', '600');
+    type('প্রাপকের নাম', 'Amina');
+    type('মোবাইল নম্বর', '01712345678');
+    type('অ্যাকাউন্ট পিন', '1234');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'উত্তোলনের অনুরোধ পাঠান' }));
+    });
+    expect(submitWithdrawalRequest.mock.calls[0][0]).toMatchObject({
+      payoutMethod: 'NAGAD',
+      payoutType: 'CASHOUT',
+      amountBDT: 600,
+    });
+  });
+
+  it('gives the field checks in Bangla', async () => {
+    await open();
+    type('মোবাইল নম্বর', '0171');
+    await pressEnterInPin();
+    for (const text of [
+      'পরিমাণ লিখুন',
+      'নাম দিন',
+      'সঠিক বাংলাদেশি মোবাইল নম্বর দিন (01 দিয়ে শুরু ১১ অঙ্ক)',
+      'পিন দিন',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['300', 'সর্বনিম্ন উত্তোলন ৫০০ টাকা'],
+    ['20000', 'পর্যাপ্ত ব্যালেন্স নেই।'],
+  ])('refuses an amount of %s in Bangla: %s', async (amount, message) => {
+    const { submitWithdrawalRequest } = await open();
+    await screen.findByText('৳ ১০,০০০.০০');
+    type('উত্তোলনের পরিমাণ (টাকা)', amount);
+    type('প্রাপকের নাম', 'Amina');
+    type('মোবাইল নম্বর', '01712345678');
+    type('অ্যাকাউন্ট পিন', '1234');
+    await pressEnterInPin();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(submitWithdrawalRequest).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useTexts } from '@/core/i18n/texts';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { Routes } from '@/core/navigation/routes';
@@ -26,9 +28,12 @@ import {
 } from '../../domain/withdrawal-form-values';
 import { WithdrawalJourneyStepper } from '../widgets/withdrawal-journey-stepper';
 import { withdrawalRequestFromForm } from '../../domain/withdrawal-request-from-form';
+import { sendMoneyTexts } from '../../send-money-texts';
 
 /** `/send-money`: send taka home to a mobile wallet or a bank account. */
 export function SendMoneyScreen() {
+  const t = useTexts(sendMoneyTexts);
+  useDocumentTitle(t('title'));
   const { navigation } = useAppContainer();
   const controller = useProvider(withdrawalControllerProvider);
   const submission = useStore(controller.store);
@@ -65,7 +70,7 @@ export function SendMoneyScreen() {
       withdrawalRequestFromForm(method, transferType, values),
     );
     if (!accepted || !open.current) return false;
-    setMessage({ text: 'Withdrawal request submitted successfully!', kind: 'success' });
+    setMessage({ text: sendMoneyTexts.t('submitted'), kind: 'success' });
     // The message is shown on this screen, so home opens once it has been read.
     homeTimer.current = setTimeout(() => navigation.go(Routes.home), MESSAGE_MS);
     return true;
@@ -84,16 +89,17 @@ export function SendMoneyScreen() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <ScreenAppBar title="Withdraw Money" onBack={() => navigation.go(Routes.home)} divider />
+        <ScreenAppBar title={t('title')} onBack={() => navigation.go(Routes.home)} divider />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <WithdrawalAmountCard control={control} />
-          <SectionTitle title="Payout Method" />
+          <SectionTitle title={t('payoutMethod')} />
           <PayoutMethodGrid selected={method} onSelected={setMethod} />
           <ReceiverInfoCard
             method={method}
             transferType={transferType}
             onTransferTypeChanged={setTransferType}
             control={control}
+            onSubmit={() => void onRequest()}
           />
           <SecurityNotice />
           <RequestWithdrawButton
@@ -101,7 +107,7 @@ export function SendMoneyScreen() {
             onPress={() => void onRequest()}
           />
           <View style={styles.journey}>
-            <SectionTitle title="Withdrawal Journey" centered />
+            <SectionTitle title={t('withdrawalJourney')} centered />
             <WithdrawalJourneyStepper />
           </View>
         </ScrollView>

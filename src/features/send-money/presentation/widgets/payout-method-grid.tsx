@@ -1,9 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import { PayoutLogo } from './payout-logo';
+import { payoutMethodName } from './payout-method-name';
+import { readableShade, tintOver } from './readable-shade';
 import { payoutMethods, type PayoutMethod } from '../../domain/payout-methods';
+import { sendMoneyTexts } from '../../send-money-texts';
+
+const TINT = 0x14 / 255;
 
 /** 8 % of the brand colour, as an 8-digit hex the platforms all read. */
 function tint(color: string): string {
@@ -18,16 +24,20 @@ export function PayoutMethodGrid({
   selected: PayoutMethod;
   onSelected: (method: PayoutMethod) => void;
 }) {
+  const t = useTexts(sendMoneyTexts);
   return (
-    <View style={styles.grid} accessibilityRole="radiogroup">
+    <View style={styles.grid} role="radiogroup" aria-label={t('payoutMethod')}>
       {payoutMethods.map((method) => {
         const isSelected = method.id === selected.id;
+        const name = payoutMethodName(method, t);
         return (
           <Pressable
             key={method.id}
-            accessibilityRole="radio"
-            accessibilityLabel={method.name}
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            role="radio"
+            aria-label={name}
+            aria-checked={isSelected}
+            // TalkBack also says "selected" for the highlighted tile; the web reads aria-checked.
+            accessibilityState={{ selected: isSelected }}
             onPress={() => onSelected(method)}
             style={[
               styles.tile,
@@ -45,11 +55,20 @@ export function PayoutMethodGrid({
             <Text
               style={[
                 styles.name,
-                isSelected ? { color: method.brandColor, fontWeight: '700' } : null,
+                isSelected
+                  ? {
+                      // The tint lies on the screen's background, not on white.
+                      color: readableShade(
+                        method.brandColor,
+                        tintOver(method.brandColor, TINT, AppColors.background),
+                      ),
+                      fontWeight: '700',
+                    }
+                  : null,
               ]}
-              numberOfLines={1}
+              numberOfLines={2}
             >
-              {method.name}
+              {name}
             </Text>
           </Pressable>
         );
@@ -66,6 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 14,
+    paddingHorizontal: 4,
     borderRadius: 14,
   },
   idle: { backgroundColor: AppColors.white, borderColor: AppColors.lightGrey, borderWidth: 1 },
@@ -76,5 +96,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  name: { fontSize: 12, color: AppColors.slateGrey },
+  name: { fontSize: 12, color: AppColors.slateGrey, textAlign: 'center' },
 });

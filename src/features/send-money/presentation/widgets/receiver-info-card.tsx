@@ -1,6 +1,7 @@
 import type { Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
 import type { PayoutMethod } from '../../domain/payout-methods';
@@ -11,13 +12,19 @@ import {
   receiverNumberCheck,
   type WithdrawalFormValues,
 } from '../../domain/withdrawal-form-values';
+import { sendMoneyTexts } from '../../send-money-texts';
+import { readableShade } from './readable-shade';
 import { WithdrawalTextField } from './withdrawal-text-field';
+
+const TRANSFER_TYPE_KEYS = { 'Send Money': 'sendMoney', 'Cash Out': 'cashOut' } as const;
 
 type ReceiverInfoCardProps = {
   method: PayoutMethod;
   transferType: TransferType;
   onTransferTypeChanged: (type: TransferType) => void;
   control: Control<WithdrawalFormValues>;
+  /** Enter in the PIN field, the form's last, requests the withdrawal. */
+  onSubmit: () => void;
 };
 
 /** Who receives the money (a wallet number, or a bank account) and the PIN that confirms it. */
@@ -26,31 +33,34 @@ export function ReceiverInfoCard({
   transferType,
   onTransferTypeChanged,
   control,
+  onSubmit,
 }: ReceiverInfoCardProps) {
+  const t = useTexts(sendMoneyTexts);
   const mobile = method.type === 'mobile';
+  // The ring and dot say which choice holds, so they must stand out on the white card.
+  const mark = readableShade(method.brandColor, AppColors.white);
   return (
     <View style={styles.card}>
       {mobile ? (
         <>
-          <Text style={styles.caption}>TRANSFER TYPE</Text>
-          <View style={styles.radios} accessibilityRole="radiogroup">
+          <Text style={styles.caption}>{t('transferType')}</Text>
+          <View style={styles.radios} role="radiogroup" aria-label={t('transferType')}>
             {TRANSFER_TYPES.map((type) => {
               const chosen = type === transferType;
+              const label = t(TRANSFER_TYPE_KEYS[type]);
               return (
                 <Pressable
                   key={type}
-                  accessibilityRole="radio"
-                  accessibilityLabel={type}
-                  accessibilityState={{ checked: chosen, selected: chosen }}
+                  role="radio"
+                  aria-label={label}
+                  aria-checked={chosen}
                   onPress={() => onTransferTypeChanged(type)}
                   style={styles.radio}
                 >
-                  <View style={[styles.ring, chosen && { borderColor: method.brandColor }]}>
-                    {chosen ? (
-                      <View style={[styles.dot, { backgroundColor: method.brandColor }]} />
-                    ) : null}
+                  <View aria-hidden style={[styles.ring, chosen && { borderColor: mark }]}>
+                    {chosen ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
                   </View>
-                  <Text style={[styles.radioLabel, chosen && styles.chosenLabel]}>{type}</Text>
+                  <Text style={[styles.radioLabel, chosen && styles.chosenLabel]}>{label}</Text>
                 </Pressable>
               );
             })}
@@ -58,18 +68,18 @@ export function ReceiverInfoCard({
           <WithdrawalTextField
             control={control}
             name="first"
-            caption="RECEIVER NAME"
-            label="Receiver name"
-            hint="Full name as per ID"
+            caption={t('receiverNameCaption')}
+            label={t('receiverName')}
+            hint={t('receiverNameHint')}
             icon="account"
             check={nameCheck}
           />
           <WithdrawalTextField
             control={control}
             name="second"
-            caption="MOBILE NUMBER"
-            label="Mobile number"
-            hint="01XXXXXXXXX"
+            caption={t('mobileNumberCaption')}
+            label={t('mobileNumber')}
+            hint={t('mobileNumberHint')}
             icon="dialpad"
             numeric
             check={receiverNumberCheck(method)}
@@ -80,18 +90,18 @@ export function ReceiverInfoCard({
           <WithdrawalTextField
             control={control}
             name="first"
-            caption="BANK NAME"
-            label="Bank name"
-            hint="Select Bank"
+            caption={t('bankNameCaption')}
+            label={t('bankName')}
+            hint={t('bankNameHint')}
             icon="bank"
             check={nameCheck}
           />
           <WithdrawalTextField
             control={control}
             name="second"
-            caption="ACCOUNT NUMBER"
-            label="Account number"
-            hint="Enter account number"
+            caption={t('accountNumberCaption')}
+            label={t('accountNumber')}
+            hint={t('accountNumberHint')}
             icon="numeric"
             numeric
             check={receiverNumberCheck(method)}
@@ -99,17 +109,17 @@ export function ReceiverInfoCard({
           <WithdrawalTextField
             control={control}
             name="branch"
-            caption="BRANCH NAME"
-            label="Branch name"
-            hint="Branch name"
+            caption={t('branchCaption')}
+            label={t('branch')}
+            hint={t('branchHint')}
             icon="map-marker"
           />
           <WithdrawalTextField
             control={control}
             name="routing"
-            caption="ROUTING NUMBER (OPTIONAL)"
-            label="Routing number (optional)"
-            hint="Routing number"
+            caption={t('routingCaption')}
+            label={t('routing')}
+            hint={t('routingHint')}
             numeric
           />
         </>
@@ -117,13 +127,14 @@ export function ReceiverInfoCard({
       <WithdrawalTextField
         control={control}
         name="pin"
-        caption="ACCOUNT PIN"
-        label="Account PIN"
-        hint="Enter your 4-6 digit PIN"
+        caption={t('pinCaption')}
+        label={t('pin')}
+        hint={t('pinHint')}
         icon="lock"
         numeric
         hidden
         check={pinCheck}
+        onSubmitEditing={onSubmit}
       />
     </View>
   );
@@ -145,14 +156,14 @@ const styles = StyleSheet.create({
     color: AppColors.slateGrey,
     marginBottom: 8,
   },
-  radios: { flexDirection: 'row', gap: 24, marginBottom: 16 },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, marginBottom: 16 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   ring: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.slateGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

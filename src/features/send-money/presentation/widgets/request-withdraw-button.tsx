@@ -1,6 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+
+import { sendMoneyTexts } from '../../send-money-texts';
 
 export function RequestWithdrawButton({
   onPress,
@@ -9,19 +12,22 @@ export function RequestWithdrawButton({
   onPress: () => void;
   loading: boolean;
 }) {
+  const t = useTexts(sendMoneyTexts);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Request Withdraw"
+      role="button"
+      aria-label={t('requestWithdraw')}
+      aria-busy={loading}
+      aria-disabled={loading}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={AppColors.white} />
+        <ActivityIndicator size="small" color={AppColors.white} aria-hidden />
       ) : (
-        <Text style={styles.label}>Request Withdraw</Text>
+        <Text style={styles.label}>{t('requestWithdraw')}</Text>
       )}
     </Pressable>
   );
@@ -33,8 +39,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 16,
     backgroundColor: AppColors.darkBlue,
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  label: { fontSize: 16, fontWeight: '700', color: AppColors.white, textAlign: 'center' },
 });

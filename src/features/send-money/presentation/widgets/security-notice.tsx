@@ -1,13 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import { sendMoneyTexts } from '../../send-money-texts';
+
 export function SecurityNotice() {
+  const t = useTexts(sendMoneyTexts);
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="lock" size={14} color={AppColors.slateGrey} />
-      <Text style={styles.text}>Secured with 256-bit SSL encryption</Text>
+      <MaterialCommunityIcons name="lock" size={14} color={AppColors.slateGrey} aria-hidden />
+      <Text style={styles.text}>{t('securityNotice')}</Text>
     </View>
   );
 }
@@ -20,5 +24,5 @@ const styles = StyleSheet.create({
     gap: 6,
     marginVertical: 16,
   },
-  text: { fontSize: 12, color: AppColors.slateGrey },
+  text: { flexShrink: 1, fontSize: 12, color: AppColors.slateGrey, textAlign: 'center' },
 });

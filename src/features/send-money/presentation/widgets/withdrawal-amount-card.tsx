@@ -1,15 +1,19 @@
 import { type Control, useController } from 'react-hook-form';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { formatAmount } from '@/core/i18n/localized-format';
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useWalletBalance } from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
 
 import { amountCheck, type WithdrawalFormValues } from '../../domain/withdrawal-form-values';
+import { sendMoneyTexts } from '../../send-money-texts';
 
 /** The taka amount to send, over the balance there is to send from. */
 export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalFormValues> }) {
+  const t = useTexts(sendMoneyTexts);
   const balance = useWalletBalance();
   const {
     field: { value, onChange, onBlur, ref },
@@ -23,13 +27,16 @@ export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalF
 
   return (
     <View style={styles.card}>
-      <Text style={styles.label}>Enter Withdraw Amount (BDT)</Text>
+      <Text style={styles.label}>{t('amountLabel')}</Text>
       <View style={styles.amountRow}>
-        <Text style={styles.sign}>৳</Text>
+        <Text style={styles.sign} aria-hidden>
+          ৳
+        </Text>
         <AppTextInput
-          accessibilityLabel="Withdraw amount (BDT)"
+          aria-label={t('amountField')}
           accessibilityHint={message}
-          placeholder="0.00"
+          aria-invalid={message !== undefined}
+          placeholder={t('amountHint')}
           placeholderTextColor={AppColors.grey}
           keyboardType="decimal-pad"
           value={value}
@@ -41,18 +48,18 @@ export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalF
       </View>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       <View style={styles.balanceRow}>
-        <MaterialCommunityIcons name="check-circle" size={16} color={AppColors.green} />
-        <Text style={styles.balanceText}>Available Balance: </Text>
+        <MaterialCommunityIcons name="check-circle" size={16} color={AppColors.green} aria-hidden />
+        <Text style={styles.balanceText}>{t('availableBalance')}</Text>
         {balance.status === 'loading' ? (
           <ActivityIndicator
             size="small"
             color={AppColors.blue}
-            accessibilityLabel="Loading balance"
+            accessibilityLabel={t('loadingBalance')}
           />
         ) : balance.status === 'error' ? (
-          <Text style={styles.error}>Error loading</Text>
+          <Text style={styles.error}>{t('errorLoading')}</Text>
         ) : (
-          <Text style={styles.balance}>৳ {balance.value.formattedBalance}</Text>
+          <Text style={styles.balance}>৳ {formatAmount(balance.value.balance)}</Text>
         )}
       </View>
     </View>
@@ -69,7 +76,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightGrey,
     marginBottom: 24,
   },
-  label: { fontSize: 13, fontWeight: '600', color: AppColors.slateGrey },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.slateGrey, textAlign: 'center' },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   sign: { fontSize: 32, fontWeight: '700', color: AppColors.darkBlue, marginRight: 6 },
   input: {
@@ -81,7 +88,14 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { width: 200 }, default: {} }),
   },
   message: { color: AppColors.red, fontSize: 12, marginTop: 4 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },
+  balanceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 12,
+    gap: 4,
+  },
   balanceText: { fontSize: 13, color: AppColors.slateGrey },
   balance: { fontSize: 13, fontWeight: '700', color: AppColors.text },
   error: { fontSize: 13, color: AppColors.red },

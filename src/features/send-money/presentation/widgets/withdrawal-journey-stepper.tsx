@@ -1,36 +1,46 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import { sendMoneyTexts } from '../../send-money-texts';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const STAGES: readonly { label: string; icon: IconName }[] = [
-  { label: 'Pending', icon: 'clock-outline' },
-  { label: 'Processing', icon: 'sync' },
-  { label: 'Completed', icon: 'check' },
-  { label: 'Rejected', icon: 'close' },
-];
+const STAGES = [
+  { label: 'stagePending', icon: 'clock-outline' },
+  { label: 'stageProcessing', icon: 'sync' },
+  { label: 'stageCompleted', icon: 'check' },
+  { label: 'stageRejected', icon: 'close' },
+] as const satisfies readonly { label: string; icon: IconName }[];
 
 /** The four stages a withdrawal passes through; a new request always starts at Pending. */
 export function WithdrawalJourneyStepper() {
+  const t = useTexts(sendMoneyTexts);
   return (
-    <View style={styles.root}>
-      <View style={styles.line} />
-      {STAGES.map(({ label, icon }, index) => {
+    <View style={styles.root} role="list">
+      <View style={styles.line} aria-hidden />
+      {STAGES.map(({ label: key, icon }, index) => {
         const active = index === 0;
+        const label = t(key);
         return (
           <View
-            key={label}
+            key={key}
             style={styles.stage}
-            accessibilityLabel={active ? `${label}, current` : label}
+            role="listitem"
+            aria-label={active ? t('stageCurrent', { stage: label }) : label}
+            aria-current={active ? 'step' : undefined}
           >
-            <View style={[styles.circle, active ? styles.activeCircle : styles.idleCircle]}>
+            <View
+              style={[styles.circle, active ? styles.activeCircle : styles.idleCircle]}
+              aria-hidden
+            >
               <MaterialCommunityIcons
                 name={icon}
                 size={16}
-                color={active ? AppColors.white : AppColors.grey}
+                color={active ? AppColors.white : AppColors.slateGrey}
               />
             </View>
             <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
@@ -61,6 +71,6 @@ const styles = StyleSheet.create({
   },
   activeCircle: { backgroundColor: AppColors.blue },
   idleCircle: { backgroundColor: AppColors.lightGrey },
-  label: { fontSize: 11, color: AppColors.grey },
+  label: { fontSize: 11, color: AppColors.slateGrey, textAlign: 'center' },
   activeLabel: { fontWeight: '700', color: AppColors.blue },
 });

@@ -22,6 +22,8 @@ type WithdrawalTextFieldProps = {
   maxLength?: number;
   check?: TextCheck;
   trailing?: ReactNode;
+  /** Runs on Enter (the keyboard's done key): the last field of the form submits it. */
+  onSubmitEditing?: () => void;
 };
 
 /** One captioned field of the send money form; its check runs when the form is submitted. */
@@ -37,6 +39,7 @@ export function WithdrawalTextField({
   maxLength,
   check,
   trailing,
+  onSubmitEditing,
 }: WithdrawalTextFieldProps) {
   return (
     <View>
@@ -53,6 +56,8 @@ export function WithdrawalTextField({
         secureTextEntry={hidden}
         maxLength={maxLength}
         autoCapitalize={numeric || hidden ? 'none' : 'words'}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'send' : undefined}
       />
     </View>
   );

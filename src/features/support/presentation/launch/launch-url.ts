@@ -1,3 +1,4 @@
+import { supportTexts } from '../../support-texts';
 import { openExternalLink } from './link-opener';
 
 // A bare page address of these two is sent out as a web link; the domain must stand as a whole
@@ -46,11 +47,13 @@ export async function launchUrl(
   open: LinkOpener = openExternalLink,
 ): Promise<string | null> {
   const target = launchTarget(url);
-  const couldNotLaunch = `Could not launch ${url}`;
+  const couldNotLaunch = supportTexts.t('couldNotLaunch', { url });
   if (isRefusedScheme(target)) return couldNotLaunch;
   try {
     return (await open(target)) ? null : couldNotLaunch;
   } catch (error) {
-    return `Error: ${error instanceof Error ? error.message : String(error)}`;
+    return supportTexts.t('error', {
+      message: error instanceof Error ? error.message : String(error),
+    });
   }
 }

@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { renderWithProviders } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
@@ -204,5 +205,41 @@ describe('SupportScreen', () => {
     await act(async () => resolveOpen(false));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('SupportScreen in Bangla', () => {
+  const speak = (language: 'bn' | 'en') =>
+    act(async () => {
+      await appI18n.changeLanguage(language);
+    });
+  beforeEach(() => speak('bn'));
+  afterEach(() => speak('en'));
+
+  it("shows the panel and each card's line in Bangla, the link's own label as sent", async () => {
+    willAnswer([link('a', { platform: 'Telegram', label: 'Quillmoor Help' })]);
+    await openScreen();
+    expect(screen.getByRole('header', { name: 'সহায়তা কেন্দ্র' })).toBeOnTheScreen();
+    expect(screen.getByText('কীভাবে সাহায্য করতে পারি?')).toBeOnTheScreen();
+    const card = screen.getByRole('link', { name: 'Quillmoor Help' });
+    expect(within(card).getByText('telegram-এ যোগাযোগ করতে ট্যাপ করুন')).toBeOnTheScreen();
+  });
+
+  it("shows a failed load in Bangla with the service's message as sent", async () => {
+    willAnswer(new NetworkException('No Internet Connection'));
+    await openScreen();
+    expect(
+      screen.getByText('সহায়তার লিংক লোড করা যায়নি: No Internet Connection'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeOnTheScreen();
+  });
+
+  it('says in Bangla that a link could not be opened', async () => {
+    opener.mockResolvedValue(false);
+    willAnswer([link('m', { platform: 'MESSENGER', url: 'm.me/quillmoor' })]);
+    await openScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Label m' }));
+    await settle();
+    expect(screen.getByText('m.me/quillmoor খোলা যায়নি')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/texts';
+import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
@@ -9,6 +11,7 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { MessageBar } from '@/core/widgets/message-bar';
 
 import type { SocialLinkModel } from '../../data/models/social-link-model';
+import { supportTexts } from '../../support-texts';
 import { launchUrl } from '../launch/launch-url';
 import { refreshSocialLinks, useSocialLinks } from '../providers/social-links-provider';
 import { SocialLinkCard } from '../widgets/social-link-card';
@@ -16,6 +19,8 @@ import { SUPPORT_BLUE, SupportHeaderPanel, SupportTopBar } from '../widgets/supp
 
 /** The "Support Center": the service's support channels, each opened in the app that handles it. */
 export function SupportScreen() {
+  const t = useTexts(supportTexts);
+  useDocumentTitle(t('title'));
   const container = useAppContainer();
   const links = useSocialLinks();
   const [message, setMessage] = useState<string | null>(null);
@@ -38,16 +43,16 @@ export function SupportScreen() {
   if (links.isPending) {
     body = (
       <View style={styles.centre}>
-        <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading support links">
-          <ActivityIndicator size="large" color={SUPPORT_BLUE} />
+        <View accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
+          <ActivityIndicator size="large" color={SUPPORT_BLUE} aria-hidden />
         </View>
       </View>
     );
   } else if (links.isError) {
     body = (
       <ErrorView
-        message={`Failed to load support links: ${errorText(links.error)}`}
-        retryLabel="Try Again"
+        message={t('failed', { message: errorText(links.error) })}
+        retryLabel={t('tryAgain')}
         retryStyle="text"
         onRetry={() => refreshSocialLinks(container)}
       />
@@ -55,7 +60,7 @@ export function SupportScreen() {
   } else if (links.data.length === 0) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.empty}>No support links available.</Text>
+        <Text style={styles.empty}>{t('empty')}</Text>
       </View>
     );
   } else {
@@ -66,13 +71,13 @@ export function SupportScreen() {
         renderItem={({ item }) => <SocialLinkCard link={item} onPress={open} />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
-        accessibilityLabel="Support links"
+        accessibilityLabel={t('links')}
       />
     );
   }
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <SafeAreaView style={styles.top} edges={['top']}>
         <SupportTopBar onBack={() => container.navigation.back()} />
       </SafeAreaView>
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
   top: { backgroundColor: SUPPORT_BLUE },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 15, color: AppColors.slateGrey },
+  empty: { fontSize: 15, color: AppColors.slateGrey, textAlign: 'center' },
   list: { padding: 20 },
   separator: { height: 14 },
 });

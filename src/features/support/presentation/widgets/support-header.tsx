@@ -1,42 +1,43 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { widgetTexts } from '@/core/widgets/widget-texts';
+
+import { supportTexts } from '../../support-texts';
 
 export const SUPPORT_BLUE = '#0052CC';
 
 /** The blue top bar: the back arrow and the centred title. */
 export function SupportTopBar({ onBack }: { onBack: () => void }) {
+  const t = useTexts(supportTexts);
+  const back = useTexts(widgetTexts)('back');
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={onBack}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+      <Pressable style={styles.back} role="button" aria-label={back} hitSlop={8} onPress={onBack}>
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} aria-hidden />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        Support Center
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
+        {t('title')}
       </Text>
-      <View style={styles.back} />
+      <View style={styles.back} aria-hidden />
     </View>
   );
 }
 
 /** The blue panel under the bar that says where help can be found. */
 export function SupportHeaderPanel() {
+  const t = useTexts(supportTexts);
   return (
     <View style={styles.panel}>
-      <View style={styles.badge}>
+      <View style={styles.badge} aria-hidden>
         <MaterialIcons name="support-agent" size={40} color={AppColors.white} />
       </View>
-      <Text style={styles.heading}>How can we help you?</Text>
-      <Text style={styles.text}>
-        {'We are available on multiple platforms\nto assist you with your queries.'}
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        {t('heading')}
       </Text>
+      <Text style={styles.text}>{t('intro')}</Text>
     </View>
   );
 }
@@ -75,6 +76,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.2)',
     marginBottom: 16,
   },
-  heading: { fontSize: 22, fontWeight: '700', color: AppColors.white, marginBottom: 8 },
+  heading: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: AppColors.white,
+    marginBottom: 8,
+    textAlign: 'center',
+  },
   text: { fontSize: 14, lineHeight: 20, color: 'rgba(255,255,255,0.8)', textAlign: 'center' },
 });
