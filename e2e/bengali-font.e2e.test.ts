@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { AppLanguage } from '../src/core/i18n/app-language';
+
 import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
 import { logIn } from './support/log-in';
 
@@ -77,7 +79,9 @@ describe('the Bengali font in the browser', () => {
     expect(facesPerWeight.every((count) => count > 0)).toBe(true);
     const fetched = await fontsFetched(page);
     expect(fetched.some((file) => file.startsWith('taka-'))).toBe(true);
+    // The login screen's "বাংলা" came from its own two-kilobyte face, not the Bangla one.
     expect(fetched.filter((file) => file.startsWith('bangla-'))).toEqual([]);
+    expect(fetched.every((file) => /^(taka|names)-/.test(file))).toBe(true);
     await shoot(page, 'home-en');
   });
 
@@ -101,7 +105,7 @@ describe('the Bengali font in the browser', () => {
       const page = await journey.open('/login');
       await page.evaluate((chosen) => localStorage.setItem('quillmoor.language', chosen), language);
       await page.reload();
-      await logIn(journey, page);
+      await logIn(journey, page, { language: language as AppLanguage });
       const nav = page.getByRole('navigation', { name: names.nav });
       await nav.getByRole('tab', { name: names.home }).waitFor();
       expect(await nav.getByRole('tab', { name: names.home }).getAttribute('aria-current')).toBe(

@@ -40,18 +40,36 @@ async function nextTabStopIs(page: Page, target: Locator) {
   }
 }
 
-/** An input focused from the keyboard shows a ring: an outline or a shadow of its own. */
+/**
+ * An input focused from the keyboard shows a ring: an outline or a shadow of its own, or of the
+ * field box drawn around it (a few levels up), which is where the app draws it.
+ */
 async function expectFocusRing(input: Locator) {
   const ring = await input.evaluate((element) => {
-    const style = getComputedStyle(element);
+    const drawn = (node: Element) => {
+      const style = getComputedStyle(node);
+      return {
+        outline: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+        shadow: style.boxShadow !== 'none' && style.boxShadow !== '',
+        described: `outline: ${style.outlineStyle} ${style.outlineWidth}; box-shadow: ${style.boxShadow}`,
+      };
+    };
+    const looked: string[] = [];
+    let node: Element | null = element;
+    for (let level = 0; node && level < 4; level += 1, node = node.parentElement) {
+      const here = drawn(node);
+      if (here.outline || here.shadow) {
+        return { focusVisible: element.matches(':focus-visible'), found: true, described: '' };
+      }
+      looked.push(here.described);
+    }
     return {
       focusVisible: element.matches(':focus-visible'),
-      outline: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
-      shadow: style.boxShadow !== 'none' && style.boxShadow !== '',
-      described: `outline: ${style.outlineStyle} ${style.outlineWidth}; box-shadow: ${style.boxShadow}`,
+      found: false,
+      described: looked.join(' / '),
     };
   });
-  if (!ring.focusVisible || !(ring.outline || ring.shadow)) {
+  if (!ring.focusVisible || !ring.found) {
     throw new Error(`No focus ring on ${input} (${ring.described})`);
   }
 }
@@ -87,7 +105,9 @@ describe('the keyboard alone', () => {
     await expect(bkash.getAttribute('aria-checked')).resolves.toBe('true');
 
     await typeInto(page, page.getByLabel('Withdraw amount (BDT)'), '1000', 'search');
-    await typeInto(page, page.getByLabel('Receiver name'), 'Amina Begum', 'next');
+    // The payout methods and transfer types sit between the amount and the receiver, each one
+    // Tab stop, in the order shown.
+    await typeInto(page, page.getByLabel('Receiver name'), 'Amina Begum', 'search');
     await typeInto(page, page.getByLabel('Mobile number'), '01711112222', 'next');
     await typeInto(page, page.getByLabel('Account PIN'), DEMO_PIN, 'next');
     // Enter in the last field sends the form.

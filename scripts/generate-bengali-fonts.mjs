@@ -3,7 +3,8 @@
 // - taka: the taka sign "৳" alone, about a kilobyte: all an English page downloads, since every
 //   amount carries the sign and a machine without a Bengali font draws it as an empty box;
 // - bangla: the rest of the Bengali block (with the danda, the joiners and the dotted circle that
-//   shaping uses), which the browser downloads only once Bangla text is on the page.
+//   shaping uses), which the browser downloads only once Bangla text is on the page;
+// - names: the letters of the language choice's "বাংলা" alone, which English screens show too.
 // The ranges live in src/core/theme/bengali-font-ranges.json, shared with the @font-face rules
 // (bengali-font.web.ts); bengali-fonts.node.test.ts fails when a face lacks a glyph a Bangla
 // text uses. Run by `npm run icons:generate`, or on its own: `node scripts/generate-bengali-fonts.mjs`.
@@ -33,6 +34,9 @@ function codepointsOf(ranges) {
 }
 
 const faces = JSON.parse(readFileSync(rangesFile, 'utf8'));
+const languageNames = JSON.parse(
+  readFileSync(path.join(root, 'src', 'core', 'i18n', 'language-names.json'), 'utf8'),
+);
 mkdirSync(outDir, { recursive: true });
 const sizes = [];
 for (const weight of [400, 700]) {
@@ -48,5 +52,8 @@ for (const weight of [400, 700]) {
     writeFileSync(path.join(outDir, file), cut);
     sizes.push(`${file} ${(cut.length / 1024).toFixed(1)} KiB`);
   }
+  const names = await subsetFont(full, languageNames.bn, { targetFormat: 'woff2' });
+  writeFileSync(path.join(outDir, `names-${weight}.woff2`), names);
+  sizes.push(`names-${weight}.woff2 ${(names.length / 1024).toFixed(1)} KiB`);
 }
 console.log(`Wrote ${path.relative(root, outDir)}: ${sizes.join(', ')}`);

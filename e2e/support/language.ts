@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { AppLanguage } from '../../src/core/i18n/app-language';
+import NAMES from '../../src/core/i18n/language-names.json';
 
 /** Each language's name as the language choice shows it, the same whatever the current one. */
-export const LANGUAGE_NAMES: Record<AppLanguage, string> = { en: 'English', bn: 'বাংলা' };
+export const LANGUAGE_NAMES: Record<AppLanguage, string> = NAMES;
 
 /** The locale `<html lang>` holds in each language (a screen reader picks its voice by it). */
 export const PAGE_LOCALES: Record<AppLanguage, string> = { en: 'en-US', bn: 'bn-BD' };

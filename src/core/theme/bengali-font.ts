@@ -6,3 +6,6 @@
  * back to.
  */
 export function installBengaliFont(): void {}
+
+/** The language choice's "বাংলা" needs no font of its own on a phone either. */
+export const LANGUAGE_NAME_FONT: string | undefined = undefined;

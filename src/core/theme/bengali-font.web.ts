@@ -15,6 +15,10 @@ const FILES = {
     700: require('../../../assets/fonts/bengali/bangla-700.woff2'),
   },
 };
+const NAME_FILES = {
+  400: require('../../../assets/fonts/bengali/names-400.woff2'),
+  700: require('../../../assets/fonts/bengali/names-700.woff2'),
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
@@ -64,6 +68,31 @@ function fontFaceRules(): string {
   }).join('\n');
 }
 
+/**
+ * The family of the language choice's "বাংলা", shown on English screens too. Drawn by the Bangla
+ * face it would download about 40 KiB for five letters; a face cut to the language name alone
+ * (with its shaping rules) keeps an English page at a couple of kilobytes of Bengali font. It is
+ * a family of its own, not a unicode-range of Roboto: two Roboto faces sharing letters would
+ * split one Bangla word between two fonts and break its shaping.
+ */
+const NAME_FAMILY = 'Quillmoor Language Names';
+export const LANGUAGE_NAME_FONT = `"${NAME_FAMILY}", ${FAMILY}, sans-serif`;
+
+function nameFaceRules(): string {
+  return (
+    [
+      [400, '100 500'],
+      [700, '600 900'],
+    ] as const
+  )
+    .map(
+      ([cut, weights]) =>
+        `@font-face{font-family:"${NAME_FAMILY}";font-weight:${weights};font-style:normal;` +
+        `font-display:swap;src:url("${Asset.fromModule(NAME_FILES[cut]).uri}") format("woff2");}`,
+    )
+    .join('\n');
+}
+
 const STYLE_ID = 'bengali-font-faces';
 
 /**
@@ -75,6 +104,6 @@ export function installBengaliFont(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = fontFaceRules();
+  style.textContent = `${fontFaceRules()}\n${nameFaceRules()}`;
   document.head.appendChild(style);
 }

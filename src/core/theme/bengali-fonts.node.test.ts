@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import fontverter from 'fontverter';
 
+import LANGUAGE_NAMES from '@/core/i18n/language-names.json';
 import { mappedCodepoints } from '@/core/icons/font-cmap';
 
 import RANGES from './bengali-font-ranges.json';
@@ -51,7 +52,7 @@ function bengaliCharactersInSources(): number[] {
 
 const hex = (codepoint: number) => `U+${codepoint.toString(16).toUpperCase().padStart(4, '0')}`;
 
-async function drawnBy(face: Face, weight: number): Promise<Set<number>> {
+async function drawnBy(face: Face | 'names', weight: number): Promise<Set<number>> {
   const bytes = fs.readFileSync(path.join(FONTS_DIR, `${face}-${weight}.woff2`));
   expect(fontverter.detectFormat(bytes)).toBe('woff2');
   return mappedCodepoints(await fontverter.convert(bytes, 'truetype'));
@@ -78,5 +79,12 @@ describe.each([400, 700])('the bundled Bengali faces at weight %i', (weight) => 
     // The sign's face is the whole download of an English page; the Bangla face is larger.
     const size = (face: Face) => fs.statSync(path.join(FONTS_DIR, `${face}-${weight}.woff2`)).size;
     expect(size('taka')).toBeLessThan(2048);
+  });
+
+  it("draw the language choice's Bangla name from a face of its own, as small as the sign's", async () => {
+    const drawn = await drawnBy('names', weight);
+    const letters = [...LANGUAGE_NAMES.bn].map((char) => char.codePointAt(0)!);
+    expect(letters.filter((codepoint) => !drawn.has(codepoint)).map(hex)).toEqual([]);
+    expect(fs.statSync(path.join(FONTS_DIR, `names-${weight}.woff2`)).size).toBeLessThan(2048);
   });
 });

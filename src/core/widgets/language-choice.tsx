@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_LANGUAGES, type AppLanguage } from '@/core/i18n/app-language';
 import { chooseLanguage, useAppLanguage } from '@/core/i18n/language-choice';
 import { useTexts } from '@/core/i18n/texts';
+import LANGUAGE_NAME_TEXTS from '@/core/i18n/language-names.json';
+import { LANGUAGE_NAME_FONT } from '@/core/theme/bengali-font';
 import { AppColors } from '@/core/theme/colors';
 
 import { widgetTexts } from './widget-texts';
@@ -11,7 +13,7 @@ import { widgetTexts } from './widget-texts';
  * Each language is named in its own script, whatever the current one, so that a reader of
  * either finds theirs; these names are not translated.
  */
-const LANGUAGE_NAMES: Record<AppLanguage, string> = { en: 'English', bn: 'বাংলা' };
+const LANGUAGE_NAMES: Record<AppLanguage, string> = LANGUAGE_NAME_TEXTS;
 
 const LABEL_ID = 'language-choice-label';
 
@@ -41,7 +43,13 @@ export function LanguageChoice() {
               onPress={() => void chooseLanguage(value)}
               style={[styles.option, index > 0 && styles.divided, checked && styles.checked]}
             >
-              <Text style={[styles.optionText, checked && styles.checkedText]}>
+              <Text
+                style={[
+                  styles.optionText,
+                  checked && styles.checkedText,
+                  value === 'bn' && LANGUAGE_NAME_FONT && { fontFamily: LANGUAGE_NAME_FONT },
+                ]}
+              >
                 {LANGUAGE_NAMES[value]}
               </Text>
             </Pressable>
