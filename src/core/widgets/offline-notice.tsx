@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -14,6 +14,8 @@ import { offlineNoticeTexts } from './offline-notice-texts';
 export type OfflineNoticeProps = {
   /** The key prefixes of the queries whose values the screen shows (`walletBalanceKey`, …). */
   queries: readonly QueryKey[];
+  /** Where the notice stands in the screen's layout (its margins); it takes no room when hidden. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -22,7 +24,7 @@ export type OfflineNoticeProps = {
  * without it they never do, so no old value is ever shown as if it were current. It draws
  * nothing while the values are fresh.
  */
-export function OfflineNotice({ queries }: OfflineNoticeProps) {
+export function OfflineNotice({ queries, style }: OfflineNoticeProps) {
   const t = useTexts(offlineNoticeTexts);
   const { keptQueries } = useAppContainer();
   // The prefixes are the resources' exported constants; their text is a stable identity.
@@ -35,7 +37,7 @@ export function OfflineNotice({ queries }: OfflineNoticeProps) {
   if (updatedAt === undefined) return null;
 
   return (
-    <View style={styles.notice} role="status" aria-live="polite">
+    <View style={[styles.notice, style]} role="status" aria-live="polite">
       <MaterialCommunityIcons
         name="clock-outline"
         size={18}
