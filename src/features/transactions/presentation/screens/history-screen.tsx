@@ -15,14 +15,17 @@ import { errorText } from '@/core/network/api-exception';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { OfflineNotice } from '@/core/widgets/offline-notice';
 import { AppTextInput } from '@/core/widgets/text-input';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
-import { useTransactions } from '@/core/providers/transaction-provider';
+import { transactionKey, useTransactions } from '@/core/providers/transaction-provider';
 import { TransactionCard } from '../widgets/transaction-card';
 import { FILTER_LABELS, filterTransactions } from '../widgets/transaction-item-style';
 
 const ORANGE = '#EC5B13';
+/** What history shows from the device when the service cannot be reached. */
+const HISTORY_KEPT = [transactionKey];
 
 /** Every transaction of the feed, filtered by type, newest as the service orders them. */
 export function TransactionHistoryScreen() {
@@ -84,6 +87,7 @@ export function TransactionHistoryScreen() {
           })}
         </ScrollView>
       </View>
+      <OfflineNotice queries={HISTORY_KEPT} style={styles.offline} />
       <HistoryBody filter={filter} />
     </SafeAreaView>
   );
@@ -169,4 +173,5 @@ const styles = StyleSheet.create({
   empty: { color: AppColors.slateGrey, fontSize: 14 },
   list: { padding: 16, paddingBottom: 88 },
   gap: { height: 12 },
+  offline: { marginHorizontal: 16, marginTop: 12 },
 });
