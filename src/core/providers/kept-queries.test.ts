@@ -222,8 +222,9 @@ describe('KeptQueries', () => {
     await next.queryClient
       .fetchInfiniteQuery({
         queryKey: key,
-        queryFn: async () => Promise.reject(offline()),
+        queryFn: async (): Promise<TransactionResponse> => Promise.reject(offline()),
         initialPageParam: 1,
+        getNextPageParam: () => undefined,
       })
       .catch(() => undefined);
     const shown = next.shown(key)?.data as { pages: TransactionResponse[]; pageParams: unknown[] };

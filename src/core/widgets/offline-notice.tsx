@@ -37,7 +37,7 @@ export function OfflineNotice({ queries, style }: OfflineNoticeProps) {
   if (updatedAt === undefined) return null;
 
   return (
-    <View style={[styles.notice, style]} role="status" aria-live="polite">
+    <View style={[styles.notice, style]} accessible role="status" aria-live="polite">
       <MaterialCommunityIcons
         name="clock-outline"
         size={18}
