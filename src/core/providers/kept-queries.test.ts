@@ -122,6 +122,29 @@ describe('KeptQueries', () => {
     expect(run.shown(run.balanceKey())).toBeUndefined();
   });
 
+  it('gives the kept value to a read that failed while the entry was still being read', async () => {
+    const store = new MemoryKeyValueStore();
+    await aRun(store).fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const slow: KeyValueStore = {
+      getItem: async (key) => gate.then(() => store.getItem(key)),
+      setItem: (key, value) => store.setItem(key, value),
+      deleteItem: (key) => store.deleteItem(key),
+      clear: () => store.clear(),
+    };
+
+    const next = aRun(slow);
+    next.kept.watch([walletBalanceKey]);
+    await next.queryClient
+      .fetchQuery({ queryKey: next.balanceKey(), queryFn: () => Promise.reject(offline()) })
+      .catch(() => undefined);
+    expect(next.shown(next.balanceKey())).toBeUndefined();
+    open();
+    await next.kept.settled();
+    expect((next.shown(next.balanceKey())?.data as WalletBalanceModel).balance).toBe(A_BALANCE);
+  });
+
   it("never gives user A's values to user B, and deletes A's entry unread", async () => {
     const store = new MemoryKeyValueStore();
     const asA = aRun(store, A);

@@ -239,6 +239,11 @@ export class KeptQueries {
       if (value) kept[name] = value;
     }
     this.store.setState({ kept: { ...kept, ...this.store.getState().kept } });
+    // A read that failed while the entry was being read gets its stand-in now.
+    for (const query of this.deps.queryClient.getQueryCache().getAll()) {
+      const name = this.nameOf(query.queryKey, user);
+      if (name !== undefined && query.state.status === 'error') this.onFailure(name, query);
+    }
   }
 
   private decodeEntry(name: string, entry: StoredEntry): KeptValue | undefined {
