@@ -5,7 +5,7 @@ import { lockedAgain } from './support/in-app';
 import { userId } from './support/isolation';
 import { DEMO_PHONE, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
 import { logIn } from './support/log-in';
-import { cutOff, HOME_READS, keptEntry, OFFLINE_NOTICE } from './support/offline';
+import { cutOff, HOME_READS, keptEntry, keptEntryWritten, OFFLINE_NOTICE } from './support/offline';
 
 const journey = setUpJourney();
 /** Set to a folder to keep screenshots of the offline screens at both phone sizes. */
@@ -113,6 +113,7 @@ describe('the last values, kept on the device', () => {
     await tab(page, 'History', 'history');
     await visible(page, A_NOTE);
     await tab(page, 'Home', 'home');
+    await keptEntryWritten(page);
     const stored = await keptEntry(page);
     expect(stored).not.toBeNull();
     expect(stored).not.toContain('12500');

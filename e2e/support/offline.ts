@@ -28,3 +28,17 @@ export async function cutOff(
 export function keptEntry(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('quillmoor.secure.offlineQueries'));
 }
+
+/** A logout goes to /login at once and clears the store once the push token is withdrawn. */
+export async function keptEntryCleared(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => localStorage.getItem('quillmoor.secure.offlineQueries') === null,
+  );
+}
+
+/** The kept values are written once an answer has been shown. */
+export async function keptEntryWritten(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => localStorage.getItem('quillmoor.secure.offlineQueries') !== null,
+  );
+}
