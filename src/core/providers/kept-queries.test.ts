@@ -10,13 +10,10 @@ import {
   UnauthorizedException,
 } from '@/core/network/api-exception';
 import { MemoryKeyValueStore, type KeyValueStore } from '@/core/services/key-value-store';
-import {
-  createEncryptedKeyValueStore,
-  type CryptoKeyHolder,
-  type ValueArea,
-} from '@/core/services/secure-key-value-store.web';
+import { createEncryptedKeyValueStore } from '@/core/services/secure-key-value-store.web';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { asyncData } from '@/core/state/async-value';
+import { MemoryKeyHolder, MemoryValueArea } from '@/test/encrypted-store-fakes';
 
 import { KEPT_QUERIES_STORAGE_KEY, KeptQueries } from './kept-queries';
 import { KEPT_QUERIES } from './kept-query-list';
@@ -299,42 +296,5 @@ async function waitUntil(done: () => boolean, ms = 2_000) {
   while (!done()) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-class MemoryKeyHolder implements CryptoKeyHolder {
-  private key: CryptoKey | null = null;
-
-  async load(): Promise<CryptoKey | null> {
-    return this.key;
-  }
-
-  async keepFirst(candidate: CryptoKey): Promise<CryptoKey> {
-    this.key ??= candidate;
-    return this.key;
-  }
-}
-
-class MemoryValueArea implements ValueArea {
-  readonly entries = new Map<string, string>();
-
-  get length(): number {
-    return this.entries.size;
-  }
-
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-
-  getItem(name: string): string | null {
-    return this.entries.get(name) ?? null;
-  }
-
-  setItem(name: string, value: string): void {
-    this.entries.set(name, value);
-  }
-
-  removeItem(name: string): void {
-    this.entries.delete(name);
   }
 }
