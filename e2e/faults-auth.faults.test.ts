@@ -195,6 +195,8 @@ describe('signing in under faults', () => {
         await faultCase(
           kind,
           async () => {
+            // The unlock leads back to where the reload happened.
+            const lockedOn = new URL(page.url()).pathname;
             await lockedAgain(page);
             const unlock = page.getByRole('button', { name: 'Unlock with fingerprint' });
             const lift = await applyFault(journey, kind, { method, path });
@@ -213,7 +215,7 @@ describe('signing in under faults', () => {
             }
             expect(new URL(page.url()).pathname).toBe('/pin');
             await unlock.click();
-            await page.waitForURL('**/home');
+            await page.waitForURL(`**${lockedOn}`);
           },
           page,
         );

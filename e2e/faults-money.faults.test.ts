@@ -9,9 +9,11 @@ import {
   shows,
   signedIn,
   walkScreenCase,
+  type FaultKind,
   type ScreenCase,
 } from './support/faults';
 import { DEMO_PIN, pageErrors } from './support/journey';
+import { OFFLINE_NOTICE } from './support/offline';
 import { solidPng } from './support/png';
 
 const journey = setUpFaultJourney();
@@ -63,16 +65,32 @@ async function fillWithdrawal(page: Page) {
 
 let openChooser: FileChooser | null = null;
 
+/** The kinds in which no answer reaches the app: it shows what it kept instead of the error. */
+const UNREACHABLE: FaultKind[] = ['service down', 'stall'];
+
+/** Home asks again by its refresh, and the fresh values replace the kept ones. */
+async function backOnline(page: Page) {
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByText(OFFLINE_NOTICE).waitFor({ state: 'detached' });
+}
+
 const SCREEN_CASES: ScreenCase[] = [
   {
     name: 'home balance',
     endpoint: { method: 'GET', path: '/wallet/balance' },
     kinds: COMMON_KINDS,
     call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
-    // The home screen shows its own words, never the service's message.
-    failed: (page) => shows(page, 'Unable to load balance'),
+    // The home screen shows its own words, never the service's message; when the service
+    // cannot be reached it shows the balance it kept, under the offline notice.
+    failed: async (page, kind) => {
+      if (!UNREACHABLE.includes(kind)) return shows(page, 'Unable to load balance');
+      await shows(page, OFFLINE_NOTICE);
+      await shows(page, 'Family Savings (BDT)');
+      expect(await page.getByText('Unable to load balance').count()).toBe(0);
+    },
     recover: async (page) => {
-      await page.getByRole('button', { name: 'Retry' }).click();
+      if (await page.getByText(OFFLINE_NOTICE).count()) await backOnline(page);
+      else await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByText('Family Savings (BDT)').waitFor();
     },
   },
@@ -86,6 +104,16 @@ const SCREEN_CASES: ScreenCase[] = [
     },
     call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
     failed: async (page, kind) => {
+      if (UNREACHABLE.includes(kind)) {
+        // The kept first page stands in, on home and in history, under the offline notice.
+        await shows(page, OFFLINE_NOTICE);
+        await page.getByRole('tab', { name: 'History' }).click();
+        await page.waitForURL('**/history');
+        await shows(page, OFFLINE_NOTICE);
+        await page.getByTestId('transaction-card').first().waitFor();
+        expect(await page.getByText('Error loading transactions.').count()).toBe(0);
+        return;
+      }
       await shows(page, 'Error loading transactions');
       await page.getByRole('tab', { name: 'History' }).click();
       await page.waitForURL('**/history');
@@ -97,6 +125,7 @@ const SCREEN_CASES: ScreenCase[] = [
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByRole('button', { name: 'Refresh' }).click();
       await page.getByText('Error loading transactions').waitFor({ state: 'detached' });
+      await page.getByText(OFFLINE_NOTICE).waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: 'History' }).click();
       await page.getByTestId('transaction-card').first().waitFor();
     },

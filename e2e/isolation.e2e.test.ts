@@ -13,6 +13,13 @@ import {
 import { admin } from './support/admin';
 import { logIn } from './support/log-in';
 import { DEMO_PHONE, pageErrors, setUpJourney } from './support/journey';
+import {
+  cutOff,
+  HOME_READS,
+  keptEntryCleared,
+  keptEntryWritten,
+  OFFLINE_NOTICE,
+} from './support/offline';
 
 const journey = setUpJourney();
 const SHOTS = process.env.ISOLATION_SHOTS_DIR;
@@ -187,6 +194,39 @@ describe('one user after another on the same browser', () => {
     expect(markersFound(watch, B_MARKERS)).toEqual(B_MARKERS);
   });
 
+  it("never shows B what the device kept of A, even when none of B's reads reach the service", async () => {
+    const page = await journey.open('/login');
+    await logIn(journey, page);
+    for (const screen of A_SCREENS.slice(0, 3)) await screen.reach(page);
+    await keptEntryWritten(page);
+    await logOutFromProfile(page);
+    await keptEntryCleared(page);
+
+    // B's every read of home and history fails as a lost connection would: nothing of A may
+    // stand in for them.
+    const watch = await watchPage(page, [...A_MARKERS, ...B_MARKERS]);
+    const restore = await cutOff(journey, page, HOME_READS);
+    await logIn(journey, page, B);
+    await page.getByText('Unable to load balance').waitFor();
+    await page.getByText('Error loading transactions').first().waitFor();
+    await page.getByRole('tab', { name: 'History', exact: true }).click();
+    await page.getByText('Error loading transactions.').waitFor();
+    expect(await page.getByText(OFFLINE_NOTICE).count()).toBe(0);
+    expect(markersIn(await screenText(page, SHOTS, 'kept-b-history'))).toEqual([]);
+
+    // The control: once B's reads reach the service, B's own balance shows and is kept, and
+    // B's logout drops it too.
+    await restore();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText(B_BALANCE).filter({ visible: true }).first().waitFor();
+    await keptEntryWritten(page);
+    await logOutFromProfile(page);
+    await keptEntryCleared(page);
+    expect(watch.findings(A_MARKERS)).toEqual([]);
+    expect(markersFound(watch, [B.fullName, B_BALANCE])).toEqual([B.fullName, B_BALANCE]);
+  });
+
   it('keeps a login made while the previous logout is stalled on the push token', async () => {
     const page = await journey.open('/login');
     await logIn(journey, page);
@@ -235,7 +275,9 @@ describe('one user after another on the same browser', () => {
     await page.waitForURL('**/pin', { timeout: 8_000 });
     await page.getByLabel('PIN', { exact: true }).fill(B.pin);
     await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.waitForURL('**/home');
+    // The reload happened on B's profile, and the unlock leads back there.
+    await page.waitForURL('**/profile');
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await page.getByText(B_BALANCE).filter({ visible: true }).first().waitFor();
     const afterReload = afterLastLogin(await calls());
     expect(afterReload).toContainEqual(expect.objectContaining({ path: '/auth/user/verify-pin' }));

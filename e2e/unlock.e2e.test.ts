@@ -86,8 +86,9 @@ describe('unlocking', () => {
     await lockedAgain(page);
     await page.getByText('Or use biometric login').waitFor();
     await page.getByRole('button', { name: 'Unlock with fingerprint' }).click();
-    await page.waitForURL('**/home');
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    // The run started on the fingerprint screen, and the unlock leads back to it.
+    await page.waitForURL('**/fingerprint-setup');
+    await page.getByText('Biometric Security').waitFor();
 
     await openFingerprintSetup(page);
     await page.getByText('Currently enabled').waitFor();

@@ -14,6 +14,8 @@ import {
 } from '@/core/services/platform/local-notifications';
 import { createPushMessaging, type PushMessaging } from '@/core/services/platform/push-messaging';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
+import { KeptQueries } from '@/core/providers/kept-queries';
+import { KEPT_QUERIES } from '@/core/providers/kept-query-list';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { asyncData } from '@/core/state/async-value';
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository';
@@ -122,6 +124,16 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
       }),
   );
 
+  // Follows the cache and the session from the start, so no answer is missed.
+  const keptQueries = new KeptQueries({
+    queryClient,
+    storage: secureStorage,
+    session: authState,
+    queries: KEPT_QUERIES,
+  });
+  keptQueries.start();
+  signOutResets.push(() => keptQueries.reset());
+
   const built = new Map<Provider<unknown>, unknown>();
 
   const container: AppContainer = {
@@ -147,6 +159,7 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
     get navigation() {
       return navigation();
     },
+    keptQueries,
     onSignOut(reset) {
       signOutResets.push(reset);
     },

@@ -120,4 +120,63 @@ describe('NavigationService', () => {
       await expect(nav.checkArrival('/profile', { initial: false })).resolves.toBe('/login');
     });
   });
+  describe('continueAfterUnlock', () => {
+    async function lockedAt(location: string) {
+      const harness = setup(asyncData({ id: 'u1' }));
+      harness.finishLoading();
+      await expect(harness.nav.checkArrival(location, { initial: true })).resolves.toBe('/pin');
+      return harness;
+    }
+
+    it.each([
+      ['/history', 'replace /history'],
+      ['/notifications', 'replace /notifications'],
+      ['/history/', 'replace /history'],
+      ['/history?tab=1', 'replace /history'],
+      ['/home', 'replace /home'],
+      ['/no-such-screen', 'replace /home'],
+    ])('after a run that started locked at %s, the unlock leads to %s', async (at, move) => {
+      const { nav, calls } = await lockedAt(at);
+      nav.continueAfterUnlock();
+      expect(calls).toEqual([move]);
+    });
+
+    it('leads home after a normal launch through the splash screen', async () => {
+      const { nav, calls, finishLoading } = setup(asyncData({ id: 'u1' }));
+      finishLoading();
+      await expect(nav.checkArrival('/splash', { initial: true })).resolves.toBeNull();
+      nav.go('/pin');
+      nav.continueAfterUnlock();
+      expect(calls).toEqual(['dismissAll', 'replace /pin', 'replace /home']);
+    });
+
+    it('takes the location once', async () => {
+      const { nav, calls } = await lockedAt('/profile');
+      nav.continueAfterUnlock();
+      nav.continueAfterUnlock();
+      expect(calls).toEqual(['replace /profile', 'replace /home']);
+    });
+
+    it('forgets the location when the user moves on another way first', async () => {
+      const { nav, calls } = await lockedAt('/profile');
+      nav.go('/login');
+      nav.continueAfterUnlock();
+      expect(calls).toEqual(['dismissAll', 'replace /login', 'replace /home']);
+    });
+
+    it('goes where the guard says when the guard refuses the location', async () => {
+      const { nav, calls, setSession } = await lockedAt('/history');
+      setSession(asyncData(null));
+      nav.continueAfterUnlock();
+      expect(calls).toEqual(['replace /login']);
+    });
+
+    it('keeps nothing for an arrival that is not the start of a run', async () => {
+      const { nav, calls, finishLoading } = setup(asyncData({ id: 'u1' }));
+      finishLoading();
+      await expect(nav.checkArrival('/history', { initial: false })).resolves.toBeNull();
+      nav.continueAfterUnlock();
+      expect(calls).toEqual(['replace /home']);
+    });
+  });
 });

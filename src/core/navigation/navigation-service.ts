@@ -1,7 +1,7 @@
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { pathOf, resolveLocation } from './route-guard';
-import { Routes, type AppLocation } from './routes';
+import { isAppLocation, Routes, type AppLocation } from './routes';
 
 /** Locations a restored user may start a run on before unlocking. */
 const UNLOCKED_AT_START: readonly string[] = [
@@ -37,6 +37,8 @@ export type SessionAccess = {
 export class NavigationService {
   private readonly checked = new Set<string>();
   private readonly extras = new Map<string, unknown>();
+  /** Where a run that started locked on an inner location was going: the unlock leads there. */
+  private afterUnlock: AppLocation | null = null;
 
   constructor(
     private readonly router: RouterPort,
@@ -45,6 +47,7 @@ export class NavigationService {
 
   /** Replaces the current location and its whole stack with the target. */
   go(target: AppLocation): void {
+    this.afterUnlock = null;
     const location = this.guard(target);
     if (this.router.canDismiss()) this.router.dismissAll();
     this.router.replace(location);
@@ -52,6 +55,7 @@ export class NavigationService {
 
   /** Opens the target on top; going back returns. `extra` is handed to the target screen. */
   push(target: AppLocation, extra?: unknown): void {
+    this.afterUnlock = null;
     const location = this.guard(target);
     if (extra !== undefined) this.extras.set(pathOf(location), extra);
     else this.extras.delete(pathOf(location));
@@ -60,7 +64,18 @@ export class NavigationService {
 
   /** Replaces the top page with the target. */
   pushReplacement(target: AppLocation): void {
+    this.afterUnlock = null;
     this.router.replace(this.guard(target));
+  }
+
+  /**
+   * Leaves the PIN screen after an unlock: for the location the run started on when that was
+   * an inner one (a reload, a link), else home. It passes the guard like any push-replace, so
+   * a location the guard refuses now goes where the guard says. The location is taken once, and
+   * any other move in the app forgets it.
+   */
+  continueAfterUnlock(): void {
+    this.pushReplacement(this.afterUnlock ?? Routes.home);
   }
 
   /** Closes the top page; the guard does not run for it. */
@@ -97,7 +112,10 @@ export class NavigationService {
     const session = this.session.current();
     const resolved = resolveLocation(session, path);
     if (resolved !== path) return resolved;
-    if (initial && session.value != null && !UNLOCKED_AT_START.includes(path)) return Routes.pin;
+    if (initial && session.value != null && !UNLOCKED_AT_START.includes(path)) {
+      this.afterUnlock = isAppLocation(path) ? path : null;
+      return Routes.pin;
+    }
     return null;
   }
 

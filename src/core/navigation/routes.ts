@@ -38,3 +38,10 @@ export const TAB_LOCATIONS = [
   Routes.history,
   Routes.profile,
 ] as const;
+
+const LOCATIONS: readonly string[] = Object.values(Routes);
+
+/** Whether a path is a location of the route table (a path the router would not match is not). */
+export function isAppLocation(path: string): path is AppLocation {
+  return LOCATIONS.includes(path);
+}

@@ -6,6 +6,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
 import type { AsyncValue } from '@/core/state/async-value';
 
+import type { KeptQueries } from './kept-queries';
 import type { Provider } from './provider';
 
 /** What core reads of the session: whose values are cached, and whether the session is ending. */
@@ -25,6 +26,11 @@ export interface CoreContainer {
   readonly apiClient: ApiClient;
   readonly navigation: NavigationService;
   readonly authState: Pick<StoreApi<SessionView>, 'getState' | 'getInitialState' | 'subscribe'>;
+  /**
+   * The signed-in user's last balance, rates and first transaction page, kept encrypted on the
+   * device and shown when the service cannot be reached.
+   */
+  readonly keptQueries: KeptQueries;
   /**
    * Registers a reset of a value that belongs to the signed-in user (a form, a controller's
    * state). Logout runs every reset and drops the whole query cache, so the next user of the

@@ -1,7 +1,14 @@
-import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import {
+  useQuery,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { asyncData, asyncError, type AsyncValue } from '@/core/state/async-value';
+
+import { useKeptFallback } from './use-kept-fallback';
 
 /**
  * Watches a cached server value as the app's asynchronous value. While an invalidated value is
@@ -9,6 +16,7 @@ import { asyncData, asyncError, type AsyncValue } from '@/core/state/async-value
  * query cache itself forgets an error as soon as a refetch starts (when it has no value), so
  * the last error seen is kept here until the refetch ends. A reset (a refresh that is meant to
  * show loading) clears the cache's error count, and then loading is what the view gets.
+ * When the service cannot be reached, a value kept on the device may stand in (`useKeptFallback`).
  */
 export function useAsyncQuery<TData, TKey extends QueryKey>(
   options: UseQueryOptions<TData, Error, TData, TKey>,
@@ -22,6 +30,13 @@ export function useAsyncQuery<TData, TKey extends QueryKey>(
   if (seen !== null && lastError?.error !== seen) setLastError({ error: seen });
   if (result.status === 'success' && lastError !== null) setLastError(null);
 
+  return useKeptFallback(options.queryKey, asAsyncValue(result, lastError));
+}
+
+function asAsyncValue<TData>(
+  result: UseQueryResult<TData>,
+  lastError: { error: unknown } | null,
+): AsyncValue<TData> {
   if (result.status === 'success') return asyncData(result.data);
   if (result.status === 'error')
     return { status: 'error', value: result.data, error: result.error };

@@ -1,51 +1,10 @@
-import {
-  createEncryptedKeyValueStore,
-  type CryptoKeyHolder,
-  type ValueArea,
-} from './secure-key-value-store.web';
+import { MemoryKeyHolder, MemoryValueArea } from '@/test/encrypted-store-fakes';
+
+import { createEncryptedKeyValueStore } from './secure-key-value-store.web';
 
 // The browser keeps the key in IndexedDB and the values in localStorage; here both are in
 // memory, with Node's real WebCrypto doing the encryption. The IndexedDB path itself runs in the
 // browser journeys.
-
-class MemoryKeyHolder implements CryptoKeyHolder {
-  key: CryptoKey | null = null;
-  keeps = 0;
-
-  async load(): Promise<CryptoKey | null> {
-    return this.key;
-  }
-
-  async keepFirst(candidate: CryptoKey): Promise<CryptoKey> {
-    this.keeps += 1;
-    this.key ??= candidate;
-    return this.key;
-  }
-}
-
-class MemoryValueArea implements ValueArea {
-  readonly entries = new Map<string, string>();
-
-  get length(): number {
-    return this.entries.size;
-  }
-
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-
-  getItem(name: string): string | null {
-    return this.entries.get(name) ?? null;
-  }
-
-  setItem(name: string, value: string): void {
-    this.entries.set(name, value);
-  }
-
-  removeItem(name: string): void {
-    this.entries.delete(name);
-  }
-}
 
 function setUp() {
   const keys = new MemoryKeyHolder();

@@ -28,7 +28,7 @@ function doNothing(): void {}
 /**
  * `/pin`: every run with a restored session starts here. The PIN is checked by the service;
  * the fingerprint path signs the service's challenge with the device key. Both replace this
- * screen with /home. When the service no longer accepts the stored session, the user is signed
+ * screen with the location the run started on, or /home. When the service no longer accepts the stored session, the user is signed
  * out here and sent to /login, since no unlock can succeed without a new login.
  */
 export function PinScreen() {
@@ -97,7 +97,7 @@ export function PinScreen() {
       await authState.getState().verifyPin(pin.trim());
       if (shown.current) {
         setValue('pin', '');
-        navigation.pushReplacement(Routes.home);
+        navigation.continueAfterUnlock();
       }
     } catch (error) {
       fail(error, error instanceof UnauthorizedException);
@@ -124,7 +124,7 @@ export function PinScreen() {
       await authState.getState().biometricLogin(challenge, signature);
       const { state } = authState.getState();
       if (state.status === 'error') throw state.error;
-      if (shown.current) navigation.pushReplacement(Routes.home);
+      if (shown.current) navigation.continueAfterUnlock();
     } catch (error) {
       fail(error, false);
     } finally {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
-import { NetworkException } from '@/core/network/api-exception';
+import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { aSignedInUser, createMoneyTestContainer } from '@/test/money-fakes';
 import { renderWithContainer, settleQueries } from '@/test/render';
 import { AppColors } from '@/core/theme/colors';
@@ -100,7 +100,8 @@ describe('HomeScreen', () => {
     // first one under way and send its own request.
     serve();
     await open();
-    harness.service.fail('/wallet/balance', new NetworkException('No Internet Connection'));
+    // A refusal, not a lost connection: an unreachable service would show the kept balance.
+    harness.service.fail('/wallet/balance', new ServerException('Internal Server Error', 500));
     await act(() => harness.container.queryClient.invalidateQueries());
     await settleQueries();
     const retry = screen.getByRole('button', { name: 'Retry' });

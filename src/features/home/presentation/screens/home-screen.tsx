@@ -5,11 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
-import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
+import {
+  invalidateWalletBalance,
+  walletBalanceKey,
+} from '@/core/providers/wallet-balance-provider';
 import { AppColors } from '@/core/theme/colors';
+import { OfflineNotice } from '@/core/widgets/offline-notice';
 import { RefreshableScrollView } from '@/core/widgets/web-refresh';
 import { paymentAccountControllerHolder } from '@/core/providers/payment-account-controller';
-import { invalidateTransactions } from '@/core/providers/transaction-provider';
+import { invalidateTransactions, transactionKey } from '@/core/providers/transaction-provider';
 
 import { homeTexts } from '../home-texts';
 import { NoticeBoard } from '../widgets/notice-board';
@@ -19,6 +23,9 @@ import { WalletHeader } from '../widgets/wallet-header';
 
 /** How long the refresh indicator stays, whatever the service does meanwhile. */
 export const HOME_REFRESH_MS = 500;
+
+/** What home shows from the device when the service cannot be reached. */
+const HOME_KEPT = [walletBalanceKey, transactionKey];
 
 /** The first tab: balance, the accounts to pay into, shortcuts and the latest transactions. */
 export function HomeScreen() {
@@ -56,6 +63,7 @@ export function HomeScreen() {
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
       >
+        <OfflineNotice queries={HOME_KEPT} />
         <WalletHeader />
         <NoticeBoard />
         <QuickActionGrid />

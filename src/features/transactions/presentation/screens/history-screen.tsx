@@ -18,11 +18,13 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { OfflineNotice } from '@/core/widgets/offline-notice';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { widgetTexts } from '@/core/widgets/widget-texts';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
 import {
+  transactionKey,
   useTransactionHistory,
   type TransactionHistory,
 } from '@/core/providers/transaction-provider';
@@ -32,6 +34,8 @@ import { FILTER_LABELS, filterTransactions } from '../widgets/transaction-item-s
 
 /** The selected tab's orange, a shade deeper than the brand's so its label reads on the grey. */
 const ORANGE = '#C2410C';
+/** What history shows from the device when the service cannot be reached. */
+const HISTORY_KEPT = [transactionKey];
 
 /** Every transaction of the feed, filtered by type, newest as the service orders them. */
 export function TransactionHistoryScreen() {
@@ -98,6 +102,7 @@ export function TransactionHistoryScreen() {
           })}
         </ScrollView>
       </View>
+      <OfflineNotice queries={HISTORY_KEPT} style={styles.offline} />
       <HistoryBody filter={filter} />
     </SafeAreaView>
   );
@@ -253,4 +258,5 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 12, paddingVertical: 8 },
   retryText: { color: AppColors.blue, fontSize: 15, fontWeight: '600' },
   gap: { height: 12 },
+  offline: { marginHorizontal: 16, marginTop: 12 },
 });

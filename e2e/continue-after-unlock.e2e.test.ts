@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+
+import { goInside, lockedAgain } from './support/in-app';
+import { APP_URL, DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
+import { logIn } from './support/log-in';
+
+const journey = setUpJourney();
+
+async function signedIn(): Promise<Page> {
+  const page = await journey.open('/login');
+  await logIn(journey, page);
+  return page;
+}
+
+async function unlock(page: Page) {
+  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+}
+
+describe('an unlock continues where the run started', () => {
+  afterEach(() => {
+    expect(pageErrors(journey)).toEqual([]);
+  });
+
+  it('a reload on a pushed screen asks for the PIN, then opens that screen again', async () => {
+    const page = await signedIn();
+    await goInside(page, '/notifications');
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+
+    await lockedAgain(page);
+    await unlock(page);
+    await page.waitForURL('**/notifications');
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  });
+
+  it('a reload on a tab asks for the PIN, then shows that tab', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: 'History', exact: true }).click();
+    await page.waitForURL('**/history');
+
+    await lockedAgain(page);
+    await unlock(page);
+    await page.waitForURL('**/history');
+    await page.getByRole('heading', { name: 'Transaction History' }).waitFor();
+    await page.getByRole('tab', { name: 'History', exact: true }).waitFor();
+  });
+
+  it('a link typed into a new run goes through the PIN to where it points', async () => {
+    const page = await signedIn();
+    await page.goto(`${APP_URL}/add-money`);
+    await page.waitForURL('**/pin', { timeout: 8_000 });
+    await unlock(page);
+    await page.waitForURL('**/add-money');
+  });
+
+  it('a normal launch still unlocks to home', async () => {
+    const page = await signedIn();
+    await page.goto(`${APP_URL}/`);
+    await page.waitForURL('**/pin', { timeout: 8_000 });
+    await unlock(page);
+    await page.waitForURL('**/home');
+  });
+});
