@@ -60,4 +60,15 @@ describe('an unlock continues where the run started', () => {
     await unlock(page);
     await page.waitForURL('**/home');
   });
+
+  it('a new run on the login screen with a stored session asks for the PIN, never opens home', async () => {
+    const page = await signedIn();
+    await page.goto(`${APP_URL}/login`);
+    await page.waitForURL('**/pin', { timeout: 8_000 });
+    // Nothing took the user past the unlock while the stored session was read.
+    await page.getByLabel('PIN', { exact: true }).waitFor();
+    expect(page.url()).toMatch(/\/pin$/);
+    await unlock(page);
+    await page.waitForURL('**/home');
+  });
 });

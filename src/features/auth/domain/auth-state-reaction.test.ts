@@ -60,4 +60,10 @@ describe('authStateReaction', () => {
   ])('when %s', (_situation, previous, next, expected) => {
     expect(authStateReaction(previous, next)).toEqual(expected);
   });
+
+  it('unlocks, never goes home, when the user appears while the stored session is read', () => {
+    const reading = asyncLoading<User | null>();
+    expect(authStateReaction(reading, signedIn, { restoring: true })).toEqual({ kind: 'restored' });
+    expect(authStateReaction(reading, signedOut, { restoring: true })).toEqual({ kind: 'none' });
+  });
 });

@@ -5,6 +5,7 @@ import {
   NetworkException,
   VerificationPendingException,
 } from '@/core/network/api-exception';
+import { asyncData, asyncLoading } from '@/core/state/async-value';
 import { AppColors } from '@/core/theme/colors';
 import { aUser, createFakeSession } from '@/test/fake-session';
 import { renderWithProviders, settleAnimations } from '@/test/render';
@@ -214,6 +215,15 @@ describe('LoginScreen, login form', () => {
 
     expect(mockContainer.navigation.go).toHaveBeenCalledTimes(1);
     expect(mockContainer.navigation.go).toHaveBeenCalledWith('/home');
+  });
+
+  it('asks for the PIN, never goes home, when the stored session is read while it is shown', async () => {
+    session = createFakeSession(mockContainer, asyncLoading());
+    await openLogin();
+    act(() => session.store.setState({ state: asyncData(aUser) }));
+
+    expect(mockContainer.navigation.go).toHaveBeenCalledTimes(1);
+    expect(mockContainer.navigation.go).toHaveBeenCalledWith('/pin');
   });
 
   it('goes home after a failed login is followed by a successful one', async () => {

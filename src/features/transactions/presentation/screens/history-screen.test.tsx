@@ -246,8 +246,10 @@ describe('TransactionHistoryScreen, older pages', () => {
 
   it('asks for each older page once, however often the end comes near, and stops at the last', async () => {
     await openHistory(3);
-    expect(more()).toBeOnTheScreen();
+    // Nothing is loading until the end comes near: no spinner says otherwise.
+    expect(more()).toBeNull();
     await nearEnd();
+    expect(more()).toBeOnTheScreen();
     await nearEnd();
     expect(asked).toEqual([1, 2]);
     await answer(2, pageOf(2, 3));
@@ -278,6 +280,8 @@ describe('TransactionHistoryScreen, older pages', () => {
     expect(asked).toEqual([1, 2, 2]);
     await answer(2, pageOf(2, 3));
     expect(screen.queryByText('Could not load more transactions.')).toBeNull();
+    expect(more()).toBeNull();
+    await nearEnd();
     expect(more()).toBeOnTheScreen();
   });
 

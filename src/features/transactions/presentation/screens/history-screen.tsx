@@ -202,6 +202,9 @@ function MoreRow({ history }: { history: TransactionHistory }) {
       </View>
     );
   }
+  // Room at the end, where reaching it asks for the next page; the spinner only while one is on
+  // its way, so a screen reader never hears of a load that is not happening.
+  if (!history.loadingMore) return <View style={styles.more} />;
   return (
     <View style={styles.more} role="listitem">
       <ActivityIndicator
