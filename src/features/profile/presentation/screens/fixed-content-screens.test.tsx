@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
@@ -80,10 +80,10 @@ describe('SupportTicketsScreen', () => {
 
   it('only the #TK-88274 card opens the details; the others are not buttons', async () => {
     await renderWithProviders(<SupportTicketsScreen />);
-    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.filter((label: string) => label.includes('#TK-'))).toEqual([
-      'Incorrect exchange rate applied, Pending, ID: #TK-88274',
-    ]);
+    const buttons = screen.getAllByRole('button', { name: /#TK-/ });
+    expect(buttons).toHaveLength(1);
+    expect(within(buttons[0]).getByText('Incorrect exchange rate applied')).toBeOnTheScreen();
+    expect(within(buttons[0]).getByText('ID: #TK-88274')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Payment not reflecting in wallet'));
     expectNoNavigation();
     fireEvent.press(screen.getByRole('button', { name: /#TK-88274/ }));
