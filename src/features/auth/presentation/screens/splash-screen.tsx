@@ -9,6 +9,7 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
 import { useCapsSpacing } from '../widgets/caps-spacing';
@@ -95,9 +96,7 @@ export function SplashScreen() {
             accessibilityLabel={t('logo')}
           />
         </View>
-        <Text role="heading" aria-level={1} style={styles.title}>
-          {APP_NAME}
-        </Text>
+        <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
         <Text style={styles.tagline}>{t('splashTagline')}</Text>
       </Animated.View>
       <Animated.View style={[styles.bottom, { opacity: fade }]}>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '@/core/config/app-name';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
 
@@ -27,9 +28,7 @@ export function LoginHeader() {
           accessibilityLabel={t('logo')}
         />
       </View>
-      <Text role="heading" aria-level={1} style={styles.title}>
-        {APP_NAME}
-      </Text>
+      <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
       <Text style={styles.subtitle}>{t('loginTagline')}</Text>
     </View>
   );
