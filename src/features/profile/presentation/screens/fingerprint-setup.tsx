@@ -20,6 +20,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 import { MessageBar } from '@/core/widgets/message-bar';
 
 import { fingerprintSetupTexts } from '../fingerprint-setup-texts';
@@ -82,25 +83,14 @@ export function FingerprintSetupScreen() {
   return (
     <View style={styles.screen} role="main">
       <SafeAreaView style={styles.screen}>
-        <View style={styles.appBar}>
-          <Pressable
-            role="button"
-            aria-label={t('back')}
-            onPress={() => container.navigation.back()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.blue} aria-hidden />
-          </Pressable>
-          <Text role="heading" aria-level={1} style={styles.appBarTitle}>
-            {t('title')}
-          </Text>
-        </View>
+        <ScreenAppBar
+          title={t('title')}
+          onBack={() => container.navigation.back()}
+          centred={false}
+        />
         <ScrollView contentContainerStyle={styles.content}>
           <FingerprintEmblem />
-          <Text role="heading" aria-level={2} style={styles.title}>
-            {t('heading')}
-          </Text>
+          <SectionTitle style={styles.title}>{t('heading')}</SectionTitle>
           <Text style={styles.text}>{t('intro')}</Text>
           <View style={styles.card}>
             <View style={styles.cardIcon}>
@@ -199,9 +189,6 @@ function FingerprintEmblem() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  back: { padding: 8 },
-  appBarTitle: { marginLeft: 8, fontSize: 20, fontWeight: '700', color: AppColors.text },
   content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'stretch' },
   outerRing: {
     alignSelf: 'center',
