@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
+import { BrandLogo } from '../widgets/brand-logo';
 import { useCapsSpacing } from '../widgets/caps-spacing';
 import { LockMark } from '../widgets/lock-mark';
 import {
@@ -84,17 +84,7 @@ export function SplashScreen() {
     >
       <Animated.View style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}>
         <View style={styles.tile}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessible
-            // expo-image hands only the flat props to the page's element.
-            role="img"
-            aria-label={t('logo')}
-            accessibilityRole="image"
-            accessibilityLabel={t('logo')}
-          />
+          <BrandLogo source={logo} style={styles.logo} fit="contain" />
         </View>
         <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
         <Text style={styles.tagline}>{t('splashTagline')}</Text>

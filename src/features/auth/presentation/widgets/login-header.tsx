@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME } from '@/core/config/app-name';
@@ -7,6 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
+import { BrandLogo } from './brand-logo';
 
 const appIcon = require('../../../../../assets/logo/icon.png');
 
@@ -16,17 +16,7 @@ export function LoginHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.tile}>
-        <Image
-          source={appIcon}
-          style={styles.icon}
-          contentFit="cover"
-          accessible
-          // expo-image hands only the flat props to the page's element.
-          role="img"
-          accessibilityRole="image"
-          aria-label={t('logo')}
-          accessibilityLabel={t('logo')}
-        />
+        <BrandLogo source={appIcon} style={styles.icon} fit="cover" />
       </View>
       <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
       <Text style={styles.subtitle}>{t('loginTagline')}</Text>
