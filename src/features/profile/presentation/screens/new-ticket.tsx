@@ -13,6 +13,7 @@ import type { Priority } from '../../domain/support-ticket-data';
 import { newTicketTexts } from '../new-ticket-texts';
 import { ReadableColors, tint } from '../readable-colors';
 import { PriorityDropdown } from '../widgets/priority-dropdown';
+import { SubmitButton } from '../widgets/submit-button';
 import { TicketField, ticketFieldStyles } from '../widgets/ticket-field';
 
 // Tickets cannot be sent to the service yet: the form keeps what is typed only while it is open.
@@ -64,15 +65,12 @@ export function NewTicketScreen() {
         <Text style={styles.small}>{t('limits')}</Text>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          role="button"
-          aria-label={t('submit')}
+        <SubmitButton
+          label={t('submit')}
           onPress={() => navigation.back()}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="send" size={18} color={AppColors.white} aria-hidden />
-          <Text style={styles.submitText}>{t('submit')}</Text>
-        </Pressable>
+          color={ReadableColors.accent}
+          icon={<MaterialIcons name="send" size={18} color={AppColors.white} aria-hidden />}
+        />
         <Text style={styles.response}>{t('responseTime')}</Text>
       </View>
     </SafeAreaView>
@@ -112,16 +110,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.lightGrey,
   },
-  submit: {
-    flexDirection: 'row',
-    gap: 8,
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ReadableColors.accent,
-  },
-  pressed: { opacity: 0.85 },
-  submitText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
   response: { marginTop: 8, textAlign: 'center', fontSize: 12, color: AppColors.slateGrey },
 });

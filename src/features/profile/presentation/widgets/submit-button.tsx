@@ -1,17 +1,28 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
 type SubmitButtonProps = {
   label: string;
-  /** Names the spinner shown while the request runs. */
-  busyLabel: string;
-  busy: boolean;
   onPress: () => void;
+  /** While the request runs the button shows a spinner, named by `busyLabel`, and ignores presses. */
+  busy?: boolean;
+  busyLabel?: string;
+  /** A decorative icon before the label. */
+  icon?: ReactNode;
+  color?: string;
 };
 
-/** The full-width button that sends a profile form; it cannot be pressed again while busy. */
-export function SubmitButton({ label, busyLabel, busy, onPress }: SubmitButtonProps) {
+/** The full-width button that sends a profile or ticket form. */
+export function SubmitButton({
+  label,
+  onPress,
+  busy = false,
+  busyLabel,
+  icon,
+  color = AppColors.darkBlue,
+}: SubmitButtonProps) {
   return (
     <Pressable
       role="button"
@@ -20,12 +31,19 @@ export function SubmitButton({ label, busyLabel, busy, onPress }: SubmitButtonPr
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        (pressed || busy) && styles.dimmed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={AppColors.white} aria-label={busyLabel} />
       ) : (
-        <Text style={styles.text}>{label}</Text>
+        <>
+          {icon}
+          <Text style={styles.text}>{label}</Text>
+        </>
       )}
     </Pressable>
   );
@@ -33,11 +51,12 @@ export function SubmitButton({ label, busyLabel, busy, onPress }: SubmitButtonPr
 
 const styles = StyleSheet.create({
   button: {
+    flexDirection: 'row',
+    gap: 8,
     minHeight: 52,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.darkBlue,
   },
   dimmed: { opacity: 0.8 },
   text: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
