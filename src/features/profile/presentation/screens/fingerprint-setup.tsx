@@ -26,6 +26,7 @@ import { MessageBar } from '@/core/widgets/message-bar';
 import { fingerprintSetupTexts } from '../fingerprint-setup-texts';
 import { biometricSetupProvider } from '../providers/biometric-setup-provider';
 import { ReadableColors } from '../readable-colors';
+import { IconChip } from '../widgets/icon-chip';
 
 /** An `ApiException` shows its message; any other failure as it renders as text. */
 function failureText(error: unknown): string {
@@ -145,15 +146,14 @@ export function FingerprintSetupScreen() {
               )}
             </Pressable>
           )}
-          <View style={styles.badge}>
-            <MaterialIcons
-              name="verified-user"
-              size={16}
-              color={ReadableColors.green}
-              aria-hidden
-            />
-            <Text style={styles.badgeText}>{t('hardware')}</Text>
-          </View>
+          <IconChip
+            icon="verified-user"
+            iconSize={16}
+            color={ReadableColors.green}
+            text={t('hardware')}
+            style={styles.badge}
+            textStyle={styles.badgeText}
+          />
           <Text style={styles.note}>{t('note')}</Text>
         </ScrollView>
       </SafeAreaView>

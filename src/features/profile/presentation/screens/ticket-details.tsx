@@ -15,6 +15,7 @@ import { DEMO_CONVERSATION } from '../../domain/support-ticket-data';
 import { ReadableColors, tint } from '../readable-colors';
 import { ticketDetailsTexts } from '../ticket-details-texts';
 import { ConversationMessage } from '../widgets/conversation-message';
+import { IconChip } from '../widgets/icon-chip';
 
 // Replies cannot be sent to the service yet: the buttons are shown as designed and do nothing.
 const notYetAvailable = () => {};
@@ -46,15 +47,14 @@ export function TicketDetailsScreen() {
       <View style={styles.summary}>
         <View style={styles.summaryTop}>
           <SectionTitle style={styles.summaryTitle}>{t('summaryTitle')}</SectionTitle>
-          <View style={styles.chip}>
-            <MaterialIcons
-              name="schedule"
-              size={14}
-              color={ReadableColors.accentText}
-              aria-hidden
-            />
-            <Text style={styles.chipText}>{t('inProgress')}</Text>
-          </View>
+          <IconChip
+            icon="schedule"
+            iconSize={14}
+            color={ReadableColors.accentText}
+            text={t('inProgress')}
+            style={styles.chip}
+            textStyle={styles.chipText}
+          />
         </View>
         <Text style={styles.summaryText}>{t('summaryText')}</Text>
       </View>
