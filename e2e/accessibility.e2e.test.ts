@@ -26,6 +26,10 @@ const tap = (page: Page, role: 'button' | 'tab' | 'link', name: string | RegExp)
     .first()
     .click();
 
+/** A label the screen shows in capitals: `toUpperCase` changes the English and leaves Bangla. */
+const inCapitals = (text: string | RegExp) =>
+  typeof text === 'string' ? text.toUpperCase() : new RegExp(text.source, `${text.flags}i`);
+
 const reachedUrl = (location: string) => async (page: Page) => {
   await page.waitForURL(`**${location}`);
 };
@@ -71,13 +75,18 @@ function signedOutSteps(say: Say): ScreenStep[] {
 
 /** Every screen a signed-in user reaches, each opened the way the app leads to it. */
 function signedInSteps(say: Say, language: AppLanguage): ScreenStep[] {
-  const fromHome = (name: string, button: string, location: string, text: string): ScreenStep => ({
+  const fromHome = (
+    name: string,
+    button: string,
+    location: string,
+    text: string | RegExp,
+  ): ScreenStep => ({
     name,
     from: '/home',
     open: (page) => tap(page, 'button', say(button)),
     ready: async (page) => {
       await page.waitForURL(`**${location}`);
-      await visibleText(page, say(text)).waitFor();
+      await visibleText(page, text).waitFor();
     },
   });
   const fromProfile = (name: string, button: string | RegExp, location: string): ScreenStep => ({
@@ -103,9 +112,9 @@ function signedInSteps(say: Say, language: AppLanguage): ScreenStep[] {
         await visibleText(page, 'Deposit successful').waitFor();
       },
     },
-    fromHome('Bank accounts', 'Payment accounts', '/bank-accounts', 'ROUTING NO'),
-    fromHome('Support', 'Support', '/support', 'Support Center'),
-    fromHome('Add money', 'Add', '/add-money', 'Select payment method'),
+    fromHome('Bank accounts', 'Payment accounts', '/bank-accounts', inCapitals(say('Routing No'))),
+    fromHome('Support', 'Support', '/support', say('Support Center')),
+    fromHome('Add money', 'Add', '/add-money', say('Select payment method')),
     {
       name: 'Add money, bank dropdown open',
       sameScreen: true,
@@ -167,11 +176,16 @@ function signedInSteps(say: Say, language: AppLanguage): ScreenStep[] {
       ready: reachedUrl('/new-ticket'),
     },
     {
-      name: 'New ticket, priority dropdown open',
+      name: 'New ticket, priority choices open',
       sameScreen: true,
-      open: (page) => page.getByRole('combobox').first().click(),
+      open: (page) =>
+        page.getByRole('combobox', { name: shownAtStart(language, 'Priority Level') }).click(),
       ready: async (page) => {
-        await page.getByRole('menuitem').first().waitFor();
+        await page
+          .getByRole('radiogroup', { name: say('Priority Level') })
+          .getByRole('radio')
+          .first()
+          .waitFor();
       },
     },
     {

@@ -35,8 +35,6 @@ export const authTexts = defineTexts(
     consentBetween: ' and ',
     privacyPolicy: 'Privacy Policy',
     consentEnd: '.',
-    showPin: 'Show PIN',
-    hidePin: 'Hide PIN',
     // PIN unlock
     pinTagline: 'Safe & Fast Global Remittance',
     enterPin: 'Enter PIN',
@@ -85,8 +83,6 @@ export const authTexts = defineTexts(
     consentBetween: ' ও ',
     privacyPolicy: 'গোপনীয়তা\u00a0নীতি',
     consentEnd: ' মেনে নিচ্ছেন।',
-    showPin: 'পিন দেখান',
-    hidePin: 'পিন লুকান',
     pinTagline: 'নিরাপদ ও দ্রুত আন্তর্জাতিক রেমিট্যান্স',
     enterPin: 'আপনার পিন দিন',
     unlockWithFingerprint: 'আঙুলের ছাপ দিয়ে খুলুন',

@@ -5,7 +5,6 @@ export const fingerprintSetupTexts = defineTexts(
   'fingerprintSetup',
   {
     title: 'Security',
-    back: 'Back',
     heading: 'Biometric Security',
     intro: 'Secure your account with Biometrics. Use your fingerprint for faster and safer access.',
     fingerprintId: 'Fingerprint ID',
@@ -22,7 +21,6 @@ export const fingerprintSetupTexts = defineTexts(
   },
   {
     title: 'নিরাপত্তা',
-    back: 'ফিরে যান',
     heading: 'বায়োমেট্রিক নিরাপত্তা',
     intro: 'বায়োমেট্রিক দিয়ে অ্যাকাউন্ট সুরক্ষিত রাখুন। আরও দ্রুত ও নিরাপদে ঢুকতে আঙুলের ছাপ ব্যবহার করুন।',
     fingerprintId: 'ফিঙ্গারপ্রিন্ট আইডি',

@@ -5,7 +5,6 @@ export const profileTexts = defineTexts(
   'profile',
   {
     title: 'Profile',
-    back: 'Back',
     settings: 'Settings',
     loading: 'Loading',
     error: 'Error: {{message}}',
@@ -34,7 +33,6 @@ export const profileTexts = defineTexts(
   },
   {
     title: 'প্রোফাইল',
-    back: 'ফিরে যান',
     settings: 'সেটিংস',
     loading: 'লোড হচ্ছে',
     error: 'সমস্যা: {{message}}',

@@ -8,13 +8,13 @@ describe('AuthVerificationScreen', () => {
   it('tells the user that the account is being reviewed and a notification will follow', async () => {
     await renderWithProviders(<AuthVerificationScreen />);
 
-    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
     expect(
       screen.getByRole('image', { name: 'Your documents are being checked' }),
     ).toBeOnTheScreen();
     expect(screen.getByText('SECURING')).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Verification in Progress' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Verification in Progress' })).toBeOnTheScreen();
     expect(
       screen.getByText(
         "We are currently reviewing your account to keep your account safe. This usually takes 1-2 hours. We'll notify you once it's done.",
@@ -35,7 +35,7 @@ describe('AuthVerificationScreen, in Bangla', () => {
     await appI18n.changeLanguage('bn');
     await renderWithProviders(<AuthVerificationScreen />);
 
-    expect(screen.getByRole('heading', { name: 'যাচাই চলছে' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'যাচাই চলছে' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'নোটিফিকেশন' })).toBeOnTheScreen();
     expect(screen.getByText('শিগগিরই একটি পুশ নোটিফিকেশন পাবেন')).toBeOnTheScreen();
     expect(screen.queryByText('SECURING')).not.toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '@/core/config/app-name';
@@ -7,6 +7,8 @@ import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { AppColors } from '@/core/theme/colors';
+import { IconButton } from '@/core/widgets/icon-button';
+import { ScreenTitle, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { AuthColors } from '../auth-colors';
 import { authTexts } from '../auth-texts';
@@ -29,24 +31,16 @@ export function AuthVerificationScreen() {
           <View style={styles.brandTile}>
             <MaterialCommunityIcons aria-hidden name="wallet" size={20} color={AppColors.blue} />
           </View>
-          <Text role="heading" aria-level={1} style={styles.brandTitle}>
-            {APP_NAME}
-          </Text>
+          <ScreenTitle style={styles.brandTitle}>{APP_NAME}</ScreenTitle>
         </View>
-        <Pressable
-          role="button"
-          aria-label={t('notifications')}
-          onPress={doNothing}
-          hitSlop={8}
-          style={styles.bell}
-        >
+        <IconButton label={t('notifications')} onPress={doNothing} style={styles.bell}>
           <MaterialCommunityIcons
             aria-hidden
             name="bell-outline"
             size={24}
             color={AppColors.slateGrey}
           />
-        </Pressable>
+        </IconButton>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <VerificationIllustration />
@@ -61,9 +55,7 @@ function TextContent() {
   const t = useTexts(authTexts);
   return (
     <View style={styles.text}>
-      <Text role="heading" aria-level={2} style={styles.title}>
-        {t('verificationTitle')}
-      </Text>
+      <SectionTitle style={styles.title}>{t('verificationTitle')}</SectionTitle>
       <LinearGradient
         colors={[AppColors.blue, AppColors.green]}
         start={{ x: 0, y: 0 }}

@@ -69,7 +69,7 @@ describe('LoginScreen, login form', () => {
     await openLogin();
 
     expect(screen.getByRole('image', { name: 'Quillmoor logo' })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByText('Reliable Remittance & Payments')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Login' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Sign Up' })).not.toBeSelected();

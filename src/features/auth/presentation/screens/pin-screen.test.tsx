@@ -88,9 +88,9 @@ describe('PinScreen, idle', () => {
   it('shows the brand, the PIN field, NEXT, "Forgot PIN?" and the footer, without a fingerprint', async () => {
     await openPin();
 
-    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByText('Safe & Fast Global Remittance')).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Enter PIN' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Enter PIN' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('••••')).toBeOnTheScreen();
     expect(screen.getByLabelText('PIN')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('PIN')).toHaveProp('keyboardType', 'number-pad');
@@ -314,7 +314,7 @@ describe('PinScreen, in Bangla', () => {
     await appI18n.changeLanguage('bn');
     const user = await openPin({ enrolled: true });
 
-    expect(screen.getByRole('heading', { name: 'আপনার পিন দিন' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'আপনার পিন দিন' })).toBeOnTheScreen();
     expect(await screen.findByText('অথবা আঙুলের ছাপ দিয়ে লগইন করুন')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'পরবর্তী' }));
     expect(await screen.findByText('পিন দিন')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '@/core/config/app-name';
@@ -14,16 +14,16 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
 import { MessageBar } from '@/core/widgets/message-bar';
+import { ScreenTitle, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { AuthColors } from '../auth-colors';
 import { authTexts } from '../auth-texts';
 import { AuthPinField } from '../widgets/auth-pin-field';
 import { AuthSubmitButton } from '../widgets/auth-submit-button';
+import { FingerprintButton } from '../widgets/fingerprint-button';
+import { ForgotPinLink } from '../widgets/forgot-pin-link';
 
 type PinValues = { pin: string };
-
-// PIN recovery has no flow yet; the button is there so the layout matches the login form's.
-function doNothing(): void {}
 
 /**
  * `/pin`: every run with a restored session starts here. The PIN is checked by the service;
@@ -149,45 +149,25 @@ export function PinScreen() {
                 color={AppColors.darkBlue}
               />
             </View>
-            <Text role="heading" aria-level={1} style={styles.title}>
-              {APP_NAME}
-            </Text>
+            <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
             <Text style={styles.subtitle}>{t('pinTagline')}</Text>
           </View>
-          <Text role="heading" aria-level={2} style={styles.heading}>
-            {t('enterPin')}
-          </Text>
+          <SectionTitle style={styles.heading}>{t('enterPin')}</SectionTitle>
           <AuthPinField control={control} name="pin" onSubmit={submitPin} />
           {fingerprintOffered ? (
             <View style={styles.biometric}>
-              <Pressable
-                role="button"
-                aria-label={t('unlockWithFingerprint')}
-                aria-disabled={locked}
-                disabled={locked}
+              <FingerprintButton
+                label={t('unlockWithFingerprint')}
                 onPress={() => void unlockWithFingerprint()}
-                style={[styles.fingerprint, locked ? styles.disabled : null]}
-              >
-                <MaterialCommunityIcons
-                  aria-hidden
-                  name="fingerprint"
-                  size={34}
-                  color={AppColors.green}
-                />
-              </Pressable>
+                disabled={locked}
+                size={68}
+                iconSize={34}
+              />
               <Text style={styles.caption}>{t('orBiometric')}</Text>
             </View>
           ) : null}
           <AuthSubmitButton label={t('next')} loading={locked} onPress={submitPin} />
-          <Pressable
-            role="button"
-            aria-label={t('forgotPin')}
-            onPress={doNothing}
-            hitSlop={8}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>{t('forgotPin')}</Text>
-          </Pressable>
+          <ForgotPinLink style={styles.forgot} size={14} />
           <View style={styles.footer}>
             <MaterialIcons aria-hidden name="verified-user" size={16} color={AppColors.green} />
             <Text style={styles.footerText}>{t('pinFooter')}</Text>
@@ -234,20 +214,8 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 4, fontSize: 14, color: AuthColors.mutedText, textAlign: 'center' },
   heading: { fontSize: 20, fontWeight: '700', color: AppColors.text, marginBottom: 16 },
   biometric: { alignItems: 'center', marginTop: 4, marginBottom: 24 },
-  fingerprint: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    borderWidth: 1.5,
-    borderColor: AppColors.lightGrey,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
   caption: { marginTop: 10, fontSize: 13, color: AuthColors.mutedText, textAlign: 'center' },
   forgot: { alignSelf: 'center', marginTop: 16, padding: 4 },
-  forgotText: { color: AppColors.blue, fontSize: 14, fontWeight: '600' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -31,7 +31,7 @@ describe('SplashScreen', () => {
   it('shows the brand, the tagline and the security badge', async () => {
     await renderWithProviders(<SplashScreen />);
 
-    expect(screen.getByRole('heading', { name: 'Quillmoor' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Quillmoor' })).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Quillmoor logo' })).toBeOnTheScreen();
     expect(screen.getByText('Send money home instantly')).toBeOnTheScreen();
     expect(screen.getByText('SECURE & ENCRYPTED')).toBeOnTheScreen();

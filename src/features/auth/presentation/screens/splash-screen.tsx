@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
@@ -9,8 +8,10 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
+import { BrandLogo } from '../widgets/brand-logo';
 import { useCapsSpacing } from '../widgets/caps-spacing';
 import { LockMark } from '../widgets/lock-mark';
 import {
@@ -83,21 +84,9 @@ export function SplashScreen() {
     >
       <Animated.View style={[styles.centre, { opacity: fade, transform: [{ scale }] }]}>
         <View style={styles.tile}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessible
-            // expo-image hands only the flat props to the page's element.
-            role="img"
-            aria-label={t('logo')}
-            accessibilityRole="image"
-            accessibilityLabel={t('logo')}
-          />
+          <BrandLogo source={logo} style={styles.logo} fit="contain" />
         </View>
-        <Text role="heading" aria-level={1} style={styles.title}>
-          {APP_NAME}
-        </Text>
+        <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
         <Text style={styles.tagline}>{t('splashTagline')}</Text>
       </Animated.View>
       <Animated.View style={[styles.bottom, { opacity: fade }]}>

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import { useTexts } from '@/core/i18n/texts';
+import { VisibilityToggle } from '@/core/widgets/visibility-toggle';
 
 import { AuthTextField } from './auth-text-field';
 import { pinValidator } from '../../domain/auth-validators';
 import { authTexts } from '../auth-texts';
-import { PinVisibilityToggle } from './pin-visibility-toggle';
 
 /**
  * The PIN field of every auth screen: hidden at first, with its own eye toggle, at most 15
@@ -37,7 +37,13 @@ export function AuthPinField<T extends FieldValues>({
       validator={pinValidator}
       onSubmitEditing={onSubmit}
       returnKeyType="done"
-      trailing={<PinVisibilityToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+      trailing={
+        <VisibilityToggle
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          what={t('pinLabel')}
+        />
+      }
     />
   );
 }

@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME } from '@/core/config/app-name';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
+import { BrandLogo } from './brand-logo';
 
 const appIcon = require('../../../../../assets/logo/icon.png');
 
@@ -15,21 +16,9 @@ export function LoginHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.tile}>
-        <Image
-          source={appIcon}
-          style={styles.icon}
-          contentFit="cover"
-          accessible
-          // expo-image hands only the flat props to the page's element.
-          role="img"
-          accessibilityRole="image"
-          aria-label={t('logo')}
-          accessibilityLabel={t('logo')}
-        />
+        <BrandLogo source={appIcon} style={styles.icon} fit="cover" />
       </View>
-      <Text role="heading" aria-level={1} style={styles.title}>
-        {APP_NAME}
-      </Text>
+      <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
       <Text style={styles.subtitle}>{t('loginTagline')}</Text>
     </View>
   );

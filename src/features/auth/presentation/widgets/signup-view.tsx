@@ -8,6 +8,7 @@ import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
 import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
+import { AuthPhoneField } from './auth-phone-field';
 import { AuthPinField } from './auth-pin-field';
 import { AuthSubmitButton } from './auth-submit-button';
 import { authTexts } from '../auth-texts';
@@ -54,16 +55,11 @@ export function SignUpView({ onError }: SignUpViewProps) {
         returnKeyType="next"
         onSubmitEditing={() => setFocus('phone')}
       />
-      <AuthInputLabel text={t('phoneCaption')} />
-      <AuthTextField
+      <AuthPhoneField
         control={control}
         name="phone"
-        label={t('phoneLabel')}
         hint={t('signUpPhoneHint')}
-        icon="phone"
-        keyboard="phone"
-        returnKeyType="next"
-        onSubmitEditing={() => setFocus('pin')}
+        onNext={() => setFocus('pin')}
       />
       <AuthInputLabel text={t('setPinCaption')} />
       <AuthPinField control={control} name="pin" onSubmit={() => submit()} />

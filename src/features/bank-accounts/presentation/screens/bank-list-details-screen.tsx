@@ -20,7 +20,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { RefreshableFlatList } from '@/core/widgets/web-refresh';
-import { widgetTexts } from '@/core/widgets/widget-texts';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import type { PaymentAccount } from '@/core/models/payment-account';
 import {
@@ -39,7 +39,6 @@ const pageId = (index: number) => `payment-accounts-page-${index}`;
 /** The service's receiving accounts in full, banks and mobile wallets on two tabs. */
 export function BankListDetailsScreen() {
   const t = useTexts(bankAccountsTexts);
-  const back = useTexts(widgetTexts)('back');
   useDocumentTitle(t('title'));
   const navigation = useAppContainer().navigation;
   const [tab, setTab] = useState(0);
@@ -48,20 +47,7 @@ export function BankListDetailsScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} role="main">
       <View style={styles.appBar}>
-        <View style={styles.titleRow}>
-          <Pressable
-            style={styles.back}
-            role="button"
-            aria-label={back}
-            hitSlop={8}
-            onPress={() => navigation.back()}
-          >
-            <Ionicons name="arrow-back" size={24} color={AppColors.text} aria-hidden />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
-            {t('title')}
-          </Text>
-        </View>
+        <ScreenAppBar title={t('title')} onBack={() => navigation.back()} centred={false} />
         <View style={styles.tabs} role="tablist" aria-label={t('tabs')}>
           {TABS.map((key, index) => (
             <Pressable
@@ -248,9 +234,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lightGrey,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: AppColors.text, marginLeft: 4 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10, paddingHorizontal: 4 },
   tabText: { fontSize: 14, fontWeight: '600', color: AppColors.slateGrey, paddingBottom: 10 },

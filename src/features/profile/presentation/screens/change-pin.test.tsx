@@ -37,7 +37,7 @@ describe('ChangePinScreen, the form', () => {
   it('shows the title, the three masked fields and the note', async () => {
     await renderWithProviders(<ChangePinScreen />);
     expect(screen.getByRole('header', { name: 'Change PIN' })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Secure Your Account' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Secure Your Account' })).toBeOnTheScreen();
     expect(screen.getByText('Must be 4 to 15 digits long')).toBeOnTheScreen();
     for (const label of ['Current PIN', 'New PIN', 'Confirm New PIN']) {
       expect(field(label).props.secureTextEntry).toBe(true);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -10,7 +10,7 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
-import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { changePinTexts } from '../change-pin-texts';
 import { profileRepositoryProvider } from '../providers/profile-provider';
@@ -23,6 +23,7 @@ import {
 } from '../../domain/change-pin-rules';
 import { MessageBox } from '../widgets/message-box';
 import { PinField } from '../widgets/pin-field';
+import { SubmitButton } from '../widgets/submit-button';
 
 const CLOSE_AFTER_SUCCESS_MS = 3000;
 
@@ -88,9 +89,7 @@ export function ChangePinScreen() {
         <View style={styles.badge}>
           <MaterialIcons name="lock-reset" size={40} color={AppColors.darkBlue} aria-hidden />
         </View>
-        <Text style={styles.title} role="heading" aria-level={2}>
-          {t('heading')}
-        </Text>
+        <SectionTitle style={styles.title}>{t('heading')}</SectionTitle>
         <Text style={styles.intro}>{t('intro')}</Text>
         <PinField
           control={control}
@@ -117,21 +116,12 @@ export function ChangePinScreen() {
         />
         {error !== null ? <MessageBox kind="error" text={error} /> : null}
         {success ? <MessageBox kind="success" text={t('success')} /> : null}
-        <Pressable
-          role="button"
-          aria-label={t('updatePin')}
-          aria-disabled={loading}
-          aria-busy={loading}
-          disabled={loading}
+        <SubmitButton
+          label={t('updatePin')}
+          busyLabel={t('updating')}
+          busy={loading}
           onPress={() => submit()}
-          style={({ pressed }) => [styles.button, (pressed || loading) && styles.dimmed]}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={AppColors.white} aria-label={t('updating')} />
-          ) : (
-            <Text style={styles.buttonText}>{t('updatePin')}</Text>
-          )}
-        </Pressable>
+        />
         <View style={styles.forgot}>
           <Text style={styles.forgotText}>{t('forgot')}</Text>
           {/* There is no PIN reset yet; the link is shown so the design reads as intended. */}
@@ -171,15 +161,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: ReadableColors.secondary,
   },
-  button: {
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.darkBlue,
-  },
-  dimmed: { opacity: 0.8 },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
   forgot: {
     flexDirection: 'row',
     flexWrap: 'wrap',

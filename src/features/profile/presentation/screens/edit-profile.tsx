@@ -18,8 +18,9 @@ import { profileMessageProvider } from '../providers/profile-message-provider';
 import { ReadableColors } from '../readable-colors';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { AppTextInput } from '@/core/widgets/text-input';
-import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 import { RemoteAvatar } from '../widgets/remote-avatar';
+import { SubmitButton } from '../widgets/submit-button';
 import { useProfile } from '../widgets/use-profile';
 
 const AVATAR_SIZE = 112;
@@ -115,9 +116,7 @@ export function EditProfileScreen() {
             <MaterialIcons name="camera-alt" size={18} color={AppColors.white} aria-hidden />
           </View>
         </Pressable>
-        <Text style={styles.heading} role="heading" aria-level={2}>
-          {t('personalDetails')}
-        </Text>
+        <SectionTitle style={styles.heading}>{t('personalDetails')}</SectionTitle>
         <Text style={styles.label}>{t('fullName')}</Text>
         <View style={styles.field}>
           <MaterialIcons name="person-outline" size={20} color={AppColors.slateGrey} aria-hidden />
@@ -136,21 +135,12 @@ export function EditProfileScreen() {
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          role="button"
-          aria-label={t('saveChanges')}
-          aria-disabled={saving}
-          aria-busy={saving}
-          disabled={saving}
+        <SubmitButton
+          label={t('saveChanges')}
+          busyLabel={t('saving')}
+          busy={saving}
           onPress={() => saveProfile()}
-          style={({ pressed }) => [styles.save, (pressed || saving) && styles.dimmed]}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={AppColors.white} aria-label={t('saving')} />
-          ) : (
-            <Text style={styles.saveText}>{t('saveChanges')}</Text>
-          )}
-        </Pressable>
+        />
       </View>
       <MessageBar text={message} onDismiss={() => setMessage(null)} raised testID="snack-message" />
     </SafeAreaView>
@@ -215,13 +205,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.lightGrey,
   },
-  save: {
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.darkBlue,
-  },
-  dimmed: { opacity: 0.8 },
-  saveText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -72,9 +72,9 @@ describe('FingerprintSetupScreen', () => {
   it('shows the layout with fingerprint login off on a device without a key', async () => {
     await openSetup(false);
 
-    expect(screen.getByRole('heading', { name: 'Security' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Security' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Biometric Security' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Biometric Security' })).toBeOnTheScreen();
     expect(
       screen.getByText(
         'Secure your account with Biometrics. Use your fingerprint for faster and safer access.',

@@ -20,11 +20,13 @@ import { ApiException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 import { MessageBar } from '@/core/widgets/message-bar';
 
 import { fingerprintSetupTexts } from '../fingerprint-setup-texts';
 import { biometricSetupProvider } from '../providers/biometric-setup-provider';
 import { ReadableColors } from '../readable-colors';
+import { IconChip } from '../widgets/icon-chip';
 
 /** An `ApiException` shows its message; any other failure as it renders as text. */
 function failureText(error: unknown): string {
@@ -82,25 +84,14 @@ export function FingerprintSetupScreen() {
   return (
     <View style={styles.screen} role="main">
       <SafeAreaView style={styles.screen}>
-        <View style={styles.appBar}>
-          <Pressable
-            role="button"
-            aria-label={t('back')}
-            onPress={() => container.navigation.back()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.blue} aria-hidden />
-          </Pressable>
-          <Text role="heading" aria-level={1} style={styles.appBarTitle}>
-            {t('title')}
-          </Text>
-        </View>
+        <ScreenAppBar
+          title={t('title')}
+          onBack={() => container.navigation.back()}
+          centred={false}
+        />
         <ScrollView contentContainerStyle={styles.content}>
           <FingerprintEmblem />
-          <Text role="heading" aria-level={2} style={styles.title}>
-            {t('heading')}
-          </Text>
+          <SectionTitle style={styles.title}>{t('heading')}</SectionTitle>
           <Text style={styles.text}>{t('intro')}</Text>
           <View style={styles.card}>
             <View style={styles.cardIcon}>
@@ -155,15 +146,14 @@ export function FingerprintSetupScreen() {
               )}
             </Pressable>
           )}
-          <View style={styles.badge}>
-            <MaterialIcons
-              name="verified-user"
-              size={16}
-              color={ReadableColors.green}
-              aria-hidden
-            />
-            <Text style={styles.badgeText}>{t('hardware')}</Text>
-          </View>
+          <IconChip
+            icon="verified-user"
+            iconSize={16}
+            color={ReadableColors.green}
+            text={t('hardware')}
+            style={styles.badge}
+            textStyle={styles.badgeText}
+          />
           <Text style={styles.note}>{t('note')}</Text>
         </ScrollView>
       </SafeAreaView>
@@ -199,9 +189,6 @@ function FingerprintEmblem() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  back: { padding: 8 },
-  appBarTitle: { marginLeft: 8, fontSize: 20, fontWeight: '700', color: AppColors.text },
   content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'stretch' },
   outerRing: {
     alignSelf: 'center',

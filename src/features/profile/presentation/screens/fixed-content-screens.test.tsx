@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
@@ -27,7 +27,7 @@ describe('KycVerificationScreen', () => {
   it('shows the instructions, the upload panel and the three requirements', async () => {
     await renderWithProviders(<KycVerificationScreen />);
     expect(screen.getByRole('header', { name: 'Verification' })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Identity Verification' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Identity Verification' })).toBeOnTheScreen();
     expect(screen.getByText('Upload ID Card')).toBeOnTheScreen();
     expect(screen.getByText('JPG, PNG or PDF, maximum file size 5MB')).toBeOnTheScreen();
     expect(screen.getByText('REQUIREMENTS')).toBeOnTheScreen();
@@ -80,10 +80,10 @@ describe('SupportTicketsScreen', () => {
 
   it('only the #TK-88274 card opens the details; the others are not buttons', async () => {
     await renderWithProviders(<SupportTicketsScreen />);
-    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.filter((label: string) => label.includes('#TK-'))).toEqual([
-      'Incorrect exchange rate applied, Pending, ID: #TK-88274',
-    ]);
+    const buttons = screen.getAllByRole('button', { name: /#TK-/ });
+    expect(buttons).toHaveLength(1);
+    expect(within(buttons[0]).getByText('Incorrect exchange rate applied')).toBeOnTheScreen();
+    expect(within(buttons[0]).getByText('ID: #TK-88274')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Payment not reflecting in wallet'));
     expectNoNavigation();
     fireEvent.press(screen.getByRole('button', { name: /#TK-88274/ }));
@@ -148,7 +148,7 @@ describe('NewTicketScreen', () => {
 describe('TicketDetailsScreen', () => {
   it('shows the ticket, its summary and the conversation ending in TODAY', async () => {
     await renderWithProviders(<TicketDetailsScreen />);
-    expect(screen.getByRole('heading', { name: 'TICKET #82741' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'TICKET #82741' })).toBeOnTheScreen();
     expect(screen.getByText('Created Oct 24, 10:30 AM')).toBeOnTheScreen();
     expect(screen.getByText('Unable to complete bank transfer to Dhaka')).toBeOnTheScreen();
     expect(screen.getByText('IN PROGRESS')).toBeOnTheScreen();
@@ -205,13 +205,13 @@ describe('the support and verification screens in Bangla', () => {
     screen.unmount();
 
     await renderWithProviders(<KycVerificationScreen />);
-    expect(screen.getByRole('heading', { name: 'পরিচয় যাচাই' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'পরিচয় যাচাই' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'যাচাইয়ের জন্য জমা দিন' })).toBeOnTheScreen();
   });
 
   it('the ticket details show the demo conversation in Bangla', async () => {
     await renderWithProviders(<TicketDetailsScreen />);
-    expect(screen.getByRole('heading', { name: 'টিকেট #82741' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'টিকেট #82741' })).toBeOnTheScreen();
     expect(screen.getAllByText('অ্যাডমিন সাপোর্ট')).toHaveLength(2);
     expect(screen.getByText('আজ')).toBeOnTheScreen();
   });

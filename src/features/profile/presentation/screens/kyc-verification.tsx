@@ -6,7 +6,7 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { kycTexts } from '../kyc-texts';
 import { ReadableColors } from '../readable-colors';
@@ -29,9 +29,7 @@ export function KycVerificationScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
       <ScreenAppBar title={t('title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} role="heading" aria-level={2}>
-          {t('heading')}
-        </Text>
+        <SectionTitle style={styles.heading}>{t('heading')}</SectionTitle>
         <Text style={styles.intro}>{t('intro')}</Text>
         <View style={styles.panel}>
           <View style={styles.uploadIcon} role="img" aria-label={t('uploadTitle')}>
@@ -48,9 +46,7 @@ export function KycVerificationScreen() {
             <Text style={styles.selectText}>{t('selectFile')}</Text>
           </Pressable>
         </View>
-        <Text style={styles.requirementsHeading} role="heading" aria-level={2}>
-          {t('requirements')}
-        </Text>
+        <SectionTitle style={styles.requirementsHeading}>{t('requirements')}</SectionTitle>
         {REQUIREMENTS.map((key) => (
           <View key={key} style={styles.requirement}>
             <MaterialIcons name="check-circle" size={20} color={ReadableColors.green} aria-hidden />

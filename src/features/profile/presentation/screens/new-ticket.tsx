@@ -7,13 +7,14 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
-import { AppTextInput } from '@/core/widgets/text-input';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import type { Priority } from '../../domain/support-ticket-data';
 import { newTicketTexts } from '../new-ticket-texts';
 import { ReadableColors, tint } from '../readable-colors';
 import { PriorityDropdown } from '../widgets/priority-dropdown';
+import { SubmitButton } from '../widgets/submit-button';
+import { TicketField, ticketFieldStyles } from '../widgets/ticket-field';
 
 // Tickets cannot be sent to the service yet: the form keeps what is typed only while it is open.
 const notYetAvailable = () => {};
@@ -36,26 +37,18 @@ export function NewTicketScreen() {
           <MaterialIcons name="shield" size={20} color={ReadableColors.accent} aria-hidden />
           <Text style={styles.noticeText}>{t('notice')}</Text>
         </View>
-        <Text style={styles.label}>{t('subject')}</Text>
-        <AppTextInput
-          aria-label={t('subject')}
-          placeholder={t('subjectHint')}
-          placeholderTextColor={AppColors.slateGrey}
+        <TicketField
+          label={t('subject')}
+          hint={t('subjectHint')}
           value={subject}
-          onChangeText={setSubject}
-          style={styles.input}
+          onChange={setSubject}
         />
-        <Text style={styles.label}>{t('description')}</Text>
-        <AppTextInput
-          aria-label={t('description')}
-          placeholder={t('descriptionHint')}
-          placeholderTextColor={AppColors.slateGrey}
+        <TicketField
+          label={t('description')}
+          hint={t('descriptionHint')}
           value={description}
-          onChangeText={setDescription}
+          onChange={setDescription}
           multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={[styles.input, styles.multiline]}
         />
         <Text style={styles.label}>{t('priority')}</Text>
         <PriorityDropdown value={priority} onChange={setPriority} />
@@ -72,15 +65,12 @@ export function NewTicketScreen() {
         <Text style={styles.small}>{t('limits')}</Text>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          role="button"
-          aria-label={t('submit')}
+        <SubmitButton
+          label={t('submit')}
           onPress={() => navigation.back()}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="send" size={18} color={AppColors.white} aria-hidden />
-          <Text style={styles.submitText}>{t('submit')}</Text>
-        </Pressable>
+          color={ReadableColors.accent}
+          icon={<MaterialIcons name="send" size={18} color={AppColors.white} aria-hidden />}
+        />
         <Text style={styles.response}>{t('responseTime')}</Text>
       </View>
     </SafeAreaView>
@@ -99,25 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: tint(ReadableColors.accent),
   },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.text },
-  label: {
-    marginTop: 20,
-    marginBottom: 8,
-    fontSize: 14,
-    fontWeight: '600',
-    color: AppColors.text,
-  },
-  input: {
-    minHeight: 52,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: AppColors.text,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: AppColors.lightGrey,
-    backgroundColor: AppColors.white,
-  },
-  multiline: { minHeight: 120 },
+  label: ticketFieldStyles.label,
   attach: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,16 +110,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.lightGrey,
   },
-  submit: {
-    flexDirection: 'row',
-    gap: 8,
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ReadableColors.accent,
-  },
-  pressed: { opacity: 0.85 },
-  submitText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
   response: { marginTop: 8, textAlign: 'center', fontSize: 12, color: AppColors.slateGrey },
 });

@@ -40,7 +40,7 @@ describe('ProfileScreen states', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => mockContainer.fake.reads[1].resolve(aProfile()));
-    expect(screen.getByRole('heading', { name: 'Rahim Uddin' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Rahim Uddin' })).toBeOnTheScreen();
   });
 
   it('loads once for a double tap on Retry', async () => {
@@ -58,7 +58,7 @@ describe('ProfileScreen states', () => {
 
   it('shows the profile, the wallet card, the settings and the logout button', async () => {
     await openWith();
-    expect(screen.getByRole('heading', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
     expect(screen.getByText('01712345678')).toBeOnTheScreen();
     expect(screen.getByText('Wallet Balance')).toBeOnTheScreen();
     expect(screen.getByText('BDT 12500.00')).toBeOnTheScreen();
@@ -221,8 +221,8 @@ describe('ProfileScreen, the language', () => {
     expect(screen.getByText('MYR 1234.50')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' })));
-    expect(screen.getByRole('heading', { name: 'প্রোফাইল' })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'অ্যাকাউন্ট সেটিংস' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'প্রোফাইল' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'অ্যাকাউন্ট সেটিংস' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'পিন পরিবর্তন' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'লগআউট' })).toBeOnTheScreen();
     // The amount in Bangla digits; the currency code stays as the service sent it.
@@ -230,7 +230,7 @@ describe('ProfileScreen, the language', () => {
     expect(screen.queryByText('Wallet Balance')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
-    expect(screen.getByRole('heading', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
     expect(screen.getByText('MYR 1234.50')).toBeOnTheScreen();
   });
 

@@ -10,6 +10,8 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useTexts } from '@/core/i18n/texts';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { IconButton } from '@/core/widgets/icon-button';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { ErrorView } from '@/core/widgets/error-view';
 import { RefreshableScrollView } from '@/core/widgets/web-refresh';
 import { MessageBar } from '@/core/widgets/message-bar';
@@ -84,23 +86,16 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
     <>
       {/* The refresh shows the spinner in place of this view, so the control never spins here. */}
       <RefreshableScrollView refreshing={false} onRefresh={onRefresh}>
-        <View style={styles.header}>
-          <HeaderButton
-            label={t('back')}
-            icon="arrow-back"
-            onPress={() => navigation.go(Routes.home)}
-          />
-          <Text style={styles.title} role="heading" aria-level={1}>
-            {t('title')}
-          </Text>
-          {/* Present in the design, with nothing behind it yet. */}
-          <HeaderButton
-            label={t('settings')}
-            icon="settings"
-            color={AppColors.blue}
-            onPress={() => {}}
-          />
-        </View>
+        <ScreenAppBar
+          title={t('title')}
+          onBack={() => navigation.go(Routes.home)}
+          trailing={
+            // Present in the design, with nothing behind it yet.
+            <IconButton label={t('settings')} onPress={() => {}}>
+              <MaterialIcons name="settings" size={24} color={AppColors.blue} aria-hidden />
+            </IconButton>
+          }
+        />
         <ProfileUserInfo profile={profile} verified={verified} />
         <ProfileWalletCard
           wallet={profile.wallet}
@@ -131,42 +126,9 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
   );
 }
 
-function HeaderButton({
-  label,
-  icon,
-  color = AppColors.text,
-  onPress,
-}: {
-  label: string;
-  icon: 'arrow-back' | 'settings';
-  color?: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.headerButton}
-    >
-      <MaterialIcons name={icon} size={24} color={color} aria-hidden />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    minHeight: 56,
-  },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { IconButton } from '@/core/widgets/icon-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { DEMO_TICKETS, TICKET_FILTERS } from '../../domain/support-ticket-data';
@@ -67,14 +68,14 @@ export function SupportTicketsScreen() {
           />
         ))}
       </ScrollView>
-      <Pressable
-        role="button"
-        aria-label={t('newTicket')}
+      <IconButton
+        label={t('newTicket')}
         onPress={() => navigation.push(Routes.newTicket)}
+        hitSlop={0}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
         <MaterialIcons name="add" size={28} color={AppColors.white} aria-hidden />
-      </Pressable>
+      </IconButton>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -8,12 +8,14 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { AppTextInput } from '@/core/widgets/text-input';
-import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { IconButton } from '@/core/widgets/icon-button';
+import { ScreenAppBar, ScreenTitle, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { DEMO_CONVERSATION } from '../../domain/support-ticket-data';
 import { ReadableColors, tint } from '../readable-colors';
 import { ticketDetailsTexts } from '../ticket-details-texts';
 import { ConversationMessage } from '../widgets/conversation-message';
+import { IconChip } from '../widgets/icon-chip';
 
 // Replies cannot be sent to the service yet: the buttons are shown as designed and do nothing.
 const notYetAvailable = () => {};
@@ -32,37 +34,27 @@ export function TicketDetailsScreen() {
         onBack={() => navigation.back()}
         titleView={
           <View style={styles.titleBlock}>
-            <Text style={styles.ticketNumber} role="heading" aria-level={1}>
-              {t('title')}
-            </Text>
+            <ScreenTitle style={styles.ticketNumber}>{t('title')}</ScreenTitle>
             <Text style={styles.created}>{t('created')}</Text>
           </View>
         }
         trailing={
-          <Pressable
-            role="button"
-            aria-label={t('moreOptions')}
-            onPress={notYetAvailable}
-            hitSlop={8}
-          >
+          <IconButton label={t('moreOptions')} onPress={notYetAvailable}>
             <MaterialIcons name="more-vert" size={24} color={AppColors.text} aria-hidden />
-          </Pressable>
+          </IconButton>
         }
       />
       <View style={styles.summary}>
         <View style={styles.summaryTop}>
-          <Text style={styles.summaryTitle} role="heading" aria-level={2}>
-            {t('summaryTitle')}
-          </Text>
-          <View style={styles.chip}>
-            <MaterialIcons
-              name="schedule"
-              size={14}
-              color={ReadableColors.accentText}
-              aria-hidden
-            />
-            <Text style={styles.chipText}>{t('inProgress')}</Text>
-          </View>
+          <SectionTitle style={styles.summaryTitle}>{t('summaryTitle')}</SectionTitle>
+          <IconChip
+            icon="schedule"
+            iconSize={14}
+            color={ReadableColors.accentText}
+            text={t('inProgress')}
+            style={styles.chip}
+            textStyle={styles.chipText}
+          />
         </View>
         <Text style={styles.summaryText}>{t('summaryText')}</Text>
       </View>
@@ -76,15 +68,14 @@ export function TicketDetailsScreen() {
       </ScrollView>
       <View style={styles.replyBar}>
         <View style={styles.replyRow}>
-          <Pressable
-            role="button"
-            aria-label={t('attachFile')}
+          <IconButton
+            label={t('attachFile')}
             onPress={notYetAvailable}
             hitSlop={6}
             style={styles.iconButton}
           >
             <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} aria-hidden />
-          </Pressable>
+          </IconButton>
           <AppTextInput
             aria-label={t('reply')}
             placeholder={t('replyHint')}
@@ -95,14 +86,14 @@ export function TicketDetailsScreen() {
             numberOfLines={1}
             style={styles.replyInput}
           />
-          <Pressable
-            role="button"
-            aria-label={t('sendReply')}
+          <IconButton
+            label={t('sendReply')}
             onPress={notYetAvailable}
+            hitSlop={0}
             style={styles.send}
           >
             <MaterialIcons name="send" size={20} color={AppColors.white} aria-hidden />
-          </Pressable>
+          </IconButton>
         </View>
         <Text style={styles.small}>{t('limits')}</Text>
       </View>

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 import { Routes, type AppLocation } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
+import { SectionTitle } from '@/core/widgets/screen-app-bar';
 import { LanguageChoice } from '@/core/widgets/language-choice';
 
 import { profileTexts } from '../profile-texts';
@@ -66,9 +67,7 @@ export function AccountSettingsCard({ verified, open, onEditProfile }: AccountSe
   ];
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} role="heading" aria-level={2}>
-        {t('accountSettings')}
-      </Text>
+      <SectionTitle style={styles.heading}>{t('accountSettings')}</SectionTitle>
       {rows.map(({ key, ...row }, index) => (
         <SettingsRow key={key} {...row} separated={index > 0} />
       ))}

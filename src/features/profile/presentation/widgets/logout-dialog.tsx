@@ -17,7 +17,8 @@ export function LogoutDialog({ visible, onCancel, onConfirm }: LogoutDialogProps
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title>{t('logout')}</Dialog.Title>
+        {/* The screen under the dialog keeps the one level-1 heading. */}
+        <Dialog.Title aria-level={2}>{t('logout')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{t('logoutQuestion')}</Text>
         </Dialog.Content>

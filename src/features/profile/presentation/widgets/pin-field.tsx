@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
-import { useTexts } from '@/core/i18n/texts';
-import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import { FormTextField } from '@/core/widgets/form-text-field';
-
-import { changePinTexts } from '../change-pin-texts';
+import { VisibilityToggle } from '@/core/widgets/visibility-toggle';
 
 export const PIN_MAX_LENGTH = 15;
 
@@ -23,7 +20,7 @@ type PinFieldProps<T extends FieldValues> = {
 };
 
 /**
- * A masked PIN field with its own eye button. The number keyboard is the only limit on what is
+ * A masked PIN field with the shared eye button. The number keyboard is the only limit on what is
  * typed; the form checks the text when it is submitted.
  */
 export function PinField<T extends FieldValues>({
@@ -35,7 +32,6 @@ export function PinField<T extends FieldValues>({
   onSubmitEditing,
   last = false,
 }: PinFieldProps<T>) {
-  const t = useTexts(changePinTexts);
   const [hidden, setHidden] = useState(true);
   return (
     <View>
@@ -57,20 +53,11 @@ export function PinField<T extends FieldValues>({
         submitBehavior={last ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={onSubmitEditing}
         trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? t('showPin', { label }) : t('hidePin', { label })}
-            onPress={() => setHidden((flag) => !flag)}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <MaterialIcons
-              name={hidden ? 'visibility-off' : 'visibility'}
-              size={20}
-              color={AppColors.slateGrey}
-              aria-hidden
-            />
-          </Pressable>
+          <VisibilityToggle
+            hidden={hidden}
+            onToggle={() => setHidden((flag) => !flag)}
+            what={label}
+          />
         }
       />
     </View>
@@ -79,5 +66,4 @@ export function PinField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: AppColors.text, marginBottom: 8 },
-  eye: { paddingLeft: 8, paddingVertical: 8 },
 });

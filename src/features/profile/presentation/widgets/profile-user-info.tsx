@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { profileTexts } from '../profile-texts';
 import { ReadableColors } from '../readable-colors';
@@ -32,9 +33,7 @@ export function ProfileUserInfo({
           </View>
         ) : null}
       </View>
-      <Text style={styles.name} role="heading" aria-level={2}>
-        {profile.fullName}
-      </Text>
+      <SectionTitle style={styles.name}>{profile.fullName}</SectionTitle>
       <Text style={styles.phone}>{profile.phone}</Text>
       <View style={[styles.chip, verified ? styles.chipVerified : styles.chipPending]}>
         <MaterialIcons

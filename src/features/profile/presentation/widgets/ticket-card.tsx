@@ -15,6 +15,7 @@ export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () 
   const title = t(ticket.title);
   const status = t(ticket.status);
   const id = t('ticketId', { id: ticket.id });
+  const date = t(ticket.date);
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: tint(color) }]}>
@@ -32,25 +33,25 @@ export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () 
         <Text style={[styles.id, ticket.dimmed && styles.dimmedText]}>{id}</Text>
         <View style={styles.dateLine}>
           <MaterialIcons name="calendar-today" size={12} color={ReadableColors.muted} aria-hidden />
-          <Text style={[styles.date, ticket.dimmed && styles.dimmedText]}>{t(ticket.date)}</Text>
+          <Text style={[styles.date, ticket.dimmed && styles.dimmedText]}>{date}</Text>
         </View>
       </View>
     </>
   );
   const style = [styles.card, ticket.dimmed && styles.dimmed];
-  const label = `${title}, ${status}, ${id}`;
   if (!ticket.opensDetails) {
     return (
-      <View style={style} accessible aria-label={label}>
+      <View style={style} accessible aria-label={`${title}, ${status}, ${id}, ${date}`}>
         {content}
       </View>
     );
   }
   return (
+    // Named by the texts it shows, read in the order they stand, so the name always holds what
+    // a sighted user sees (and says to voice control).
     <Pressable
       style={({ pressed }) => [style, pressed && styles.pressed]}
       role="button"
-      aria-label={label}
       onPress={onOpen}
     >
       {content}

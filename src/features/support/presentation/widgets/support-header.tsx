@@ -1,26 +1,29 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { IconButton } from '@/core/widgets/icon-button';
+import { ScreenTitle, SectionTitle } from '@/core/widgets/screen-app-bar';
 import { widgetTexts } from '@/core/widgets/widget-texts';
 
 import { supportTexts } from '../../support-texts';
 
 export const SUPPORT_BLUE = '#0052CC';
 
-/** The blue top bar: the back arrow and the centred title. */
+/**
+ * The blue top bar: the back arrow and the centred title. It keeps a bar of its own because the
+ * shared app bar is white with dark marks, and this screen's bar is the brand blue with white ones.
+ */
 export function SupportTopBar({ onBack }: { onBack: () => void }) {
   const t = useTexts(supportTexts);
   const back = useTexts(widgetTexts)('back');
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.back} role="button" aria-label={back} hitSlop={8} onPress={onBack}>
+      <IconButton label={back} onPress={onBack} style={styles.back}>
         <MaterialIcons name="arrow-back" size={24} color={AppColors.white} aria-hidden />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
-        {t('title')}
-      </Text>
+      </IconButton>
+      <ScreenTitle style={styles.title}>{t('title')}</ScreenTitle>
       <View style={styles.back} aria-hidden />
     </View>
   );
@@ -34,9 +37,7 @@ export function SupportHeaderPanel() {
       <View style={styles.badge} aria-hidden>
         <MaterialIcons name="support-agent" size={40} color={AppColors.white} />
       </View>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        {t('heading')}
-      </Text>
+      <SectionTitle style={styles.heading}>{t('heading')}</SectionTitle>
       <Text style={styles.text}>{t('intro')}</Text>
     </View>
   );
