@@ -114,9 +114,9 @@ describe('remembered receivers on the send money screen', () => {
   it("lists the selected method's receivers newest first, and none of a removed method", async () => {
     await open((kit) => remembered(kit, 'u-1', [amina, rina, karim, gone]));
     expect(screen.getByRole('header', { name: 'RECENT RECEIVERS' })).toBeTruthy();
-    expect(shownReceivers()).toEqual(['Amina Begum, 01712345678', 'Karim, 01812345678']);
+    expect(shownReceivers()).toEqual(['Amina Begum 01712345678', 'Karim 01812345678']);
     fireEvent.press(screen.getByRole('radio', { name: 'Nagad' }));
-    expect(shownReceivers()).toEqual(['Rina, 01912345678']);
+    expect(shownReceivers()).toEqual(['Rina 01912345678']);
     for (const method of ['Rocket', 'Upay', 'CellFin']) {
       fireEvent.press(screen.getByRole('radio', { name: method }));
       expect(shownReceivers()).toEqual([]);
@@ -131,7 +131,7 @@ describe('remembered receivers on the send money screen', () => {
     await act(async () => undefined);
     expect(screen.getByText('Name required')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Amina Begum, 01712345678' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Amina Begum 01712345678' }));
     expect(valueOf('Receiver name')).toBe('Amina Begum');
     expect(valueOf('Mobile number')).toBe('01712345678');
     expect(checked('Cash Out')).toBe(true);
@@ -161,7 +161,7 @@ describe('remembered receivers on the send money screen', () => {
     await open((kit) => remembered(kit, 'u-1', [cityBank]));
     expect(shownReceivers()).toEqual([]);
     fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
-    fireEvent.press(screen.getByRole('button', { name: 'City Bank, 1234567890' }));
+    fireEvent.press(screen.getByRole('button', { name: 'City Bank 1234567890' }));
     expect(valueOf('Bank name')).toBe('City Bank');
     expect(valueOf('Account number')).toBe('1234567890');
     expect(valueOf('Branch name')).toBe('Gulshan');
@@ -176,7 +176,7 @@ describe('remembered receivers on the send money screen', () => {
       kit.container.authState.setState({ state: asyncData(aUserModel({ id: 'u-a' })) });
     });
     await settleQueries();
-    expect(shownReceivers()).toEqual(['Amina Begum, 01712345678']);
+    expect(shownReceivers()).toEqual(['Amina Begum 01712345678']);
     await act(async () => {
       kit.container.authState.setState({ state: asyncData(aUserModel({ id: 'u-b' })) });
     });
@@ -187,7 +187,7 @@ describe('remembered receivers on the send money screen', () => {
     await act(() => appI18n.changeLanguage('bn'));
     await open((kit) => remembered(kit, 'u-1', [amina]));
     expect(screen.getByRole('header', { name: 'সাম্প্রতিক প্রাপক' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Amina Begum, 01712345678' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Amina Begum 01712345678' })).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
-import { MaterialCommunityIcons } from '@/core/icons/icons';
+import { Ionicons } from '@/core/icons/icons';
 import type { RememberedReceiver } from '@/core/services/remembered-receivers';
 import { AppColors } from '@/core/theme/colors';
 
@@ -33,20 +33,22 @@ export function RememberedReceiverRow({
             <Pressable
               key={`${name}|${number}`}
               role="button"
-              // Named by who and where, as the tile reads: the name, then the number.
-              aria-label={`${name}, ${number}`}
+              // Named by its words as they stand on the tile, the name and then the number, so
+              // a user who says what they see (voice control) reaches it.
+              aria-label={`${name} ${number}`}
               onPress={() => onChosen(receiver)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons
-                name={bank ? 'bank' : 'account'}
+              <Ionicons
+                name={bank ? 'business' : 'person-outline'}
                 size={20}
                 color={AppColors.slateGrey}
                 aria-hidden
               />
               <View style={styles.texts}>
                 <Text style={styles.name} numberOfLines={1}>
-                  {name}
+                  {/* The blank keeps the two lines two words wherever the text is read as one. */}
+                  {`${name} `}
                 </Text>
                 <Text style={styles.number} numberOfLines={1}>
                   {number}
