@@ -54,6 +54,17 @@ async function photograph(page: Page, name: string) {
   await page.setViewportSize(SIZES[0]);
 }
 
+/** The details screen down to its "Send again", at both sizes. */
+async function photographDetails(page: Page, name: string, sendAgain: string) {
+  if (!SHOTS) return;
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.getByRole('button', { name: sendAgain }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(SHOTS, `${name}-${size.width}x${size.height}.png`) });
+  }
+  await page.setViewportSize(SIZES[0]);
+}
+
 /** The form's receiver part, as the fields and the transfer type show it. */
 async function receiverShown(
   page: Page,
@@ -99,6 +110,7 @@ describe('send again', () => {
       .first()
       .click();
     await page.waitForURL('**/transaction-details?id=*');
+    await photographDetails(page, 'details-send-again-en', 'Send again');
     await page.getByRole('button', { name: 'Send again' }).click();
 
     await page.waitForURL('**/send-money');
@@ -155,6 +167,19 @@ describe('send again', () => {
     await page.getByRole('heading', { name: 'সাম্প্রতিক প্রাপক'.toUpperCase() }).waitFor();
     await expectAccessible(page, 'Send money filled by a remembered receiver, in Bangla');
     await photograph(page, 'send-again-filled-bn');
+
+    // And from the details in Bangla: "আবার পাঠান" fills it in as well.
+    await page.getByRole('tab', { name: 'লেনদেন' }).click();
+    await page.waitForURL('**/history');
+    await page.getByTestId('transaction-card').filter({ visible: true }).first().click();
+    await page.waitForURL('**/transaction-details?id=*');
+    await photographDetails(page, 'details-send-again-bn', 'আবার পাঠান');
+    await page.getByRole('button', { name: 'আবার পাঠান' }).click();
+    await page.waitForURL('**/send-money');
+    expect(await receiverShown(page, { name: 'প্রাপকের নাম', number: 'মোবাইল নম্বর' })).toEqual({
+      name: RECEIVER,
+      number: NUMBER,
+    });
     expect(await withdrawals()).toHaveLength(before.length + 1);
   });
 });
