@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { admin } from './support/admin';
 import { expectAccessible } from './support/axe';
 import { goInside } from './support/in-app';
+import { createApprovedUser, logOutFromProfile } from './support/isolation';
 import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
 import { chooseLanguage } from './support/language';
 import { logIn } from './support/log-in';
@@ -181,5 +182,48 @@ describe('send again', () => {
       number: NUMBER,
     });
     expect(await withdrawals()).toHaveLength(before.length + 1);
+  });
+
+  it("never shows one user's receivers to the next user of the device, and drops them at sign-out", async () => {
+    const other = {
+      fullName: 'Sultana Akter',
+      phone: '01899990000',
+      pin: '86420',
+      balance: 5000,
+      notificationTitle: 'Welcome Sultana',
+    };
+    await createApprovedUser(journey, other);
+    const openSend = async (page: Page) => {
+      await page.getByRole('tab', { name: 'Send' }).click();
+      await page.waitForURL('**/send-money');
+      await page
+        .getByText(/^৳ [\d,]+\.\d\d$/)
+        .filter({ visible: true })
+        .waitFor();
+    };
+
+    const page = await journey.open('/login');
+    await logIn(journey, page);
+    await openSend(page);
+    await field(page, 'Withdraw amount (BDT)').fill('550');
+    await field(page, 'Receiver name').fill(RECEIVER);
+    await field(page, 'Mobile number').fill(NUMBER);
+    await field(page, 'Account PIN').fill(DEMO_PIN);
+    await requestWithdraw(page, 'Withdrawal request submitted successfully!');
+    await openSend(page);
+    await page.getByRole('button', { name: `${RECEIVER} ${NUMBER}` }).waitFor();
+
+    await logOutFromProfile(page);
+    await page.waitForURL('**/login');
+    await logIn(journey, page, { phone: other.phone, pin: other.pin });
+    await openSend(page);
+    expect(await page.getByTestId('remembered-receivers').count()).toBe(0);
+
+    // The sign-out dropped the first user's receivers with everything else.
+    await logOutFromProfile(page);
+    await page.waitForURL('**/login');
+    await logIn(journey, page);
+    await openSend(page);
+    expect(await page.getByTestId('remembered-receivers').count()).toBe(0);
   });
 });
