@@ -60,6 +60,26 @@ describe('POST /withdrawals', () => {
     expect(lines).not.toContain('48213');
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'the new transaction in data',
+      { message: 'ok', data: { id: 'wd-9', type: 'WITHDRAWAL' } },
+      'wd-9',
+    ],
+    ['no data', { message: 'Withdrawal request submitted' }, undefined],
+    ['a data without an id', { data: { type: 'WITHDRAWAL' } }, undefined],
+    ['an id that is no text', { data: { id: 42 } }, undefined],
+    ['an empty id', { data: { id: ' ' } }, undefined],
+    ['a list for data', { data: [{ id: 'wd-9' }] }, undefined],
+    ['a body that is no object', 'accepted', undefined],
+  ])('takes an answer with %s as an acceptance', async (_case, body, withdrawalId) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    net.reply = { status: 201, body };
+    await expect(repository().submitWithdrawalRequest(bank, KEY)).resolves.toEqual(
+      withdrawalId ? { withdrawalId } : {},
+    );
+  });
+
   it("lets a wrong PIN's refusal through with the service's message", async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     net.reply = { status: 400, body: { message: 'Incorrect PIN' } };

@@ -34,16 +34,43 @@ export function withdrawalRequestFields(request: WithdrawalRequest): JsonWireFie
   ];
 }
 
+/** What an accepted withdrawal's answer told about it. */
+export type WithdrawalAcceptance = {
+  /** The new withdrawal's id, when the answer names it. */
+  readonly withdrawalId?: string;
+};
+
+/**
+ * The id of `{ data: { id } }`, read leniently: the answer's shape never decides whether the
+ * withdrawal was accepted, so anything else simply names no withdrawal.
+ */
+export function acceptanceFrom(body: unknown): WithdrawalAcceptance {
+  const data = isRecord(body) ? body.data : undefined;
+  const id = isRecord(data) ? data.id : undefined;
+  return typeof id === 'string' && id.trim() !== '' ? { withdrawalId: id } : {};
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export class WithdrawalRepository {
   constructor(private readonly apiClient: ApiClient) {}
 
   /**
-   * Any 2xx answer is an acceptance; its body is not read. Failures reach the caller.
-   * `idempotencyKey` names the intent: a retry of the same request sends the same key.
+   * Any 2xx answer is an acceptance; of its body only the new withdrawal's id is read, when
+   * there is one. Failures reach the caller. `idempotencyKey` names the intent: a retry of the
+   * same request sends the same key.
    */
-  async submitWithdrawalRequest(request: WithdrawalRequest, idempotencyKey: string): Promise<void> {
-    await this.apiClient.post('/withdrawals', jsonTextBody(withdrawalRequestFields(request)), {
-      headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey },
-    });
+  async submitWithdrawalRequest(
+    request: WithdrawalRequest,
+    idempotencyKey: string,
+  ): Promise<WithdrawalAcceptance> {
+    const response = await this.apiClient.post(
+      '/withdrawals',
+      jsonTextBody(withdrawalRequestFields(request)),
+      { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } },
+    );
+    return acceptanceFrom(response.data);
   }
 }

@@ -10,6 +10,8 @@ import {
 } from '@/core/network/api-exception';
 import { walletBalanceProvider } from '@/core/providers/wallet-balance-provider';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
+import { rememberedReceiversProvider } from '@/core/services/remembered-receivers';
+import { createMoneyTestContainer } from '@/test/money-fakes';
 
 import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
 import {
@@ -173,5 +175,106 @@ describe('the idempotency key of a withdrawal', () => {
     await controller.submitWithdrawal(request);
     const [first, afterReset] = keysOf(submitWithdrawalRequest);
     expect(afterReset).not.toBe(first);
+  });
+});
+
+describe('remembering the receiver', () => {
+  const SENT_AT = new Date(Date.UTC(2026, 11, 20, 9, 30));
+
+  function withMemory(user: { id?: string } = { id: 'u-1' }) {
+    const kit = setUp(10_000);
+    const remember = jest.fn(async () => undefined);
+    const signedIn = { user: user.id };
+    const controller = new WithdrawalController({
+      queryClient: new QueryClient(),
+      repository: { submitWithdrawalRequest: kit.submitWithdrawalRequest },
+      readBalance: () => 10_000,
+      moneyMoved: async () => undefined,
+      memory: { receivers: { remember }, signedInUser: () => signedIn.user, now: () => SENT_AT },
+    });
+    return { ...kit, controller, remember, signedIn };
+  }
+
+  it.each<[string, unknown, string | undefined]>([
+    ['with the id the answer names', { withdrawalId: 'wd-9' }, 'wd-9'],
+    ['without an id when the answer names none', {}, undefined],
+    ['without an id when the answer tells nothing', undefined, undefined],
+  ])('keeps it after an acceptance, %s', async (_case, acceptance, withdrawalId) => {
+    const { controller, remember, submitWithdrawalRequest } = withMemory();
+    submitWithdrawalRequest.mockResolvedValueOnce(acceptance as undefined);
+    await expect(controller.submitWithdrawal(request)).resolves.toBe(true);
+    expect(remember).toHaveBeenCalledTimes(1);
+    expect(remember).toHaveBeenCalledWith('u-1', request, { at: SENT_AT, withdrawalId });
+  });
+
+  it.each<[string, Partial<WithdrawalRequest>, unknown]>([
+    ['the minimum check refused it', { amountBDT: 100 }, undefined],
+    ['the balance check refused it', { amountBDT: 20_000 }, undefined],
+    ['the service refused it', {}, new BadRequestException('Incorrect PIN', 400)],
+    ['the answer was lost', {}, new TimeoutException('Request Timeout')],
+    ['there was no connection', {}, new NetworkException('No Internet Connection')],
+  ])('keeps nothing when %s', async (_case, change, failure) => {
+    const { controller, remember, submitWithdrawalRequest } = withMemory();
+    if (failure) submitWithdrawalRequest.mockRejectedValueOnce(failure);
+    await expect(controller.submitWithdrawal({ ...request, ...change })).resolves.toBe(false);
+    expect(remember).not.toHaveBeenCalled();
+  });
+
+  it('keeps nothing when the sender signed out or another user signed in meanwhile', async () => {
+    for (const next of [undefined, 'u-2']) {
+      const { controller, remember, submitWithdrawalRequest, signedIn } = withMemory();
+      submitWithdrawalRequest.mockImplementationOnce(async () => {
+        signedIn.user = next;
+        return undefined;
+      });
+      await expect(controller.submitWithdrawal(request)).resolves.toBe(true);
+      expect(remember).not.toHaveBeenCalled();
+    }
+  });
+
+  it('reports the acceptance even when the store cannot keep the receiver', async () => {
+    const { controller, remember } = withMemory();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    remember.mockRejectedValueOnce(new Error('store locked') as never);
+    await expect(controller.submitWithdrawal(request)).resolves.toBe(true);
+    expect(controller.state.status).toBe('data');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.mock.calls.flat().join('\n')).toContain('Could not remember the receiver');
+    log.mockRestore();
+  });
+
+  it("keeps it in the device's store for the signed-in user only, until the sign-out", async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { container, signIn } = createMoneyTestContainer({ id: 'u-a' });
+    const post = jest.spyOn(container.apiClient, 'post').mockResolvedValue({
+      statusCode: 201,
+      data: { message: 'Withdrawal request submitted', data: { id: 'wd-a1' } },
+    });
+    container.queryClient.setQueryData(
+      walletBalanceProvider(container).queryKey,
+      new WalletBalanceModel(10_000, 27),
+    );
+    const controller = container.read(withdrawalControllerProvider);
+    const receivers = container.read(rememberedReceiversProvider);
+
+    await expect(controller.submitWithdrawal(request)).resolves.toBe(true);
+    expect(post).toHaveBeenCalledTimes(1);
+    const stored = async (user: string) => {
+      // The write is not awaited by the controller: give it its turn.
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setTimeout(r, 0));
+      return receivers.list(user);
+    };
+    expect(await stored('u-a')).toMatchObject([
+      { payoutMethod: 'BKASH', receiverName: 'Amina', withdrawalIds: ['wd-a1'] },
+    ]);
+    const [kept] = await stored('u-a');
+    expect(kept).not.toHaveProperty('pin');
+    expect(kept).not.toHaveProperty('amountBDT');
+
+    signIn({ id: 'u-b' });
+    expect(await stored('u-b')).toEqual([]);
+    signIn({ id: 'u-a' });
+    await container.authState.getState().logout();
+    expect(await stored('u-a')).toEqual([]);
   });
 });

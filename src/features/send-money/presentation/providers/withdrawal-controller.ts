@@ -1,13 +1,19 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { debugLog } from '@/core/logging/debug-log';
 import { MoneyMutation } from '@/core/providers/money-mutation';
 import { defineProvider } from '@/core/providers/provider';
 import { readWalletBalance } from '@/core/providers/wallet-balance-provider';
+import {
+  rememberedReceiversProvider,
+  type RememberedReceivers,
+} from '@/core/services/remembered-receivers';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
 import {
   WithdrawalRepository,
+  type WithdrawalAcceptance,
   type WithdrawalRequest,
 } from '../../data/repositories/withdrawal-repository';
 import { sendMoneyTexts } from '../../send-money-texts';
@@ -33,14 +39,30 @@ export class WithdrawalCheckFailure extends Error {
 /** Prefix of the withdrawal write in the mutation cache. */
 export const withdrawalKey = ['withdrawal'] as const;
 
+/** Where accepted withdrawals leave their receiver, so the user can send to them again. */
+export type ReceiverMemory = {
+  receivers: Pick<RememberedReceivers, 'remember'>;
+  /** The signed-in user's id; none while nobody is signed in or a sign-out is under way. */
+  signedInUser: () => string | undefined;
+  now?: () => Date;
+};
+
 export type WithdrawalControllerDeps = {
   /** The client the request runs on as a mutation. */
   queryClient: QueryClient;
-  repository: Pick<WithdrawalRepository, 'submitWithdrawalRequest'>;
+  repository: {
+    /** An answer that tells nothing (`void`) is an acceptance without a withdrawal id. */
+    submitWithdrawalRequest(
+      request: WithdrawalRequest,
+      idempotencyKey: string,
+    ): Promise<WithdrawalAcceptance | void>;
+  };
   /** The last balance fetched (also during a refresh or after a failed one); none before. */
   readBalance: () => number | undefined;
   /** Asks every view of the wallet (the balance, the transaction feed) to fetch it again. */
   moneyMoved: () => Promise<void>;
+  /** Remembers the receiver of each accepted withdrawal; nothing is remembered without it. */
+  memory?: ReceiverMemory;
 };
 
 /**
@@ -55,12 +77,16 @@ export class WithdrawalController {
 
   /** The withdrawal being made: one key while the user retries the same form. */
   private readonly write: MoneyMutation<WithdrawalRequest>;
+  /** Each sent request's acceptance, handed from the mutation back to its own call. */
+  private readonly acceptances = new WeakMap<WithdrawalRequest, WithdrawalAcceptance>();
 
   constructor(private readonly deps: WithdrawalControllerDeps) {
     this.write = new MoneyMutation(deps.queryClient, {
       mutationKey: [...withdrawalKey, 'submit'],
-      send: (request, idempotencyKey) =>
-        deps.repository.submitWithdrawalRequest(request, idempotencyKey),
+      send: async (request, idempotencyKey) => {
+        const acceptance = await deps.repository.submitWithdrawalRequest(request, idempotencyKey);
+        this.acceptances.set(request, acceptance ?? {});
+      },
       moneyMoved: deps.moneyMoved,
     });
   }
@@ -80,12 +106,29 @@ export class WithdrawalController {
       if (request.amountBDT > balance) {
         return this.fail(new WithdrawalCheckFailure(sendMoneyTexts.t('insufficientBalance')));
       }
+      const sender = this.deps.memory?.signedInUser();
       await this.write.mutate(request);
       this.store.setState(asyncData(undefined), true);
+      this.rememberReceiver(sender, request);
       return true;
     } catch (error) {
       return this.fail(error);
     }
+  }
+
+  /**
+   * Only for the user who sent it, and only while that user is still signed in: a sign-out
+   * during the request has cleared the store, and it must stay clear. Not awaited: the
+   * outcome never waits on the device's store, and a store that fails costs only the shortcut.
+   */
+  private rememberReceiver(sender: string | undefined, request: WithdrawalRequest): void {
+    const memory = this.deps.memory;
+    if (!memory || !sender || memory.signedInUser() !== sender) return;
+    const { withdrawalId } = this.acceptances.get(request) ?? {};
+    const at = memory.now?.() ?? new Date();
+    memory.receivers.remember(sender, request, { at, withdrawalId }).catch((error: unknown) => {
+      debugLog(`Could not remember the receiver: ${String(error)}`);
+    });
   }
 
   reset(): void {
@@ -106,6 +149,13 @@ export const withdrawalControllerProvider = defineProvider('withdrawalController
     repository: new WithdrawalRepository(container.apiClient),
     readBalance: () => readWalletBalance(container)?.balance,
     moneyMoved: () => container.moneyMoved(),
+    memory: {
+      receivers: container.read(rememberedReceiversProvider),
+      signedInUser: () => {
+        const session = container.authState.getState();
+        return session.signingOut ? undefined : session.state.value?.id || undefined;
+      },
+    },
   });
   container.onSignOut(() => controller.reset());
   return controller;

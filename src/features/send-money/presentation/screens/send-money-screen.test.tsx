@@ -4,7 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
-import { answer, createScreenContainer, failure, pending } from '@/test/money-fakes';
+import {
+  answer,
+  createScreenContainer,
+  failure,
+  pending,
+  type ScreenContainer,
+} from '@/test/money-fakes';
 import { renderWithProviders } from '@/test/render';
 
 import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
@@ -26,10 +32,13 @@ async function open({
   balance = answer(balanceJson(10_000)),
   outcome = async (_request: WithdrawalRequest) => undefined,
   controller,
+  before,
 }: {
   balance?: ReturnType<typeof answer>;
   outcome?: (request: WithdrawalRequest) => Promise<void>;
   controller?: WithdrawalController;
+  /** Runs on the container before the screen opens (what the device remembers, a hand-off). */
+  before?: (kit: ScreenContainer) => Promise<void> | void;
 } = {}) {
   const submitWithdrawalRequest = jest.fn(outcome);
   const kit = createScreenContainer({ '/wallet/balance': balance });
@@ -44,6 +53,7 @@ async function open({
       moneyMoved: () => invalidateWalletBalance(kit.container),
     });
   kit.container.provide(withdrawalControllerProvider, holder);
+  await before?.(kit);
   await renderWithProviders(<SendMoneyScreen />, kit.container);
   return { kit, submitWithdrawalRequest, holder };
 }

@@ -13,19 +13,26 @@ import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
+import type { RememberedReceiver } from '@/core/services/remembered-receivers';
+
+import { useRememberedReceivers } from '../providers/use-remembered-receivers';
 import { withdrawalControllerProvider } from '../providers/withdrawal-controller';
 import { PayoutMethodGrid } from '../widgets/payout-method-grid';
-import { payoutMethods, type PayoutMethod } from '../../domain/payout-methods';
+import { payoutMethodWireValue, type PayoutMethod } from '../../domain/payout-methods';
+import {
+  formStartFrom,
+  methodOfWireValue,
+  receiverFields,
+  transferTypeOf,
+} from '../../domain/receiver-fill';
 import type { TransferType } from '../../domain/transfer-type';
 import { ReceiverInfoCard } from '../widgets/receiver-info-card';
+import { RememberedReceiverRow } from '../widgets/remembered-receiver-row';
 import { RequestWithdrawButton } from '../widgets/request-withdraw-button';
 import { SectionTitle } from '../widgets/section-title';
 import { SecurityNotice } from '../widgets/security-notice';
 import { WithdrawalAmountCard } from '../widgets/withdrawal-amount-card';
-import {
-  emptyWithdrawalForm,
-  type WithdrawalFormValues,
-} from '../../domain/withdrawal-form-values';
+import type { WithdrawalFormValues } from '../../domain/withdrawal-form-values';
 import { WithdrawalJourneyStepper } from '../widgets/withdrawal-journey-stepper';
 import { withdrawalRequestFromForm } from '../../domain/withdrawal-request-from-form';
 import { sendMoneyTexts } from '../../send-money-texts';
@@ -37,14 +44,33 @@ export function SendMoneyScreen() {
   const { navigation } = useAppContainer();
   const controller = useProvider(withdrawalControllerProvider);
   const submission = useStore(controller.store);
-  const [method, setMethod] = useState<PayoutMethod>(payoutMethods[0]);
-  const [transferType, setTransferType] = useState<TransferType>('Send Money');
+  // What another screen handed over ("send again"), taken once: a later visit, a reload or a
+  // move back through the history starts plain, and nothing is ever sent without a tap.
+  const [start] = useState(() => formStartFrom(navigation.takeExtra(Routes.sendMoney)));
+  const [method, setMethod] = useState<PayoutMethod>(start.method);
+  const [transferType, setTransferType] = useState<TransferType>(start.transferType);
   const [message, setMessage] = useState<TonedMessage | null>(null);
-  const { control, handleSubmit } = useForm<WithdrawalFormValues>({
+  const { control, handleSubmit, setValue, clearErrors } = useForm<WithdrawalFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
-    defaultValues: emptyWithdrawalForm,
+    defaultValues: start.values,
   });
+  const remembered = useRememberedReceivers().filter(
+    (receiver) => receiver.payoutMethod === payoutMethodWireValue(method),
+  );
+
+  // Fills the receiver's fields and transfer type; the amount and the PIN stay as typed.
+  const fillReceiver = (receiver: RememberedReceiver) => {
+    const chosen = methodOfWireValue(receiver.payoutMethod);
+    if (!chosen) return;
+    setMethod(chosen);
+    setTransferType((current) => transferTypeOf(receiver, current));
+    const fields = receiverFields(receiver);
+    for (const name of ['first', 'second', 'branch', 'routing'] as const) {
+      setValue(name, fields[name]);
+    }
+    clearErrors(['first', 'second', 'branch', 'routing']);
+  };
   // Set at the tap itself, so a double tap sends one request; it stays set after a success.
   const busy = useRef(false);
   const open = useRef(true);
@@ -94,6 +120,7 @@ export function SendMoneyScreen() {
           <WithdrawalAmountCard control={control} />
           <SectionTitle title={t('payoutMethod')} />
           <PayoutMethodGrid selected={method} onSelected={setMethod} />
+          <RememberedReceiverRow receivers={remembered} onChosen={fillReceiver} />
           <ReceiverInfoCard
             method={method}
             transferType={transferType}

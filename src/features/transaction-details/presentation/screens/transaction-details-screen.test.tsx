@@ -3,7 +3,10 @@ import { Slot } from 'expo-router';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
+import { Routes } from '@/core/navigation/routes';
+import { SendMoneyHandOff } from '@/core/navigation/send-money-hand-off';
 import { transactionProvider } from '@/core/providers/transaction-provider';
+import { rememberedReceiversProvider } from '@/core/services/remembered-receivers';
 import { createMoneyTestContainer, type MoneyTestContainer } from '@/test/money-fakes';
 import { TestProviders } from '@/test/render';
 
@@ -258,5 +261,71 @@ describe('TransactionDetailsScreen', () => {
     expect(screen.queryByText('Receipt saved to your downloads')).toBeNull();
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     else expect(screen.queryByText('Could not share the receipt')).toBeNull();
+  });
+});
+
+describe('Send again', () => {
+  const amina = {
+    payoutMethod: 'BKASH',
+    payoutType: 'CASHOUT' as const,
+    receiverName: 'Amina Begum',
+    receiverNumber: '01712345678',
+    bankName: '',
+    bankAccountNumber: '',
+    bankBranch: '',
+    bankRoutingNumber: '',
+  };
+  const remember = (user: string, withdrawalId: string, receiver = amina) =>
+    harness.container
+      .read(rememberedReceiversProvider)
+      .remember(user, receiver, { at: new Date(Date.UTC(2024, 2, 6, 9, 30)), withdrawalId });
+
+  /** What the tap on "Send again" handed to send money. */
+  async function sendAgainFrom(id: string): Promise<SendMoneyHandOff> {
+    await openAt(`/transaction-details?id=${id}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await settle();
+    expect(harness.navigation.push).toHaveBeenCalledTimes(1);
+    const [location, extra] = harness.navigation.push.mock.calls[0];
+    expect(location).toBe(Routes.sendMoney);
+    expect(extra).toBeInstanceOf(SendMoneyHandOff);
+    return extra as SendMoneyHandOff;
+  }
+
+  it('opens send money with the receiver this device remembers for the withdrawal', async () => {
+    await remember('u-1', 'wd-2');
+    await feedAlreadyFetched([rejectedWithdrawal]);
+    const handOff = await sendAgainFrom('wd-2');
+    expect(handOff.payoutMethod).toBe('BKASH');
+    expect(handOff.receiver).toMatchObject(amina);
+  });
+
+  it.each([
+    ['none was remembered (sent from another device)', async () => undefined],
+    ['another user of the device remembered one', () => remember('u-other', 'wd-2')],
+    ['only another withdrawal was remembered', () => remember('u-1', 'wd-9')],
+  ])('opens send money with just the payout method when %s', async (_case, before) => {
+    await before();
+    await feedAlreadyFetched([rejectedWithdrawal]);
+    const handOff = await sendAgainFrom('wd-2');
+    expect(handOff.payoutMethod).toBe('BKASH');
+    expect(handOff.receiver).toBeUndefined();
+  });
+
+  it('hands over the method even when the app no longer offers it; send money decides', async () => {
+    await remember('u-1', 'wd-old', { ...amina, payoutMethod: 'PAYZA' });
+    await feedAlreadyFetched([{ ...rejectedWithdrawal, id: 'wd-old', payoutMethod: 'PAYZA' }]);
+    const handOff = await sendAgainFrom('wd-old');
+    expect(handOff.payoutMethod).toBe('PAYZA');
+  });
+
+  it('is offered for withdrawals only, in both languages', async () => {
+    await feedAlreadyFetched([deposit, rejectedWithdrawal]);
+    await openAt('/transaction-details?id=dep-1');
+    expect(screen.queryByRole('button', { name: 'Send again' })).toBeNull();
+    screen.unmount();
+    await act(() => appI18n.changeLanguage('bn'));
+    await openAt('/transaction-details?id=wd-2');
+    expect(screen.getByRole('button', { name: 'আবার পাঠান' })).toBeOnTheScreen();
   });
 });

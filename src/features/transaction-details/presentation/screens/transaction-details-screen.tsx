@@ -19,6 +19,7 @@ import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { kindOf, outcomeOf, present, statusTimeline } from '../../domain/transaction-summary';
 import { receiptSharerProvider } from '../providers/receipt-sharer-provider';
+import { useSendAgain } from '../providers/use-send-again';
 import { useTransactionLookup } from '../providers/use-transaction-lookup';
 import { transactionDetailsTexts } from '../transaction-details-texts';
 import {
@@ -126,6 +127,7 @@ function TransactionDetails({ transaction }: { transaction: TransactionModel }) 
   // Built on every render, so a language change redraws the receipt in the new language.
   const receipt = receiptFor(transaction, APP_NAME);
 
+  const sendAgain = useSendAgain(transaction);
   const [sharing, setSharing] = useState(false);
   const share = useSingleFlight(async () => {
     setSharing(true);
@@ -204,6 +206,17 @@ function TransactionDetails({ transaction }: { transaction: TransactionModel }) 
             <Text style={styles.buttonText}>{t('shareReceipt')}</Text>
           )}
         </Pressable>
+
+        {kind === 'withdrawal' ? (
+          <Pressable
+            role="button"
+            aria-label={t('sendAgain')}
+            onPress={() => sendAgain()}
+            style={({ pressed }) => [styles.button, styles.again, pressed && styles.pressed]}
+          >
+            <Text style={styles.againText}>{t('sendAgain')}</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
       {sharer.capturesView ? (
         // Drawn out of sight for the capture only; the details above already say all of it.
@@ -295,6 +308,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.darkBlue,
   },
   share: { alignSelf: 'stretch' },
+  again: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderWidth: 2,
+    borderColor: AppColors.darkBlue,
+  },
+  againText: { color: AppColors.darkBlue, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.85 },
   buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
   offscreen: { position: 'absolute', left: -10000, top: 0 },
