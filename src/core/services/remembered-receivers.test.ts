@@ -88,6 +88,23 @@ describe('remembered receivers', () => {
     },
   );
 
+  it('drops a write still on its way when a sign-out begins', async () => {
+    const { receivers, storage } = setUp();
+    const read = jest.spyOn(storage, 'readData');
+    let release!: () => void;
+    read.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (release = () => resolve(null))),
+    );
+    const sent = receivers.remember('u1', bkash('01711111111'), { at: at(1) });
+    await Promise.resolve();
+    receivers.forgetPendingWrites();
+    await storage.clearAll();
+    release();
+    await sent;
+    read.mockRestore();
+    expect(await receivers.list('u1')).toEqual([]);
+  });
+
   it('is dropped by the sign-out clear', async () => {
     const { receivers, storage } = setUp();
     await receivers.remember('u1', bkash('01711111111'), { at: at(1) });

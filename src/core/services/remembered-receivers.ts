@@ -61,6 +61,8 @@ function samePayee(a: RememberedReceiver, b: RememberedReceiver): boolean {
 export class RememberedReceivers {
   // Read-modify-write: two sends finishing together must not drop one of the two.
   private queue: Promise<unknown> = Promise.resolve();
+  // Moves on at every sign-out: a write that began for the session that ended is dropped.
+  private session = 0;
 
   constructor(private readonly storage: SecureStorageService) {}
 
@@ -88,6 +90,7 @@ export class RememberedReceivers {
     receiver: Omit<RememberedReceiver, 'lastSentAt' | 'withdrawalIds'>,
     sent: { at: Date; withdrawalId?: string },
   ): Promise<void> {
+    const session = this.session;
     const run = this.queue.then(async () => {
       const all = await this.read(userId);
       // Field by field: a caller may hand in the whole request, and its PIN and amount must
@@ -115,10 +118,18 @@ export class RememberedReceivers {
         const ofMethod = kept.filter((r) => r.payoutMethod === other.payoutMethod).length;
         if (ofMethod < RECEIVERS_PER_METHOD) kept.push(other);
       }
+      // Checked right before the write is handed to the store, whose operations run in order:
+      // a sign-out that started earlier is seen here, one that starts later clears this write.
+      if (session !== this.session) return;
       await this.storage.saveData(storageKey(userId), JSON.stringify(kept));
     });
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /** A sign-out has begun: writes still on their way for the ended session are dropped. */
+  forgetPendingWrites(): void {
+    this.session += 1;
   }
 
   private async read(userId: string): Promise<RememberedReceiver[]> {
@@ -138,7 +149,8 @@ function storageKey(userId: string): string {
 }
 
 /** The container's one list of remembered receivers (send money writes it, details reads it). */
-export const rememberedReceiversProvider = defineProvider(
-  'rememberedReceivers',
-  (container) => new RememberedReceivers(container.secureStorage),
-);
+export const rememberedReceiversProvider = defineProvider('rememberedReceivers', (container) => {
+  const receivers = new RememberedReceivers(container.secureStorage);
+  container.onSignOut(() => receivers.forgetPendingWrites());
+  return receivers;
+});
