@@ -4,7 +4,7 @@ import { appI18n } from '@/core/i18n/app-language';
 import { TransactionModel } from '@/core/models/transaction-model';
 
 import { drawReceipt, type ReceiptContext } from '../data/services/receipt-canvas';
-import { receiptFor } from './transaction-texts';
+import { receiptFor } from './detail-lines';
 
 const withdrawalJson = {
   id: 'wd-2',

@@ -4,7 +4,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { TransactionModel } from '@/core/models/transaction-model';
 
-import { receiptFor } from '../../presentation/transaction-texts';
+import { receiptFor } from '../../presentation/detail-lines';
 import { createReceiptSharer } from './receipt-sharer-platform.native';
 
 jest.mock('react-native-view-shot', () => ({

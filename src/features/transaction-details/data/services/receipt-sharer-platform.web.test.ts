@@ -1,6 +1,6 @@
 import { TransactionModel } from '@/core/models/transaction-model';
 
-import { receiptFor } from '../../presentation/transaction-texts';
+import { receiptFor } from '../../presentation/detail-lines';
 import { deliverReceipt, type BrowserParts } from './receipt-sharer-platform.web';
 
 const receipt = receiptFor(

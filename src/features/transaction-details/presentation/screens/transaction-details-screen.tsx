@@ -22,13 +22,7 @@ import { receiptSharerProvider } from '../providers/receipt-sharer-provider';
 import { useSendAgain } from '../providers/use-send-again';
 import { useTransactionLookup } from '../providers/use-transaction-lookup';
 import { transactionDetailsTexts } from '../transaction-details-texts';
-import {
-  detailLines,
-  headlineAmount,
-  kindTitle,
-  outcomeLabel,
-  receiptFor,
-} from '../transaction-texts';
+import { detailLines, headlineAmount, kindTitle, outcomeLabel, receiptFor } from '../detail-lines';
 import { OUTCOME_COLORS } from '../widgets/details-colors';
 import { ReceiptCard } from '../widgets/receipt-card';
 import { StatusTimeline } from '../widgets/status-timeline';

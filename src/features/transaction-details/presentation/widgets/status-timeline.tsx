@@ -7,7 +7,7 @@ import { formatDisplayDate } from '@/core/utils/date-display';
 
 import type { TimelineStep } from '../../domain/transaction-summary';
 import { transactionDetailsTexts } from '../transaction-details-texts';
-import { stepLabel } from '../transaction-texts';
+import { stepLabel } from '../detail-lines';
 import { OUTCOME_COLORS } from './details-colors';
 
 const STATE_KEYS = { done: 'stepDone', current: 'stepCurrent', waiting: 'stepWaiting' } as const;
