@@ -1,27 +1,32 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/app-container';
-import type { AppRoot } from '@/app-root';
 import { appTexts } from '@/app-texts';
+import { APP_NAME } from '@/core/config/app-name';
 import { debugLog } from '@/core/logging/debug-log';
+import { LocationGuard } from '@/core/navigation/location-guard';
 import { useTexts } from '@/core/i18n/texts';
+import { AppContainerProvider } from '@/core/providers/app-container-context';
+import { prefetchNextScreens } from '@/screen-chunks';
+import { startApp } from '@/start-app';
+import { createAppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
-import { loadFirstScreens, prefetchNextScreens } from '@/screen-chunks';
 
-type Started = { readonly Root: typeof AppRoot; readonly container: AppContainer };
+export const APP_TITLE = APP_NAME;
 
-/**
- * Loads the rest of the app and runs start-up. In the browser the rest is a script of its own,
- * fetched beside the first screens, so the router finds them loaded when it draws them.
- */
-async function start(): Promise<Started> {
-  const [{ AppRoot: Root, startApp }] = await Promise.all([
-    import('@/app-root'),
-    loadFirstScreens(),
-  ]);
-  return { Root, container: await startApp() };
-}
+const theme = createAppTheme();
+
+// In the browser this module is a script of its own that the router loads after the page's first
+// ones, and React shows the view it holds up to 300 ms after the loading placeholder: start-up
+// begins when the module runs, so that wait is not added to it. The view below takes the same,
+// single run of start-up (and shows its failure).
+if (Platform.OS === 'web') startApp().catch(() => undefined);
 
 /**
  * The root view. Nothing is drawn until start-up has finished (the container exists and the
@@ -29,24 +34,36 @@ async function start(): Promise<Started> {
  * title and the seeded Material 3 theme, and hands all navigation to the router.
  */
 export function MyApp() {
-  const [started, setStarted] = useState<Started | null>(null);
+  const [container, setContainer] = useState<AppContainer | null>(null);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    start().then(setStarted, (error: unknown) => {
+    startApp().then(setContainer, (error: unknown) => {
       debugLog(`Start-up failed: ${String(error)}`);
       setFailed(true);
     });
   }, []);
 
   useEffect(() => {
-    if (started) prefetchNextScreens();
-  }, [started]);
+    if (container) prefetchNextScreens();
+  }, [container]);
 
-  if (!started) return failed ? <StartupFailure /> : null;
+  if (!container) return failed ? <StartupFailure /> : null;
 
-  const { Root, container } = started;
-  return <Root container={container} />;
+  return (
+    <AppContainerProvider container={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <PaperProvider theme={theme}>
+          <SafeAreaProvider>
+            <StatusBar style="dark" />
+            <LocationGuard>
+              <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+            </LocationGuard>
+          </SafeAreaProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </AppContainerProvider>
+  );
 }
 
 /** What the user sees if start-up itself failed: the app cannot go on, so it says so. */
