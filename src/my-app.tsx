@@ -22,10 +22,9 @@ export const APP_TITLE = APP_NAME;
 
 const theme = createAppTheme();
 
-// In the browser this module is a script of its own that the router loads after the page's first
-// ones, and React shows the view it holds up to 300 ms after the loading placeholder: start-up
-// begins when the module runs, so that wait is not added to it. The view below takes the same,
-// single run of start-up (and shows its failure).
+// In the browser start-up begins as soon as this module runs, with the page's first script, while
+// the router is still preparing its first render, instead of after it. The view below takes the
+// same, single run of start-up (and shows its failure).
 if (Platform.OS === 'web') startApp().catch(() => undefined);
 
 /**
