@@ -75,7 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/logo/icon.png',
   },
   plugins: [
-    'expo-router',
+    // The browser downloads each screen's code when it is first opened (or fetched while idle),
+    // not all of it before the splash; the phone keeps its one bundle.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [

@@ -9,3 +9,11 @@ registerBackgroundPushHandler();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo-router/entry');
+
+// In the browser the root layout is part of the page's first script rather than a script the
+// router fetches after it: one round trip less, and no loading placeholder that React would keep
+// up to 300 ms before showing the root.
+if (process.env.EXPO_OS === 'web') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/app/_layout');
+}

@@ -4,7 +4,7 @@
 // splash screen still comes up. Nothing in the working tree is touched.
 //
 //   node bench/bundle-experiments.mjs
-//   EXPERIMENTS='Current settings,Async routes' node bench/bundle-experiments.mjs   # some only
+//   EXPERIMENTS='Current settings,One bundle' node bench/bundle-experiments.mjs   # some only
 //
 // Variants: the current settings; Metro tree shaking (ESM import support in the transformer,
 // EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH); date-fns functions and its
@@ -108,7 +108,7 @@ function applyCodemods(dir, names) {
 }
 
 /** A fresh copy of HEAD for one variant, so no variant's edits leak into another's build. */
-function scratchCopy({ codemods = [], treeShaking = false, asyncRoutes = false }) {
+function scratchCopy({ codemods = [], treeShaking = false, oneBundle = false }) {
   const dir = makeTempDir('experiment');
   execSync(`git archive HEAD | tar -x -C ${JSON.stringify(dir)}`, { cwd: repoRoot });
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -118,15 +118,16 @@ function scratchCopy({ codemods = [], treeShaking = false, asyncRoutes = false }
     writeTreeShakingConfig(path.join(dir, 'bench', 'baseline'));
   }
   let filesChanged = applyCodemods(dir, codemods);
-  if (asyncRoutes) {
+  if (oneBundle) {
+    // The app splits the browser's bundle by route; this variant builds it as one bundle again.
     const configFile = path.join(dir, 'app.config.ts');
     const config = fs.readFileSync(configFile, 'utf8');
-    const split = config.replace(
-      "    'expo-router',\n",
-      "    ['expo-router', { asyncRoutes: { web: true, default: false } }],\n",
+    const whole = config.replace(
+      /\['expo-router', \{ asyncRoutes: [^\]]*\],\n/,
+      "'expo-router',\n",
     );
-    if (split === config) throw new Error('app.config.ts names no expo-router plugin to change');
-    fs.writeFileSync(configFile, split);
+    if (whole === config) throw new Error('app.config.ts names no async routes to turn off');
+    fs.writeFileSync(configFile, whole);
     filesChanged++;
   }
   return { dir, filesChanged };
@@ -139,7 +140,7 @@ const VARIANTS = [
   { name: 'Icon families from own files', codemods: ['icons'] },
   { name: 'Both import changes', codemods: ['dateFns', 'icons'] },
   { name: 'Both + tree shaking', codemods: ['dateFns', 'icons'], treeShaking: true },
-  { name: 'Async routes', asyncRoutes: true },
+  { name: 'One bundle', oneBundle: true },
 ];
 const CHOSEN = process.env.EXPERIMENTS?.split(',').map((name) => name.trim());
 const WATCHED = ['date-fns', '@expo/vector-icons', 'zod', 'expo-router'];

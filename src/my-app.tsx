@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { debugLog } from '@/core/logging/debug-log';
 import { LocationGuard } from '@/core/navigation/location-guard';
 import { useTexts } from '@/core/i18n/texts';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
+import { prefetchNextScreens } from '@/screen-chunks';
 import { startApp } from '@/start-app';
 import { createAppTheme } from '@/core/theme/app-theme';
 import { installBengaliFont } from '@/core/theme/bengali-font';
@@ -25,6 +26,11 @@ const theme = createAppTheme();
 // Before the first text is drawn: every amount carries the taka sign, and the browser on a
 // machine without a Bengali font needs the bundled face declared to draw it.
 installBengaliFont();
+
+// In the browser start-up begins as soon as this module runs, with the page's first script, while
+// the router is still preparing its first render, instead of after it. The view below takes the
+// same, single run of start-up (and shows its failure).
+if (Platform.OS === 'web') startApp().catch(() => undefined);
 
 /**
  * The root view. Nothing is drawn until start-up has finished (the container exists and the
@@ -41,6 +47,10 @@ export function MyApp() {
       setFailed(true);
     });
   }, []);
+
+  useEffect(() => {
+    if (container) prefetchNextScreens();
+  }, [container]);
 
   if (!container) return failed ? <StartupFailure /> : null;
 

@@ -1,0 +1,56 @@
+import { Platform } from 'react-native';
+
+// In the browser every screen is a script of its own, fetched when the router first shows it. A
+// screen that is not loaded yet makes the router wait a render for it, and React holds that
+// reveal back for up to 300 ms, once for each screen on the way (the launcher, then the splash),
+// with a phone network's round trip on top. The screens a start shows first are therefore part
+// of the root's own scripts (these imports, with the tab shell, which the router loads at start
+// whatever the location), and the ones the user goes to next are fetched while the splash
+// shows. On the phone every screen is in the one bundle already.
+import '@/app/(tabs)/_layout';
+import '@/app/index';
+import '@/app/splash';
+import '@/app/login';
+
+type Load = () => Promise<unknown>;
+
+// What the splash leads to (the PIN screen; login is loaded already) and the tabs after it come
+// first, then every screen a tap can open, so on a slow network no tap waits for a download.
+const NEXT: readonly Load[] = [
+  () => import('@/app/pin'),
+  () => import('@/app/(tabs)/home'),
+  () => import('@/app/(tabs)/send-money'),
+  () => import('@/app/(tabs)/history'),
+  () => import('@/app/(tabs)/profile'),
+  () => import('@/app/add-money'),
+  () => import('@/app/notifications'),
+  () => import('@/app/transaction-details'),
+  () => import('@/app/auth-verification'),
+  () => import('@/app/bank-accounts'),
+  () => import('@/app/edit-profile'),
+  () => import('@/app/change-pin'),
+  () => import('@/app/fingerprint-setup'),
+  () => import('@/app/kyc-verification'),
+  () => import('@/app/support'),
+  () => import('@/app/support-tickets'),
+  () => import('@/app/new-ticket'),
+  () => import('@/app/ticket-details'),
+];
+
+/** Fetches the screens a start goes to next, when the browser has nothing else to do. */
+export function prefetchNextScreens(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const whenIdle: (run: () => void) => void =
+    typeof window.requestIdleCallback === 'function'
+      ? (run) => window.requestIdleCallback(run, { timeout: 2000 })
+      : (run) => setTimeout(run, 500);
+  // One after the other, in the order above, so they never crowd out what the screen on show
+  // still fetches (the splash's logo). A screen that fails to load here is fetched again when
+  // the router shows it, and fails there in the router's own way.
+  whenIdle(() => {
+    void NEXT.reduce<Promise<unknown>>(
+      (previous, load) => previous.then(load).catch(() => undefined),
+      Promise.resolve(),
+    );
+  });
+}
