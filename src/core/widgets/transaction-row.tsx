@@ -52,12 +52,12 @@ export function TransactionRow({ look, onPress, notes, style, testID }: Transact
           </View>
           <View style={styles.middle}>
             <Text style={styles.title} numberOfLines={2}>
-              {look.title}
+              {words(look.title)}
             </Text>
-            <Text style={styles.date}>{look.date}</Text>
+            <Text style={styles.date}>{words(look.date)}</Text>
           </View>
           <View style={styles.end}>
-            <Text style={[styles.amount, { color: look.amountColour }]}>{look.amount}</Text>
+            <Text style={[styles.amount, { color: look.amountColour }]}>{words(look.amount)}</Text>
             <View
               style={[
                 styles.badge,
@@ -69,7 +69,7 @@ export function TransactionRow({ look, onPress, notes, style, testID }: Transact
               ]}
             >
               <Text style={[styles.badgeText, { color: look.statusColours.text }]}>
-                {look.status}
+                {words(look.status)}
               </Text>
             </View>
           </View>
@@ -80,11 +80,11 @@ export function TransactionRow({ look, onPress, notes, style, testID }: Transact
             {notes.map((note, index) =>
               note.tone === 'plain' ? (
                 <View key={index} style={styles.noteBox}>
-                  <Text style={styles.note}>{note.text}</Text>
+                  <Text style={styles.note}>{words(note.text)}</Text>
                 </View>
               ) : (
                 <Text key={index} style={styles.alert}>
-                  {note.text}
+                  {words(note.text)}
                 </Text>
               ),
             )}
@@ -96,6 +96,14 @@ export function TransactionRow({ look, onPress, notes, style, testID }: Transact
 }
 
 const textOf = (note: TransactionRowNote) => note.text;
+
+/**
+ * A text with a space after it. In a browser the card's texts are read as one run, and without
+ * it the last word of one text and the first of the next would run together ("MaybankDEC"), so
+ * the words of the name would no longer match the words shown. The space hangs at the line's
+ * end, out of the layout.
+ */
+const words = (text: string) => `${text} `;
 
 const styles = StyleSheet.create({
   card: {
