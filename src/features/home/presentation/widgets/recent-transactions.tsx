@@ -6,7 +6,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 import { SectionTitle } from '@/core/widgets/screen-app-bar';
-import { TransactionRow } from '@/core/widgets/transaction-row';
+import { TransactionRow, type TransactionRowLook } from '@/core/widgets/transaction-row';
 import type { TransactionModel } from '@/core/models/transaction-model';
 import { useTransactions } from '@/core/providers/transaction-provider';
 
@@ -74,41 +74,31 @@ function RecentBody({ feed }: { feed: ReturnType<typeof useTransactions> }) {
 }
 
 /** Deposit and rejection are told by exact, case-sensitive comparison; all else is a withdrawal. */
-export function recentStyle(transaction: TransactionModel) {
+export function recentLook(transaction: TransactionModel): TransactionRowLook {
   const isDeposit = transaction.type === 'DEPOSIT';
   const isRejected = transaction.status === 'REJECTED';
-  const accent = isRejected ? AppColors.red : isDeposit ? AppColors.green : INDIGO;
   const pale = isRejected ? PALE.red : isDeposit ? PALE.green : PALE.indigo;
-  const amountColour = isRejected ? AppColors.red : isDeposit ? DEEP.green : AppColors.text;
-  const statusColour = isRejected ? DEEP.red : isDeposit ? DEEP.green : INDIGO;
   return {
     isDeposit,
-    accent,
-    pale,
-    amountColour,
-    statusColour,
     title: transaction.description || homeTexts.t(isDeposit ? 'deposit' : 'withdrawal'),
+    date: formatDisplayDate(transaction.createdAt),
     amount: `${isDeposit ? '+' : '-'}${transaction.currency} ${transaction.amount}`,
+    amountColour: isRejected ? AppColors.red : isDeposit ? DEEP.green : AppColors.text,
     status: homeStatusLabel(transaction.status),
+    statusColours: {
+      background: pale,
+      text: isRejected ? DEEP.red : isDeposit ? DEEP.green : INDIGO,
+    },
+    iconColour: isRejected ? AppColors.red : isDeposit ? AppColors.green : INDIGO,
+    iconBackground: pale,
   };
 }
 
 function RecentCard({ transaction }: { transaction: TransactionModel }) {
   const navigation = useAppContainer().navigation;
-  const look = recentStyle(transaction);
   return (
     <TransactionRow
-      look={{
-        isDeposit: look.isDeposit,
-        title: look.title,
-        date: formatDisplayDate(transaction.createdAt),
-        amount: look.amount,
-        amountColour: look.amountColour,
-        status: look.status,
-        statusColours: { background: look.pale, text: look.statusColour },
-        iconColour: look.accent,
-        iconBackground: look.pale,
-      }}
+      look={recentLook(transaction)}
       onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
     />
   );

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { transactionDetailsLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
-import { formatDisplayDate } from '@/core/utils/date-display';
 import { TransactionRow, type TransactionRowNote } from '@/core/widgets/transaction-row';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
@@ -28,17 +27,7 @@ export const TransactionCard = memo(function TransactionCard({
   }
   return (
     <TransactionRow
-      look={{
-        isDeposit: item.isDeposit,
-        title: item.title,
-        date: formatDisplayDate(transaction.createdAt),
-        amount: item.amount,
-        amountColour: item.status.amount,
-        status: item.statusText,
-        statusColours: item.status,
-        iconColour: item.iconColour,
-        iconBackground: item.iconBackground,
-      }}
+      look={item.look}
       notes={notes}
       style={styles.raised}
       testID="transaction-card"
