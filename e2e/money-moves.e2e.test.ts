@@ -42,7 +42,7 @@ const refreshedOnce = { '/wallet/balance': 1, '/transactions/my': 1, '/payment-a
 /** Waits for a transaction card by its title, amount and status, whatever its date and notes. */
 async function showsEntry(page: Page, title: string, amount: string, status: string) {
   await page
-    .getByLabel(transactionRowName(title, amount, status))
+    .getByRole('button', { name: transactionRowName(title, amount, status) })
     .filter({ visible: true })
     .first()
     .waitFor();
@@ -79,7 +79,7 @@ describe('money moves', () => {
     await logIn(journey, page);
     await page.getByText('RECENT ACTIVITY').waitFor();
     await page
-      .getByLabel(/, PENDING$|, SUCCESS$|, REJECTED$/)
+      .getByRole('button', { name: / (PENDING|SUCCESS|REJECTED)$/ })
       .first()
       .waitFor();
     await page.getByRole('button', { name: 'Add', exact: true }).click();

@@ -31,21 +31,16 @@ type TransactionRowProps = {
 
 /**
  * One transaction as an item of a list that is one button: arrow badge, title over date, amount
- * over status, and any notes. Its name is every text it shows, in the order it shows them, so a
- * screen reader says what a sighted user reads and voice control finds it by any of its words.
+ * over status, and any notes. The button is named by its own texts, in the order it shows them,
+ * so a screen reader says what a sighted user reads and voice control finds it by any of its
+ * words. (A label of its own would have to repeat them, and in a browser a card half scrolled
+ * out of the list would show a part of them out of that order.)
  */
 export function TransactionRow({ look, onPress, notes, style, testID }: TransactionRowProps) {
-  const name = [look.title, look.date, look.amount, look.status, ...(notes ?? []).map(textOf)];
   const arrow = look.isDeposit ? 'arrow-down' : 'arrow-up';
   return (
     <View role="listitem">
-      <Pressable
-        style={[styles.card, style]}
-        testID={testID}
-        role="button"
-        accessibilityLabel={name.join(', ')}
-        onPress={onPress}
-      >
+      <Pressable style={[styles.card, style]} testID={testID} role="button" onPress={onPress}>
         <View style={styles.row}>
           <View style={[styles.icon, { backgroundColor: look.iconBackground }]}>
             <Ionicons name={arrow} size={20} color={look.iconColour} testID={arrow} aria-hidden />
@@ -95,13 +90,10 @@ export function TransactionRow({ look, onPress, notes, style, testID }: Transact
   );
 }
 
-const textOf = (note: TransactionRowNote) => note.text;
-
 /**
- * A text with a space after it. In a browser the card's texts are read as one run, and without
- * it the last word of one text and the first of the next would run together ("MaybankDEC"), so
- * the words of the name would no longer match the words shown. The space hangs at the line's
- * end, out of the layout.
+ * A text with a space after it. The card's texts are read as one run, and without it the last
+ * word of one text and the first of the next would run together ("MaybankDEC"). The space hangs
+ * at the line's end, out of the layout.
  */
 const words = (text: string) => `${text} `;
 

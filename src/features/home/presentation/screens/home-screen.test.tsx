@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { aSignedInUser, createMoneyTestContainer } from '@/test/money-fakes';
-import { transactionRowName } from '@/test/transaction-row-name';
+import { transactionCard } from '@/test/transaction-card';
 import { renderWithContainer, settleQueries } from '@/test/render';
 import { AppColors } from '@/core/theme/colors';
 
@@ -138,15 +138,13 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Deposit 9')).toBeOnTheScreen();
     expect(screen.queryByText('Deposit 10')).toBeNull();
 
-    const rejected = screen.getByLabelText(
-      transactionRowName('Rejected one', '-MYR 10.00', 'REJECTED'),
-    );
+    const rejected = transactionCard('Rejected one', '-MYR 10.00', 'REJECTED');
     expect(within(rejected).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.red });
     // The arrow is drawn for the eye only, so it is found among the hidden elements.
     expect(
       within(rejected).getByTestId('arrow-up', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
-    const lower = screen.getByLabelText(transactionRowName('Lower case', '-MYR 10.00', 'SUCCESS'));
+    const lower = transactionCard('Lower case', '-MYR 10.00', 'SUCCESS');
     expect(within(lower).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.text });
   });
 
@@ -198,12 +196,11 @@ describe('HomeScreen', () => {
   it("opens a transaction's details by push when its card is tapped", async () => {
     serve({ transactions: { data: [tx('a/1')] } });
     await open();
-    // The card is named by every text it shows, the date too, in the order it shows them.
-    fireEvent.press(
-      screen.getByRole('button', {
-        name: 'Deposit a/1, JAN 05, 2025 • 03:07 PM, +MYR 10.00, SUCCESS',
-      }),
-    );
+    // The card is named by the texts it shows, the date too, in the order it shows them.
+    const card = transactionCard('Deposit a/1', '+MYR 10.00', 'SUCCESS');
+    expect(card).not.toHaveProp('accessibilityLabel');
+    expect(within(card).getByText('JAN 05, 2025 • 03:07 PM')).toBeOnTheScreen();
+    fireEvent.press(card);
     expect(harness.navigation.push).toHaveBeenLastCalledWith('/transaction-details?id=a%2F1');
   });
 
@@ -280,16 +277,10 @@ describe('HomeScreen in Bangla', () => {
     expect(screen.getByText('আজকের রেট: ৳ ২৭.০০')).toBeOnTheScreen();
     expect(screen.getByText('২টির মধ্যে ১')).toBeOnTheScreen();
     expect(screen.getAllByText('০৫ জানু, ২০২৫ • ০৩:০৭ PM')).toHaveLength(3);
-    expect(
-      screen.getByLabelText(transactionRowName('Deposit 1', '+MYR 10.00', 'সফল')),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByLabelText(transactionRowName('উত্তোলন', '-MYR 10.00', 'অপেক্ষমাণ')),
-    ).toBeOnTheScreen();
+    expect(transactionCard('Deposit 1', '+MYR 10.00', 'সফল')).toBeOnTheScreen();
+    expect(transactionCard('উত্তোলন', '-MYR 10.00', 'অপেক্ষমাণ')).toBeOnTheScreen();
     // A state the app does not know is shown as the service wrote it.
-    expect(
-      screen.getByLabelText(transactionRowName('Deposit 3', '+MYR 10.00', 'ON_HOLD')),
-    ).toBeOnTheScreen();
+    expect(transactionCard('Deposit 3', '+MYR 10.00', 'ON_HOLD')).toBeOnTheScreen();
     for (const name of ['টাকা যোগ', 'পাঠান', 'সহায়তা', 'সব দেখুন', 'নোটিফিকেশন']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
