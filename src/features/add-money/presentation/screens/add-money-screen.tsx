@@ -11,7 +11,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
-import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
+import { MESSAGE_MS, TonedMessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { addMoneyTexts } from '../../add-money-texts';
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
@@ -117,11 +117,7 @@ function AddMoneyContent() {
           />
         </View>
       </SafeAreaView>
-      <MessageBar
-        text={message?.text ?? null}
-        tone={message?.kind}
-        onDismiss={() => setMessage(null)}
-      />
+      <TonedMessageBar message={message} onDismiss={() => setMessage(null)} />
     </View>
   );
 }
