@@ -84,7 +84,7 @@ describe('money in view', () => {
 
     // The list is virtualised: how many cards are mounted varies, so the first one tells the
     // lists apart.
-    const firstCard = () => page.getByTestId('transaction-card').first().getAttribute('aria-label');
+    const firstCard = () => page.getByTestId('transaction-card').first().textContent();
     const firstOfAll = await firstCard();
     await page.getByRole('tab', { name: 'Deposit' }).click();
     await page.getByText(/^\+/).first().waitFor();

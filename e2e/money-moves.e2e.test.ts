@@ -4,6 +4,7 @@ import { admin } from './support/admin';
 import { DEMO_PIN, pageErrors, setUpJourney } from './support/journey';
 import { logIn } from './support/log-in';
 import { solidPng } from './support/png';
+import { transactionRowName } from '../src/test/transaction-row-name';
 
 const journey = setUpJourney();
 
@@ -38,8 +39,13 @@ async function walletReads(): Promise<Record<string, number>> {
 const refreshedOnce = { '/wallet/balance': 1, '/transactions/my': 1, '/payment-accounts': 0 };
 
 /** The entry with this accessible name, on the screen now showing (other tabs stay mounted). */
-async function showsEntry(page: Page, name: string) {
-  await page.getByLabel(name, { exact: true }).filter({ visible: true }).first().waitFor();
+/** Waits for a transaction card by its title, amount and status, whatever its date and notes. */
+async function showsEntry(page: Page, title: string, amount: string, status: string) {
+  await page
+    .getByRole('button', { name: transactionRowName(title, amount, status) })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
 }
 
 async function transactions(): Promise<AdminTransaction[]> {
@@ -73,7 +79,7 @@ describe('money moves', () => {
     await logIn(journey, page);
     await page.getByText('RECENT ACTIVITY').waitFor();
     await page
-      .getByLabel(/, PENDING$|, SUCCESS$|, REJECTED$/)
+      .getByRole('button', { name: / (PENDING|SUCCESS|REJECTED)$/ })
       .first()
       .waitFor();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -111,11 +117,11 @@ describe('money moves', () => {
     expect(deposits.filter((t) => t.amountMYR === '123.45')).toHaveLength(1);
 
     // Without a reload or a pull: the feed and the balance were asked for once more.
-    const entry = 'Deposit via Maybank, +MYR 123.45, PENDING';
-    await showsEntry(page, entry);
+    const entry = ['Deposit via Maybank', '+MYR 123.45', 'PENDING'] as const;
+    await showsEntry(page, ...entry);
     await page.getByRole('button', { name: 'View All' }).click();
     await page.waitForURL('**/history');
-    await showsEntry(page, entry);
+    await showsEntry(page, ...entry);
     expect(await walletReads()).toEqual(refreshedOnce);
   });
 
@@ -146,7 +152,7 @@ describe('money moves', () => {
       payoutMethod: 'BKASH',
     });
     expect(withdrawals.filter((t) => t.amountBDT === '1000.00')).toHaveLength(1);
-    await showsEntry(page, 'Send money to bKash 01711112222, -BDT 1000.00, PENDING');
+    await showsEntry(page, 'Send money to bKash 01711112222', '-BDT 1000.00', 'PENDING');
     await page.getByLabel('Balance ৳ 11,500.00').filter({ visible: true }).waitFor();
     // Going home builds the account slides anew, which ask for the accounts as they always did.
     expect(await walletReads()).toMatchObject({ '/wallet/balance': 1, '/transactions/my': 1 });

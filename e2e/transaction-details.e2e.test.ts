@@ -75,7 +75,7 @@ async function logInToHistory(): Promise<Page> {
   return page;
 }
 
-/** Taps the first history card whose label matches, and waits for its details. */
+/** Taps the first history card whose name matches (the status comes before any notes), and waits for its details. */
 async function openCard(page: Page, label: RegExp): Promise<void> {
   await page.getByRole('button', { name: label }).first().click();
   await page.waitForURL('**/transaction-details?id=*');
@@ -93,7 +93,7 @@ describe('transaction details', () => {
     const page = await logInToHistory();
     expect(await feedRequests()).toBe(1);
 
-    await openCard(page, /REJECTED$/);
+    await openCard(page, / REJECTED( |$)/);
     const note = page.getByTestId('admin-note');
     await note.getByText('Note from Quillmoor').waitFor();
     await note.getByText('Receiver details did not match.').waitFor();
@@ -122,7 +122,7 @@ describe('transaction details', () => {
   it('hands the receipt file to the Web Share API where the browser can share files', async () => {
     const page = await logInToHistory();
     await page.evaluate(FILE_SHARING);
-    await openCard(page, /SUCCESS$/);
+    await openCard(page, / SUCCESS( |$)/);
     let downloaded = false;
     page.on('download', () => (downloaded = true));
 
@@ -139,7 +139,7 @@ describe('transaction details', () => {
 
   it('a location inside the run finds its transaction in the kept feed, or says it is unknown', async () => {
     const page = await logInToHistory();
-    await openCard(page, /SUCCESS$/);
+    await openCard(page, / SUCCESS( |$)/);
     const id = new URL(page.url()).searchParams.get('id');
     expect(id).toBeTruthy();
     await goInside(page, '/history');
@@ -166,7 +166,7 @@ describe('transaction details', () => {
 
   it('a reload of the details passes the guard: the run starts again on the PIN screen', async () => {
     const page = await logInToHistory();
-    await openCard(page, /PENDING$/);
+    await openCard(page, / PENDING( |$)/);
     await page.reload();
     await page.waitForURL('**/pin');
   });

@@ -4,6 +4,8 @@ import { Pressable, type PressableProps } from 'react-native';
 type IconButtonProps = {
   /** What the button does, read out in place of the icon it draws. */
   label: string;
+  /** What follows the press, where the label alone does not say it (read after a pause). */
+  hint?: string;
   onPress: () => void;
   /** The icon (or spinner) drawn; icons are decorative, the label names the button. */
   children: ReactNode;
@@ -21,6 +23,7 @@ type IconButtonProps = {
  */
 export function IconButton({
   label,
+  hint,
   onPress,
   children,
   style,
@@ -33,6 +36,7 @@ export function IconButton({
     <Pressable
       role="button"
       aria-label={label}
+      accessibilityHint={hint}
       aria-disabled={disabled || undefined}
       aria-busy={busy}
       accessibilityState={{ disabled, busy }}

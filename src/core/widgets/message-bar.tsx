@@ -53,6 +53,20 @@ export function MessageBar({
   );
 }
 
+/**
+ * The bar of a screen that keeps its last outcome as a `TonedMessage` (or none): green for a
+ * success, red for a failure.
+ */
+export function TonedMessageBar({
+  message,
+  onDismiss,
+}: {
+  message: TonedMessage | null;
+  onDismiss: () => void;
+}) {
+  return <MessageBar text={message?.text ?? null} tone={message?.kind} onDismiss={onDismiss} />;
+}
+
 const styles = StyleSheet.create({
   success: { backgroundColor: AppColors.green },
   failure: { backgroundColor: AppColors.red },

@@ -1,5 +1,13 @@
 import { forwardRef, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
@@ -13,6 +21,8 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type TextBoxProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** Leading icon. */
   icon?: IconName;
+  /** A view before the input in place of an icon, such as a currency code. */
+  leading?: ReactNode;
   /** A view at the end of the box, such as the show/hide button of a PIN. */
   trailing?: ReactNode;
   /** The validation message shown under the box, which also turns its outline red. */
@@ -25,6 +35,8 @@ export type TextBoxProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'
   spaced?: boolean;
   /** Identifies the outlined box for tests that look at its colour. */
   outlineTestID?: string;
+  /** The space round the field, where its form lays fields out its own way. */
+  containerStyle?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -36,12 +48,14 @@ export type TextBoxProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'
 export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
   {
     icon,
+    leading,
     trailing,
     message,
     note,
     surface = 'tinted',
     spaced = false,
     outlineTestID,
+    containerStyle,
     onFocus,
     onBlur,
     ...input
@@ -51,7 +65,7 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
   const { focused, handlers } = useFocus(onFocus, onBlur);
   const outline = message ? AppColors.red : focused ? AppColors.blue : AppColors.lightGrey;
   return (
-    <View style={styles.wrapper}>
+    <View style={[styles.wrapper, containerStyle]}>
       <View
         style={[styles.box, styles[surface], { borderColor: outline }, focused && webFocusRing()]}
         testID={outlineTestID}
@@ -64,6 +78,7 @@ export const TextBox = forwardRef<TextInput, TextBoxProps>(function TextBox(
             style={styles.icon}
           />
         ) : null}
+        {leading}
         <AppTextInput
           ref={ref}
           accessibilityHint={message}
@@ -96,7 +111,8 @@ const styles = StyleSheet.create({
   tinted: { backgroundColor: AppColors.veryLightGrey },
   white: { backgroundColor: AppColors.white },
   icon: { marginRight: 10 },
-  input: { flex: 1, fontSize: 16, color: AppColors.text, paddingVertical: 14 },
+  // An input's own width would not give way to a trailing view on a narrow phone.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: AppColors.text, paddingVertical: 14 },
   spaced: { letterSpacing: 2 },
   message: { color: AppColors.red, fontSize: 12, marginTop: 6, marginLeft: 4 },
   note: { color: AppColors.slateGrey, fontSize: 12, marginTop: 6, marginLeft: 4 },

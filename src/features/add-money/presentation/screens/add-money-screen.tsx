@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -9,8 +9,9 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { PrimaryButton } from '@/core/widgets/primary-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
-import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
+import { MESSAGE_MS, TonedMessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 
 import { addMoneyTexts } from '../../add-money-texts';
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
@@ -101,37 +102,22 @@ function AddMoneyContent() {
           </View>
         </ScrollView>
         <View style={styles.submitBar}>
-          <Pressable
-            role="button"
-            aria-label={t('submit')}
-            aria-busy={loading}
-            aria-disabled={loading}
-            accessibilityState={{ disabled: loading, busy: loading }}
-            disabled={loading}
+          <PrimaryButton
+            label={t('submit')}
+            busy={loading}
             onPress={() => void onSubmit()}
-            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-          >
-            {loading ? (
-              <ActivityIndicator size="small" color={AppColors.white} aria-hidden />
-            ) : (
-              <>
-                <Text style={styles.submitText}>{t('submit')}</Text>
-                <MaterialCommunityIcons
-                  name="arrow-right"
-                  size={20}
-                  color={AppColors.white}
-                  aria-hidden
-                />
-              </>
-            )}
-          </Pressable>
+            trailing={
+              <MaterialCommunityIcons
+                name="arrow-right"
+                size={20}
+                color={AppColors.white}
+                aria-hidden
+              />
+            }
+          />
         </View>
       </SafeAreaView>
-      <MessageBar
-        text={message?.text ?? null}
-        tone={message?.kind}
-        onDismiss={() => setMessage(null)}
-      />
+      <TonedMessageBar message={message} onDismiss={() => setMessage(null)} />
     </View>
   );
 }
@@ -149,15 +135,4 @@ const styles = StyleSheet.create({
   },
   noteText: { flexShrink: 1, fontSize: 12, color: AppColors.slateGrey, textAlign: 'center' },
   submitBar: { padding: 16, backgroundColor: AppColors.white },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 56,
-    borderRadius: 14,
-    backgroundColor: AppColors.darkBlue,
-  },
-  pressed: { opacity: 0.85 },
-  submitText: { fontSize: 16, fontWeight: '700', color: AppColors.white },
 });

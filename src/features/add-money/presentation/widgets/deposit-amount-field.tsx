@@ -8,7 +8,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { invalidateExchangeRate, useExchangeRate } from '@/core/providers/exchange-rate-provider';
 import { AppColors } from '@/core/theme/colors';
 import { parseDecimal } from '@/core/utils/parse-decimal';
-import { AppTextInput } from '@/core/widgets/text-input';
+import { TextBox } from '@/core/widgets/text-box';
 
 import { useDepositScope } from '../providers/deposit-scope';
 import { addMoneyTexts } from '../../add-money-texts';
@@ -38,31 +38,33 @@ export function DepositAmountField() {
 
   return (
     <View>
-      <View style={styles.box}>
-        <Text style={styles.prefix} aria-hidden>
-          {t('currency')}
-        </Text>
-        <AppTextInput
-          aria-label={t('amountLabel')}
-          placeholder={t('amountHint')}
-          placeholderTextColor={AppColors.grey}
-          keyboardType="decimal-pad"
-          value={text}
-          onChangeText={(value) => {
-            setText(value);
-            recompute(value);
-          }}
-          onSelectionChange={() => recompute(text)}
-          style={styles.input}
-        />
-        <Text
-          style={styles.equivalent}
-          accessibilityLabel={t('equivalentLabel', { equivalent })}
-          numberOfLines={1}
-        >
-          {equivalent}
-        </Text>
-      </View>
+      <TextBox
+        surface="white"
+        containerStyle={styles.field}
+        leading={
+          <Text style={styles.prefix} aria-hidden>
+            {t('currency')}
+          </Text>
+        }
+        trailing={
+          <Text
+            style={styles.equivalent}
+            accessibilityLabel={t('equivalentLabel', { equivalent })}
+            numberOfLines={1}
+          >
+            {equivalent}
+          </Text>
+        }
+        aria-label={t('amountLabel')}
+        placeholder={t('amountHint')}
+        keyboardType="decimal-pad"
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          recompute(value);
+        }}
+        onSelectionChange={() => recompute(text)}
+      />
       <View style={styles.rateLine}>
         {rate.status === 'loading' ? (
           <>
@@ -101,28 +103,9 @@ export function DepositAmountField() {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderWidth: 1.5,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 14,
-  },
+  // The form's labels space the fields; the rate line sits close under this one.
+  field: { marginBottom: 0 },
   prefix: { fontSize: 16, fontWeight: '700', color: AppColors.slateGrey, marginRight: 10 },
-  // The input gives way to the equivalent, which never wraps: on a narrow phone the input's
-  // own default width would otherwise push "BDT 0" onto two lines.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    width: 0,
-    fontSize: 18,
-    fontWeight: '600',
-    color: AppColors.text,
-    paddingVertical: 14,
-  },
   equivalent: {
     flexShrink: 0,
     marginLeft: 8,

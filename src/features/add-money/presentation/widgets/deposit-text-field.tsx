@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
-import { AppTextInput } from '@/core/widgets/text-input';
+import { TextBox } from '@/core/widgets/text-box';
 
 import { addMoneyTexts } from '../../add-money-texts';
 import { useDepositScope } from '../providers/deposit-scope';
@@ -14,12 +13,12 @@ export function DepositTextField({ onSubmit }: { onSubmit: () => void }) {
   const { form } = useDepositScope();
   const [text, setText] = useState('');
   return (
-    <AppTextInput
+    <TextBox
+      surface="white"
+      containerStyle={styles.field}
       aria-label={t('transactionIdLabel')}
       placeholder={t('referenceHint')}
-      placeholderTextColor={AppColors.grey}
       keyboardType="default"
-      autoCorrect={false}
       autoCapitalize="none"
       value={text}
       onChangeText={(value) => {
@@ -28,20 +27,11 @@ export function DepositTextField({ onSubmit }: { onSubmit: () => void }) {
       }}
       returnKeyType="send"
       onSubmitEditing={onSubmit}
-      style={styles.input}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  input: {
-    minHeight: 56,
-    borderWidth: 1.5,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: AppColors.text,
-  },
+  // The form's labels space the fields.
+  field: { marginBottom: 0 },
 });

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { aSignedInUser, createMoneyTestContainer } from '@/test/money-fakes';
+import { transactionCard } from '@/test/transaction-card';
 import { renderWithContainer, settleQueries } from '@/test/render';
 import { AppColors } from '@/core/theme/colors';
 
@@ -138,13 +139,13 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Deposit 9')).toBeOnTheScreen();
     expect(screen.queryByText('Deposit 10')).toBeNull();
 
-    const rejected = screen.getByLabelText('Rejected one, -MYR 10.00, REJECTED');
+    const rejected = transactionCard('Rejected one', '-MYR 10.00', 'REJECTED');
     expect(within(rejected).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.red });
     // The arrow is drawn for the eye only, so it is found among the hidden elements.
     expect(
       within(rejected).getByTestId('arrow-up', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
-    const lower = screen.getByLabelText('Lower case, -MYR 10.00, SUCCESS');
+    const lower = transactionCard('Lower case', '-MYR 10.00', 'SUCCESS');
     expect(within(lower).getByText('-MYR 10.00')).toHaveStyle({ color: AppColors.text });
   });
 
@@ -179,10 +180,28 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('keeps the slides out of the button: a list that scrolls, a chevron that opens, a card that taps', async () => {
+    serve({ accounts: [account('1'), account('2', { bankName: 'Sonali' })] });
+    await open();
+    const button = screen.getByRole('button', { name: 'Payment accounts' });
+    expect(within(button).queryByText('HOLDER 1')).toBeNull();
+    // A scroller is no accessibility element of its own, so it is found by its name.
+    const [slides] = screen
+      .getAllByLabelText('Payment accounts')
+      .filter((element) => element.props.role === 'list');
+    expect(within(slides).getByText('Sonali')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('HOLDER 2'));
+    expect(harness.navigation.push).toHaveBeenLastCalledWith('/bank-accounts');
+  });
+
   it("opens a transaction's details by push when its card is tapped", async () => {
     serve({ transactions: { data: [tx('a/1')] } });
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Deposit a/1, +MYR 10.00, SUCCESS' }));
+    // The card is named by the texts it shows, the date too, in the order it shows them.
+    const card = transactionCard('Deposit a/1', '+MYR 10.00', 'SUCCESS');
+    expect(card).not.toHaveProp('accessibilityLabel');
+    expect(within(card).getByText('JAN 05, 2025 • 03:07 PM')).toBeOnTheScreen();
+    fireEvent.press(card);
     expect(harness.navigation.push).toHaveBeenLastCalledWith('/transaction-details?id=a%2F1');
   });
 
@@ -259,10 +278,10 @@ describe('HomeScreen in Bangla', () => {
     expect(screen.getByText('আজকের রেট: ৳ ২৭.০০')).toBeOnTheScreen();
     expect(screen.getByText('২টির মধ্যে ১')).toBeOnTheScreen();
     expect(screen.getAllByText('০৫ জানু, ২০২৫ • ০৩:০৭ PM')).toHaveLength(3);
-    expect(screen.getByLabelText('Deposit 1, +MYR 10.00, সফল')).toBeOnTheScreen();
-    expect(screen.getByLabelText('উত্তোলন, -MYR 10.00, অপেক্ষমাণ')).toBeOnTheScreen();
+    expect(transactionCard('Deposit 1', '+MYR 10.00', 'সফল')).toBeOnTheScreen();
+    expect(transactionCard('উত্তোলন', '-MYR 10.00', 'অপেক্ষমাণ')).toBeOnTheScreen();
     // A state the app does not know is shown as the service wrote it.
-    expect(screen.getByLabelText('Deposit 3, +MYR 10.00, ON_HOLD')).toBeOnTheScreen();
+    expect(transactionCard('Deposit 3', '+MYR 10.00', 'ON_HOLD')).toBeOnTheScreen();
     for (const name of ['টাকা যোগ', 'পাঠান', 'সহায়তা', 'সব দেখুন', 'নোটিফিকেশন']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }

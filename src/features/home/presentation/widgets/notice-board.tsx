@@ -22,14 +22,21 @@ import { AppColors } from '@/core/theme/colors';
 import type { PaymentAccount } from '@/core/models/payment-account';
 import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
 import { AccountLogo } from '@/core/widgets/account-logo';
+import { IconButton } from '@/core/widgets/icon-button';
 
 import { homeTexts } from '../home-texts';
 
 const BOARD_HEIGHT = 140;
 
+/** The room the chevron button takes at the card's right end; the slides keep clear of it. */
+const CHEVRON_SPACE = 48;
+
 /**
- * The service's receiving accounts as swipeable slides, one per account. The whole card is one
- * tap target that opens the full list; a failed or empty list takes no space at all.
+ * The service's receiving accounts as swipeable slides, one per account; a failed or empty list
+ * takes no space at all. A tap anywhere on the card opens the full list. For assistive technology
+ * and the keyboard the card is two things side by side, since a button cannot hold a scroller:
+ * the slides as a list that takes focus to scroll, and the chevron as the button that opens the
+ * list (the card's tap is that same action for a finger or a mouse).
  */
 export function NoticeBoard() {
   const navigation = useAppContainer().navigation;
@@ -58,9 +65,11 @@ export function NoticeBoard() {
   }
   if (accounts.status === 'error' || !accounts.value || accounts.value.length === 0) return null;
   const list = accounts.value;
+  const openAccounts = () => navigation.push(Routes.bankAccounts);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page is the slide most in view, so it follows a swipe, a drag and the arrow keys alike.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     setPage(Math.max(0, Math.min(list.length - 1, index)));
@@ -71,10 +80,9 @@ export function NoticeBoard() {
       <Pressable
         style={styles.card}
         onLayout={onLayout}
-        accessibilityRole="button"
-        accessibilityLabel={t('paymentAccounts')}
-        accessibilityHint={t('paymentAccountsHint')}
-        onPress={() => navigation.push(Routes.bankAccounts)}
+        accessible={false}
+        focusable={false}
+        onPress={openAccounts}
       >
         {width > 0 ? (
           <FlatList
@@ -83,11 +91,22 @@ export function NoticeBoard() {
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(account, index) => `${account.id}-${index}`}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            role="list"
+            accessibilityLabel={t('paymentAccounts')}
+            focusable
             renderItem={({ item }) => <AccountSlide account={item} width={width} />}
           />
         ) : null}
+        <IconButton
+          label={t('paymentAccounts')}
+          hint={t('paymentAccountsHint')}
+          onPress={openAccounts}
+          style={styles.chevron}
+        >
+          <Ionicons name="chevron-forward" size={18} color={AppColors.grey} aria-hidden />
+        </IconButton>
       </Pressable>
       {list.length > 1 ? <PageDots count={list.length} current={page} /> : null}
     </View>
@@ -96,7 +115,7 @@ export function NoticeBoard() {
 
 function AccountSlide({ account, width }: { account: PaymentAccount; width: number }) {
   return (
-    <View style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width }]} role="listitem">
       <AccountLogo logo={account.logo} size={56} />
       <View style={styles.details}>
         <Text style={styles.holder} numberOfLines={1}>
@@ -109,7 +128,6 @@ function AccountSlide({ account, width }: { account: PaymentAccount; width: numb
         ) : null}
         <Text style={styles.number}>{account.accountNumber}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={AppColors.grey} aria-hidden />
     </View>
   );
 }
@@ -173,8 +191,18 @@ const styles = StyleSheet.create({
     height: BOARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingLeft: 20,
+    paddingRight: CHEVRON_SPACE,
     gap: 16,
+  },
+  chevron: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: CHEVRON_SPACE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   details: { flex: 1, gap: 4 },
   holder: { fontSize: 15, fontWeight: '700', color: AppColors.text },

@@ -6,6 +6,7 @@ import { Ionicons, MaterialIcons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { homeTexts } from '../home-texts';
 
@@ -19,9 +20,7 @@ export function QuickActionGrid() {
   const t = useTexts(homeTexts);
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        {t('quickActions')}
-      </Text>
+      <SectionTitle style={styles.heading}>{t('quickActions')}</SectionTitle>
       <View style={styles.row}>
         <QuickAction
           label={t('add')}

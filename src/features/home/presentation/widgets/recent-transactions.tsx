@@ -1,11 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
-import { Ionicons } from '@/core/icons/icons';
 import { Routes, transactionDetailsLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
+import { SectionTitle } from '@/core/widgets/screen-app-bar';
+import { TransactionRow, type TransactionRowLook } from '@/core/widgets/transaction-row';
 import type { TransactionModel } from '@/core/models/transaction-model';
 import { useTransactions } from '@/core/providers/transaction-provider';
 
@@ -31,9 +32,7 @@ export function RecentTransactions() {
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          {t('recentActivity')}
-        </Text>
+        <SectionTitle style={styles.heading}>{t('recentActivity')}</SectionTitle>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('viewAll')}
@@ -75,62 +74,33 @@ function RecentBody({ feed }: { feed: ReturnType<typeof useTransactions> }) {
 }
 
 /** Deposit and rejection are told by exact, case-sensitive comparison; all else is a withdrawal. */
-export function recentStyle(transaction: TransactionModel) {
+export function recentLook(transaction: TransactionModel): TransactionRowLook {
   const isDeposit = transaction.type === 'DEPOSIT';
   const isRejected = transaction.status === 'REJECTED';
-  const accent = isRejected ? AppColors.red : isDeposit ? AppColors.green : INDIGO;
   const pale = isRejected ? PALE.red : isDeposit ? PALE.green : PALE.indigo;
-  const amountColour = isRejected ? AppColors.red : isDeposit ? DEEP.green : AppColors.text;
-  const statusColour = isRejected ? DEEP.red : isDeposit ? DEEP.green : INDIGO;
   return {
     isDeposit,
-    accent,
-    pale,
-    amountColour,
-    statusColour,
     title: transaction.description || homeTexts.t(isDeposit ? 'deposit' : 'withdrawal'),
+    date: formatDisplayDate(transaction.createdAt),
     amount: `${isDeposit ? '+' : '-'}${transaction.currency} ${transaction.amount}`,
+    amountColour: isRejected ? AppColors.red : isDeposit ? DEEP.green : AppColors.text,
     status: homeStatusLabel(transaction.status),
+    statusColours: {
+      background: pale,
+      text: isRejected ? DEEP.red : isDeposit ? DEEP.green : INDIGO,
+    },
+    iconColour: isRejected ? AppColors.red : isDeposit ? AppColors.green : INDIGO,
+    iconBackground: pale,
   };
 }
 
 function RecentCard({ transaction }: { transaction: TransactionModel }) {
   const navigation = useAppContainer().navigation;
-  const look = recentStyle(transaction);
-  const date = formatDisplayDate(transaction.createdAt);
-  // An item of the list that is one button for a screen reader: what, how much and its state,
-  // in the order the card shows them; a tap opens its details.
   return (
-    <View role="listitem">
-      <Pressable
-        style={styles.card}
-        role="button"
-        accessibilityLabel={[look.title, look.amount, look.status].join(', ')}
-        onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
-      >
-        <View style={[styles.badge, { backgroundColor: look.pale }]}>
-          <Ionicons
-            name={look.isDeposit ? 'arrow-down' : 'arrow-up'}
-            size={18}
-            color={look.accent}
-            testID={look.isDeposit ? 'arrow-down' : 'arrow-up'}
-            aria-hidden
-          />
-        </View>
-        <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={2}>
-            {look.title}
-          </Text>
-          <Text style={styles.date}>{date}</Text>
-        </View>
-        <View style={styles.end}>
-          <Text style={[styles.amount, { color: look.amountColour }]}>{look.amount}</Text>
-          <View style={[styles.status, { backgroundColor: look.pale }]}>
-            <Text style={[styles.statusText, { color: look.statusColour }]}>{look.status}</Text>
-          </View>
-        </View>
-      </Pressable>
-    </View>
+    <TransactionRow
+      look={recentLook(transaction)}
+      onPress={() => navigation.push(transactionDetailsLocation(transaction.id))}
+    />
   );
 }
 
@@ -143,28 +113,4 @@ const styles = StyleSheet.create({
   error: { color: AppColors.red, fontSize: 14 },
   empty: { color: AppColors.slateGrey, fontSize: 14 },
   list: { gap: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  middle: { flex: 1, gap: 4 },
-  title: { fontSize: 14, fontWeight: '600', color: AppColors.text },
-  date: { fontSize: 11, color: AppColors.slateGrey },
-  end: { alignItems: 'flex-end', gap: 6 },
-  amount: { fontSize: 14, fontWeight: '700' },
-  status: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  statusText: { fontSize: 10, fontWeight: '700' },
 });

@@ -15,6 +15,7 @@ import {
 } from '@/core/providers/wallet-balance-provider';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { IconButton } from '@/core/widgets/icon-button';
 
 import { homeTexts } from '../home-texts';
 
@@ -65,14 +66,13 @@ function HeaderActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      label={label}
       onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={22} color={AppColors.white} aria-hidden />
-    </Pressable>
+    </IconButton>
   );
 }
 

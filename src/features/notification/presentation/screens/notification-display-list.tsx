@@ -7,11 +7,11 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
 import { useNotificationList } from '../controllers/notification-controller';
 import { notificationTexts } from '../notification-texts';
 import { NotificationFeedList } from '../widgets/notification-feed-list';
-import { NotificationHeader } from '../widgets/notification-header';
 import { NotificationsEmpty, NotificationsLoading } from '../widgets/notification-states';
 
 /** The user's notifications, paged in as the list nears its end. */
@@ -47,7 +47,7 @@ export function NotificationDisplayList() {
   return (
     // Pushed above the shell, so the screen is its own main landmark.
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} role="main">
-      <NotificationHeader onBack={() => navigation.back()} />
+      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} divider />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );

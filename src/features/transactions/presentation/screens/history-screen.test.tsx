@@ -10,6 +10,7 @@ import { createMoneyTestContainer } from '@/test/money-fakes';
 import { deferred, type Deferred } from '@/test/profile-fakes';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { aUserModel } from '@/test/users';
+import { transactionCard } from '@/test/transaction-card';
 import { renderWithContainer, settleQueries } from '@/test/render';
 
 import { TransactionHistoryScreen } from './history-screen';
@@ -73,7 +74,7 @@ async function open(body: unknown = { data: feed }) {
   await renderWithContainer(<TransactionHistoryScreen />, harness.container);
 }
 
-const card = (label: string) => screen.getByLabelText(label);
+const card = transactionCard;
 
 describe('TransactionHistoryScreen', () => {
   it('shows a progress indicator while the feed loads', async () => {
@@ -101,28 +102,30 @@ describe('TransactionHistoryScreen', () => {
 
   it('shows every card with its texts, colours and notes', async () => {
     await open();
-    const deposit = card('Deposit via System, +MYR 10.00, SUCCESS');
+    const deposit = card('Deposit via System', '+MYR 10.00', 'SUCCESS');
+    // Named by the texts it shows, in the order it shows them: date and notes too.
+    expect(deposit).not.toHaveProp('accessibilityLabel');
     expect(within(deposit).getByText('+MYR 10.00')).toHaveStyle({ color: '#15803D' });
     expect(within(deposit).getByText('MAR 05, 2024 • 02:07 PM')).toBeOnTheScreen();
     expect(
       within(deposit).getByText('Note: Exchange Rate: 27.50 | Total received: 275.00 BDT'),
     ).toBeOnTheScreen();
-    const processing = card('Deposit via System, +MYR 5.00, PROCESSING');
+    const processing = card('Deposit via System', '+MYR 5.00', 'PROCESSING');
     expect(within(processing).queryByText(/^Note:/)).toBeNull();
     expect(within(processing).getByText('+MYR 5.00')).toHaveStyle({ color: '#2563EB' });
 
-    const pending = card('Withdrawal Request, BDT 500.00, PENDING');
+    const pending = card('Withdrawal Request', 'BDT 500.00', 'PENDING');
     expect(
       within(pending).getByText('Note: Payout Method: BKASH | Paid: 500 BDT'),
     ).toBeOnTheScreen();
     expect(
       within(pending).getByTestId('arrow-up', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
-    const rejected = card('To Nagad, BDT 650.00, REJECTED');
+    const rejected = card('To Nagad', 'BDT 650.00', 'REJECTED');
     expect(within(rejected).getByText('BDT 650.00')).toHaveStyle({ color: '#DC2626' });
     expect(within(rejected).getByText('Note: Paid: 650 BDT')).toBeOnTheScreen();
     expect(within(rejected).getByText('Admin: Receiver details did not match')).toBeOnTheScreen();
-    expect(card('Withdrawal Request, BDT 1.00, SUCCESS')).toBeOnTheScreen();
+    expect(card('Withdrawal Request', 'BDT 1.00', 'SUCCESS')).toBeOnTheScreen();
   });
 
   it('filters by exact type, and the search field changes nothing', async () => {
@@ -148,7 +151,7 @@ describe('TransactionHistoryScreen', () => {
 
   it("opens a transaction's details by push when its card is tapped", async () => {
     await open();
-    fireEvent.press(card('To Nagad, BDT 650.00, REJECTED'));
+    fireEvent.press(card('To Nagad', 'BDT 650.00', 'REJECTED'));
     expect(harness.navigation.push).toHaveBeenLastCalledWith('/transaction-details?id=w2');
   });
 
@@ -168,17 +171,17 @@ describe('TransactionHistoryScreen in Bangla', () => {
   it('writes its own texts in Bangla and the service texts as sent', async () => {
     await open();
     expect(screen.getByRole('header', { name: 'লেনদেনের ইতিহাস' })).toBeOnTheScreen();
-    const deposit = card('সিস্টেমের মাধ্যমে জমা, +MYR 10.00, সফল');
+    const deposit = card('সিস্টেমের মাধ্যমে জমা', '+MYR 10.00', 'সফল');
     expect(
       within(deposit).getByText('নোট: বিনিময় হার: 27.50 | মোট পেয়েছেন: 275.00 টাকা'),
     ).toBeOnTheScreen();
     // A state the app does not know keeps the service's word.
-    expect(card('সিস্টেমের মাধ্যমে জমা, +MYR 5.00, PROCESSING')).toBeOnTheScreen();
-    const pending = card('উত্তোলনের অনুরোধ, BDT 500.00, অপেক্ষমাণ');
+    expect(card('সিস্টেমের মাধ্যমে জমা', '+MYR 5.00', 'PROCESSING')).toBeOnTheScreen();
+    const pending = card('উত্তোলনের অনুরোধ', 'BDT 500.00', 'অপেক্ষমাণ');
     expect(
       within(pending).getByText('নোট: পেমেন্ট মাধ্যম: BKASH | পরিশোধ: 500 টাকা'),
     ).toBeOnTheScreen();
-    const rejected = card('To Nagad, BDT 650.00, বাতিল');
+    const rejected = card('To Nagad', 'BDT 650.00', 'বাতিল');
     expect(within(rejected).getByText('অ্যাডমিন: Receiver details did not match')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'উত্তোলন' }));

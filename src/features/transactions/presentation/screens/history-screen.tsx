@@ -19,8 +19,8 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { OfflineNotice } from '@/core/widgets/offline-notice';
+import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { AppTextInput } from '@/core/widgets/text-input';
-import { widgetTexts } from '@/core/widgets/widget-texts';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
 import {
@@ -41,7 +41,6 @@ const HISTORY_KEPT = [transactionKey];
 export function TransactionHistoryScreen() {
   const navigation = useAppContainer().navigation;
   const t = useTexts(transactionTexts);
-  const shared = useTexts(widgetTexts);
   useDocumentTitle(t('title'));
   const [filter, setFilter] = useState(0);
   // The search field takes text but filters nothing: it is not connected to the list.
@@ -49,21 +48,7 @@ export function TransactionHistoryScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel={shared('back')}
-          hitSlop={8}
-          onPress={() => navigation.go(Routes.home)}
-        >
-          <Ionicons name="arrow-back" size={24} color={AppColors.text} aria-hidden />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-          {t('title')}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenAppBar title={t('title')} onBack={() => navigation.go(Routes.home)} divider />
       <View style={styles.searchBar}>
         <Ionicons name="search" size={18} color={AppColors.grey} aria-hidden />
         <AppTextInput
@@ -223,17 +208,6 @@ const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.lightGrey,
-    backgroundColor: AppColors.white,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

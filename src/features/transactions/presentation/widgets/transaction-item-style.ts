@@ -1,4 +1,6 @@
 import type { TransactionModel } from '@/core/models/transaction-model';
+import { formatDisplayDate } from '@/core/utils/date-display';
+import type { TransactionRowLook } from '@/core/widgets/transaction-row';
 
 import { statusLabel, transactionTexts } from '../transaction-texts';
 
@@ -20,15 +22,9 @@ export function statusStyle(status: string): StatusStyle {
   return STATUS_STYLES.PENDING;
 }
 
+/** A history card: the row's look, and the service's notes (unlabelled) under it. */
 export type TransactionItem = {
-  isDeposit: boolean;
-  title: string;
-  amount: string;
-  /** The badge's text. */
-  statusText: string;
-  status: StatusStyle;
-  iconColour: string;
-  iconBackground: string;
+  look: TransactionRowLook;
   note?: string;
   adminNote?: string;
 };
@@ -39,30 +35,24 @@ export type TransactionItem = {
  */
 export function buildItemFromModel(transaction: TransactionModel): TransactionItem {
   const status = statusStyle(transaction.status);
-  const statusText = statusLabel(transaction.status);
   const isDeposit = transaction.type === 'DEPOSIT';
-  if (isDeposit) {
-    return {
-      isDeposit,
-      title: transaction.description || transactionTexts.t('depositFallback'),
-      amount: `+${transaction.currency} ${transaction.amount}`,
-      statusText,
-      status,
-      iconColour: status.amount,
-      iconBackground: status.background,
-      note: depositNote(transaction),
-      adminNote: transaction.adminNote,
-    };
-  }
-  return {
+  const look: TransactionRowLook = {
     isDeposit,
-    title: transaction.description || transactionTexts.t('withdrawalFallback'),
-    amount: `${transaction.currency} ${transaction.amount}`,
-    statusText,
-    status,
-    iconColour: '#2563EB',
-    iconBackground: '#DBEAFE',
-    note: payoutNote(transaction),
+    title:
+      transaction.description ||
+      transactionTexts.t(isDeposit ? 'depositFallback' : 'withdrawalFallback'),
+    date: formatDisplayDate(transaction.createdAt),
+    amount: `${isDeposit ? '+' : ''}${transaction.currency} ${transaction.amount}`,
+    amountColour: status.amount,
+    status: statusLabel(transaction.status),
+    statusColours: status,
+    // A deposit's arrow takes its status's colours; a withdrawal's is always blue.
+    iconColour: isDeposit ? status.amount : '#2563EB',
+    iconBackground: isDeposit ? status.background : '#DBEAFE',
+  };
+  return {
+    look,
+    note: isDeposit ? depositNote(transaction) : payoutNote(transaction),
     adminNote: transaction.adminNote,
   };
 }
