@@ -241,7 +241,9 @@ describe.each<[string, AppLanguage]>([
   it('passes the audit on every screen of a signed-in user, and on the PIN screen', async () => {
     const page = await journey.open('/login');
     if (language !== 'en') await chooseLanguage(page, language);
+    // The login screen's title: by the time the login has led home, home has named the page.
+    const titleBefore = await page.title();
     await logIn(journey, page, { language });
-    await auditScreens(page, language, signedInSteps(say, language));
+    await auditScreens(page, language, signedInSteps(say, language), { titleBefore });
   });
 });

@@ -42,9 +42,11 @@ export async function auditScreens(
   page: Page,
   language: AppLanguage,
   steps: readonly ScreenStep[],
+  /** The title of the screen before the first step, when the page has already left it. */
+  { titleBefore }: { titleBefore?: string } = {},
 ): Promise<void> {
   const failures: string[] = [];
-  let previousTitle = await page.title();
+  let previousTitle = titleBefore ?? (await page.title());
   for (const step of steps) {
     const screen = `${step.name} (${language})`;
     const problems: string[] = [];
