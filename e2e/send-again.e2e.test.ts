@@ -106,7 +106,7 @@ describe('send again', () => {
     await page.getByRole('button', { name: 'View All' }).click();
     await page.waitForURL('**/history');
     await page
-      .getByRole('button', { name: /600\.00, PENDING$/ })
+      .getByRole('button', { name: /600\.00 PENDING( |$)/ })
       .filter({ visible: true })
       .first()
       .click();
@@ -144,7 +144,7 @@ describe('send again', () => {
     await page.getByRole('button', { name: 'View All' }).click();
     await page.waitForURL('**/history');
     await page
-      .getByRole('button', { name: /700\.00, PENDING$/ })
+      .getByRole('button', { name: /700\.00 PENDING( |$)/ })
       .filter({ visible: true })
       .first()
       .waitFor();
