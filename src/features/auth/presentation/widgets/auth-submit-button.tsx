@@ -1,7 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-
 import { useTexts } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
+import { PrimaryButton } from '@/core/widgets/primary-button';
 
 import { authTexts } from '../auth-texts';
 
@@ -12,41 +10,16 @@ type AuthSubmitButtonProps = {
   onPress: () => void;
 };
 
-/** The full-width button that submits an auth form. */
+/** The full-width button that submits an auth form: the app's one form button, at 54 high. */
 export function AuthSubmitButton({ label, loading, onPress }: AuthSubmitButtonProps) {
   const t = useTexts(authTexts);
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={loading}
-      aria-busy={loading}
-      disabled={loading}
+    <PrimaryButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        pressed ? styles.pressed : null,
-        loading ? styles.busy : null,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel={t('loading')} />
-      ) : (
-        <Text style={styles.label}>{label}</Text>
-      )}
-    </Pressable>
+      busy={loading}
+      busyLabel={t('loading')}
+      height={54}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: AppColors.darkBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  busy: { opacity: 0.7 },
-  label: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
-});

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
+import { PrimaryButton } from '@/core/widgets/primary-button';
 
 type SubmitButtonProps = {
   label: string;
@@ -14,50 +13,17 @@ type SubmitButtonProps = {
   color?: string;
 };
 
-/** The full-width button that sends a profile or ticket form. */
-export function SubmitButton({
-  label,
-  onPress,
-  busy = false,
-  busyLabel,
-  icon,
-  color = AppColors.darkBlue,
-}: SubmitButtonProps) {
+/** The full-width button that sends a profile or ticket form: the app's one form button, at 52 high. */
+export function SubmitButton({ label, onPress, busy, busyLabel, icon, color }: SubmitButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
+    <PrimaryButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        (pressed || busy) && styles.dimmed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={AppColors.white} aria-label={busyLabel} />
-      ) : (
-        <>
-          {icon}
-          <Text style={styles.text}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      busy={busy}
+      busyLabel={busyLabel}
+      leading={icon}
+      color={color}
+      height={52}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    gap: 8,
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.8 },
-  text: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
-});
