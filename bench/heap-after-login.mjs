@@ -1,0 +1,177 @@
+// The JS heap of the web app once a user has logged in and home shows the balance, against the
+// bare expo-router page in bench/baseline once it shows its text, both after a forced collection.
+// The app runs against a freshly seeded local service on a free port of 127.0.0.1; each run is a
+// fresh Chromium context, the two pages alternate, and one warm-up run of each is thrown away.
+//
+//   node bench/heap-after-login.mjs
+//   RUNS=9 node bench/heap-after-login.mjs
+//
+// Goal: the app's median at most 1.8× the baseline's. The script reports; it does not fail.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import {
+  BASELINE_TEXT,
+  baselineDir,
+  chromiumVersion,
+  exportWeb,
+  launchChromium,
+  makeTempDir,
+  median,
+  printTable,
+  ratio,
+  repoRoot,
+  serveExport,
+  withNodeModulesLink,
+} from './web-bench-kit.mjs';
+
+const GOAL = 1.8;
+const RUNS = Number(process.env.RUNS ?? 5);
+const DEMO_PHONE = '01712345678';
+const DEMO_PIN = process.env.DEMO_PIN ?? '1234';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A seeded service of its own, in a temporary folder, stopped with the benchmark. */
+async function startService(port) {
+  const dataDir = makeTempDir('heap-service');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(repoRoot, 'service'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUILLMOOR_DB: path.join(dataDir, 'quillmoor.db'),
+      UPLOAD_DIR: path.join(dataDir, 'uploads'),
+      LOG_REQUESTS: 'false',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    try {
+      await fetch(`${base}/exchange-rate`);
+      break;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return {
+    base,
+    stop: () => {
+      child.kill('SIGTERM');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Heap in use after everything unreachable has been collected (twice: finalisers free more). */
+async function heapAfterCollection(page) {
+  const cdp = await page.context().newCDPSession(page);
+  let used = 0;
+  for (let pass = 0; pass < 2; pass += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  }
+  await cdp.detach();
+  return used;
+}
+
+async function appRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(`${url}login`);
+  await page.getByLabel('Phone number').fill(DEMO_PHONE);
+  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/home');
+  await page
+    .getByText(/^৳ [\d,]+\.\d\d$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page.getByText('RECENT ACTIVITY').waitFor();
+  // Let the first reads settle and the idle work (screens fetched ahead) run.
+  await page.waitForTimeout(1500);
+  const heap = await heapAfterCollection(page);
+  await context.close();
+  return heap;
+}
+
+async function baselineRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText(BASELINE_TEXT).waitFor();
+  await page.waitForTimeout(1500);
+  const heap = await heapAfterCollection(page);
+  await context.close();
+  return heap;
+}
+
+const servicePort = await freePort();
+const appOut = makeTempDir('heap-app-web');
+const baselineOut = makeTempDir('heap-baseline-web');
+exportWeb(repoRoot, appOut, {
+  env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${servicePort}` },
+});
+await withNodeModulesLink(baselineDir, path.join(repoRoot, 'node_modules'), async () =>
+  exportWeb(baselineDir, baselineOut),
+);
+const service = await startService(servicePort);
+const app = await serveExport(appOut);
+const baseline = await serveExport(baselineOut);
+const browser = await launchChromium();
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+try {
+  await appRun(browser, app.url);
+  await baselineRun(browser, baseline.url);
+  const appHeaps = [];
+  const baselineHeaps = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    appHeaps.push(await appRun(browser, app.url));
+    baselineHeaps.push(await baselineRun(browser, baseline.url));
+  }
+  const appMedian = median(appHeaps);
+  const baselineMedian = median(baselineHeaps);
+  console.log(`JS heap after login, ${RUNS} runs each, ${chromiumVersion()}\n`);
+  printTable(
+    ['Page', 'Median heap', 'Min', 'Max'],
+    [
+      [
+        'App, home after login',
+        mb(appMedian),
+        mb(Math.min(...appHeaps)),
+        mb(Math.max(...appHeaps)),
+      ],
+      [
+        'Baseline',
+        mb(baselineMedian),
+        mb(Math.min(...baselineHeaps)),
+        mb(Math.max(...baselineHeaps)),
+      ],
+    ],
+  );
+  const measured = appMedian / baselineMedian;
+  console.log(
+    `\nRatio ${ratio(appMedian, baselineMedian)} (goal ≤ ${GOAL}×: ${measured <= GOAL ? 'met' : 'missed'})`,
+  );
+} finally {
+  await browser.close();
+  await app.close();
+  await baseline.close();
+  service.stop();
+  fs.rmSync(appOut, { recursive: true, force: true });
+  fs.rmSync(baselineOut, { recursive: true, force: true });
+}
