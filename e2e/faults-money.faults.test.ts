@@ -68,6 +68,23 @@ let openChooser: FileChooser | null = null;
 /** The kinds in which no answer reaches the app: it shows what it kept instead of the error. */
 const UNREACHABLE: FaultKind[] = ['service down', 'stall'];
 
+/**
+ * Home has shown its first balance and transactions: only values that reached the app once can
+ * stand in later, so a fault must not start while the first reads are still on their way.
+ */
+async function homeLoaded(page: Page) {
+  await page
+    .getByText(/^৳ [\d,]+\.\d\d$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page
+    .getByRole('button', { name: / (SUCCESS|PENDING|REJECTED)( |$)/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 /** Home asks again by its refresh, and the fresh values replace the kept ones. */
 async function backOnline(page: Page) {
   await page.getByRole('button', { name: 'Refresh' }).click();
@@ -79,6 +96,7 @@ const SCREEN_CASES: ScreenCase[] = [
     name: 'home balance',
     endpoint: { method: 'GET', path: '/wallet/balance' },
     kinds: COMMON_KINDS,
+    before: homeLoaded,
     call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
     // The home screen shows its own words, never the service's message; when the service
     // cannot be reached it shows the balance it kept, under the offline notice.
@@ -101,6 +119,7 @@ const SCREEN_CASES: ScreenCase[] = [
     before: async (page) => {
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.waitForURL('**/home');
+      await homeLoaded(page);
     },
     call: (page) => page.getByRole('button', { name: 'Refresh' }).click(),
     failed: async (page, kind) => {
