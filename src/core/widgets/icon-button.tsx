@@ -39,7 +39,6 @@ export function IconButton({
       accessibilityHint={hint}
       aria-disabled={disabled || undefined}
       aria-busy={busy}
-      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

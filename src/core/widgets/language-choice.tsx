@@ -39,7 +39,6 @@ export function LanguageChoice() {
               role="radio"
               aria-checked={checked}
               aria-label={LANGUAGE_NAMES[value]}
-              accessibilityState={{ checked }}
               onPress={() => void chooseLanguage(value)}
               style={[styles.option, index > 0 && styles.divided, checked && styles.checked]}
             >

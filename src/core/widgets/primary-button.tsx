@@ -47,7 +47,6 @@ export function PrimaryButton({
       aria-label={label}
       aria-busy={busy}
       aria-disabled={busy}
-      accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, look, (pressed || busy) && styles.dimmed]}

@@ -70,7 +70,7 @@ export function drawReceipt(context: ReceiptContext, receipt: Receipt): void {
   y += 44;
   context.fillStyle = AppColors.text;
   context.font = font(700, 30);
-  context.fillText(fit(context, receipt.amount, width - 2 * PADDING), width / 2, y);
+  context.fillText(fitToWidth(context, receipt.amount, width - 2 * PADDING), width / 2, y);
   y += 40;
 
   for (const line of receipt.lines) {
@@ -79,14 +79,14 @@ export function drawReceipt(context: ReceiptContext, receipt: Receipt): void {
     context.textAlign = 'left';
     context.fillStyle = AppColors.slateGrey;
     context.font = font(400, 14);
-    const label = fit(context, line.label, width / 2 - PADDING);
+    const label = fitToWidth(context, line.label, width / 2 - PADDING);
     context.fillText(label, PADDING, middle);
     const labelWidth = context.measureText(label).width;
     context.textAlign = 'right';
     context.fillStyle = AppColors.text;
     context.font = font(600, 14);
     const room = width - 2 * PADDING - labelWidth - 16;
-    context.fillText(fit(context, line.value, room), width - PADDING, middle);
+    context.fillText(fitToWidth(context, line.value, room), width - PADDING, middle);
     y += LINE_HEIGHT;
   }
   rule(context, y, width);
@@ -94,7 +94,7 @@ export function drawReceipt(context: ReceiptContext, receipt: Receipt): void {
   context.textAlign = 'center';
   context.fillStyle = AppColors.slateGrey;
   context.font = font(400, 12);
-  context.fillText(fit(context, receipt.footer, width - 2 * PADDING), width / 2, y + 36);
+  context.fillText(fitToWidth(context, receipt.footer, width - 2 * PADDING), width / 2, y + 36);
 }
 
 /** The app's mark: a white ring with a tail, a "Q" drawn from two strokes. */
@@ -120,7 +120,7 @@ function rule(context: ReceiptContext, y: number, width: number): void {
 }
 
 /** The text, cut with an ellipsis where it would run past `room`. */
-function fit(context: ReceiptContext, text: string, room: number): string {
+function fitToWidth(context: ReceiptContext, text: string, room: number): string {
   if (context.measureText(text).width <= room) return text;
   let cut = text;
   while (cut.length > 1 && context.measureText(`${cut}…`).width > room) cut = cut.slice(0, -1);
