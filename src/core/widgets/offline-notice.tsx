@@ -38,12 +38,7 @@ export function OfflineNotice({ queries, style }: OfflineNoticeProps) {
 
   return (
     <View style={[styles.notice, style]} accessible role="status" aria-live="polite">
-      <MaterialCommunityIcons
-        name="clock-outline"
-        size={18}
-        color={AppColors.darkBlue}
-        aria-hidden
-      />
+      <MaterialCommunityIcons name="clock-outline" size={18} color={AppColors.darkBlue} />
       <Text style={styles.text}>
         {t('offlineUpdated', { time: formatDisplayDate(new Date(updatedAt)) })}
       </Text>

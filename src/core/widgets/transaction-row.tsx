@@ -43,7 +43,7 @@ export function TransactionRow({ look, onPress, notes, style, testID }: Transact
       <Pressable style={[styles.card, style]} testID={testID} role="button" onPress={onPress}>
         <View style={styles.row}>
           <View style={[styles.icon, { backgroundColor: look.iconBackground }]}>
-            <Ionicons name={arrow} size={20} color={look.iconColour} testID={arrow} aria-hidden />
+            <Ionicons name={arrow} size={20} color={look.iconColour} testID={arrow} />
           </View>
           <View style={styles.middle}>
             <Text style={styles.title} numberOfLines={2}>

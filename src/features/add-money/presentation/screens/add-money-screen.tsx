@@ -91,12 +91,7 @@ function AddMoneyContent() {
           <View style={styles.column}>
             <DepositForm onSubmit={() => void onSubmit()} />
             <View style={styles.note}>
-              <MaterialCommunityIcons
-                name="lock"
-                size={14}
-                color={AppColors.slateGrey}
-                aria-hidden
-              />
+              <MaterialCommunityIcons name="lock" size={14} color={AppColors.slateGrey} />
               <Text style={styles.noteText}>{t('secureNote')}</Text>
             </View>
           </View>
@@ -107,12 +102,7 @@ function AddMoneyContent() {
             busy={loading}
             onPress={() => void onSubmit()}
             trailing={
-              <MaterialCommunityIcons
-                name="arrow-right"
-                size={20}
-                color={AppColors.white}
-                aria-hidden
-              />
+              <MaterialCommunityIcons name="arrow-right" size={20} color={AppColors.white} />
             }
           />
         </View>

@@ -78,22 +78,12 @@ export function DepositAmountField() {
             onPress={() => void invalidateExchangeRate(container)}
             style={styles.retry}
           >
-            <MaterialCommunityIcons
-              name="alert-circle"
-              size={16}
-              color={AppColors.red}
-              aria-hidden
-            />
+            <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.red} />
             <Text style={styles.error}>{t('rateUnavailable')}</Text>
           </Pressable>
         ) : (
           <View style={styles.pill}>
-            <MaterialCommunityIcons
-              name="swap-horizontal"
-              size={14}
-              color={AppColors.blue}
-              aria-hidden
-            />
+            <MaterialCommunityIcons name="swap-horizontal" size={14} color={AppColors.blue} />
             <Text style={styles.pillText}>{rate.value?.display}</Text>
           </View>
         )}

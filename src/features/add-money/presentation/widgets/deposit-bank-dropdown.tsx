@@ -61,7 +61,6 @@ export function DepositBankDropdown() {
           name={open ? 'chevron-up' : 'chevron-down'}
           size={22}
           color={AppColors.slateGrey}
-          aria-hidden
         />
       </Pressable>
       {open ? (

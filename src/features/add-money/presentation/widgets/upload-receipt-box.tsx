@@ -109,7 +109,6 @@ export function UploadReceiptBox() {
             name={uploaded ? 'check-circle' : 'timer-sand'}
             size={16}
             color={uploaded ? AppColors.green : AppColors.orange}
-            aria-hidden
           />
           <Text style={styles.statusText}>
             {uploaded ? t('uploaded') : uploading ? t('uploadingToServer') : t('waitingForUpload')}

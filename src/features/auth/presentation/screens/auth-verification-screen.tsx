@@ -29,17 +29,12 @@ export function AuthVerificationScreen() {
       <View style={styles.appBar}>
         <View style={styles.brand}>
           <View style={styles.brandTile}>
-            <MaterialCommunityIcons aria-hidden name="wallet" size={20} color={AppColors.blue} />
+            <MaterialCommunityIcons name="wallet" size={20} color={AppColors.blue} />
           </View>
           <ScreenTitle style={styles.brandTitle}>{APP_NAME}</ScreenTitle>
         </View>
         <IconButton label={t('notifications')} onPress={doNothing} style={styles.bell}>
-          <MaterialCommunityIcons
-            aria-hidden
-            name="bell-outline"
-            size={24}
-            color={AppColors.slateGrey}
-          />
+          <MaterialCommunityIcons name="bell-outline" size={24} color={AppColors.slateGrey} />
         </IconButton>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
@@ -71,12 +66,7 @@ function NotificationFooter() {
   const t = useTexts(authTexts);
   return (
     <View style={styles.footer}>
-      <MaterialCommunityIcons
-        aria-hidden
-        name="information-outline"
-        size={18}
-        color={AuthColors.mutedText}
-      />
+      <MaterialCommunityIcons name="information-outline" size={18} color={AuthColors.mutedText} />
       <Text style={styles.footerText}>{t('verificationFooter')}</Text>
     </View>
   );

@@ -53,12 +53,7 @@ export function LoginScreen() {
             <LanguageChoice />
           </View>
           <View style={styles.footer}>
-            <MaterialCommunityIcons
-              aria-hidden
-              name="shield-check"
-              size={16}
-              color={AppColors.slateGrey}
-            />
+            <MaterialCommunityIcons name="shield-check" size={16} color={AppColors.slateGrey} />
             <Text style={[styles.footerText, { letterSpacing: footerSpacing }]}>
               {t('loginFooter')}
             </Text>

@@ -142,12 +142,7 @@ export function PinScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.brand}>
             <View style={styles.tile}>
-              <MaterialCommunityIcons
-                aria-hidden
-                name="shield-lock"
-                size={36}
-                color={AppColors.darkBlue}
-              />
+              <MaterialCommunityIcons name="shield-lock" size={36} color={AppColors.darkBlue} />
             </View>
             <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
             <Text style={styles.subtitle}>{t('pinTagline')}</Text>
@@ -169,7 +164,7 @@ export function PinScreen() {
           <AuthSubmitButton label={t('next')} loading={locked} onPress={submitPin} />
           <ForgotPinLink style={styles.forgot} size={14} />
           <View style={styles.footer}>
-            <MaterialIcons aria-hidden name="verified-user" size={16} color={AppColors.green} />
+            <MaterialIcons name="verified-user" size={16} color={AppColors.green} />
             <Text style={styles.footerText}>{t('pinFooter')}</Text>
           </View>
         </ScrollView>

@@ -30,12 +30,7 @@ export function FingerprintButton({
         disabled && styles.disabled,
       ]}
     >
-      <MaterialCommunityIcons
-        aria-hidden
-        name="fingerprint"
-        size={iconSize}
-        color={AppColors.green}
-      />
+      <MaterialCommunityIcons name="fingerprint" size={iconSize} color={AppColors.green} />
     </IconButton>
   );
 }

@@ -24,17 +24,12 @@ export function VerificationIllustration() {
           end={{ x: 1, y: 1 }}
           style={styles.cardFill}
         >
-          <MaterialIcons
-            aria-hidden
-            name="document-scanner"
-            size={110}
-            color="rgba(37,99,235,0.35)"
-          />
+          <MaterialIcons name="document-scanner" size={110} color="rgba(37,99,235,0.35)" />
         </LinearGradient>
         <View style={styles.scanLine} />
       </View>
       <View style={styles.chip}>
-        <MaterialCommunityIcons aria-hidden name="shield-check" size={14} color={AppColors.green} />
+        <MaterialCommunityIcons name="shield-check" size={14} color={AppColors.green} />
         <Text style={[styles.chipText, { letterSpacing }]}>{t('securing')}</Text>
       </View>
     </View>

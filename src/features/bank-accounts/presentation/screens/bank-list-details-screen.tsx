@@ -203,7 +203,7 @@ function AccountPage({
   if (accounts.length === 0) {
     return (
       <View style={styles.centre}>
-        <Ionicons name="wallet-outline" size={48} color={AppColors.slateGrey} aria-hidden />
+        <Ionicons name="wallet-outline" size={48} color={AppColors.slateGrey} />
         <Text style={styles.empty}>{t('empty')}</Text>
       </View>
     );

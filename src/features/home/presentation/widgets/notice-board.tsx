@@ -105,7 +105,7 @@ export function NoticeBoard() {
           onPress={openAccounts}
           style={styles.chevron}
         >
-          <Ionicons name="chevron-forward" size={18} color={AppColors.grey} aria-hidden />
+          <Ionicons name="chevron-forward" size={18} color={AppColors.grey} />
         </IconButton>
       </Pressable>
       {list.length > 1 ? <PageDots count={list.length} current={page} /> : null}

@@ -25,19 +25,19 @@ export function QuickActionGrid() {
         <QuickAction
           label={t('add')}
           tint={AppColors.lightBlue}
-          icon={<Ionicons name="add" size={28} color={AppColors.blue} aria-hidden />}
+          icon={<Ionicons name="add" size={28} color={AppColors.blue} />}
           onPress={() => navigation.push(Routes.addMoney)}
         />
         <QuickAction
           label={t('send')}
           tint={AppColors.indigoTile}
-          icon={<Ionicons name="paper-plane" size={24} color={INDIGO} aria-hidden />}
+          icon={<Ionicons name="paper-plane" size={24} color={INDIGO} />}
           onPress={() => navigation.push(Routes.sendMoney)}
         />
         <QuickAction
           label={t('support')}
           tint="#FEF3C7"
-          icon={<MaterialIcons name="support-agent" size={26} color={SUPPORT_ORANGE} aria-hidden />}
+          icon={<MaterialIcons name="support-agent" size={26} color={SUPPORT_ORANGE} />}
           onPress={() => navigation.push(Routes.support)}
         />
       </View>

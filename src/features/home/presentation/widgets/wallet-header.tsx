@@ -35,7 +35,7 @@ export function WalletHeader() {
       <View style={styles.topRow}>
         <View style={styles.identity}>
           <View style={styles.avatar}>
-            <Ionicons name="person" size={22} color={AppColors.white} aria-hidden />
+            <Ionicons name="person" size={22} color={AppColors.white} />
           </View>
           {/* The greeting is what the screen is about, so it is the screen's one top heading. */}
           <View style={styles.names} accessible accessibilityRole="header" aria-level={1}>
@@ -71,7 +71,7 @@ function HeaderActionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={22} color={AppColors.white} aria-hidden />
+      <Ionicons name={icon} size={22} color={AppColors.white} />
     </IconButton>
   );
 }

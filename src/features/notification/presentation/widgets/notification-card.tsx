@@ -28,13 +28,13 @@ export function NotificationCard({ notification }: { notification: NotificationR
         style={[styles.iconCircle, { backgroundColor: colors.iconBackground }]}
         testID="notification-icon"
       >
-        <MaterialIcons name={colors.icon} size={24} color={colors.iconColor} aria-hidden />
+        <MaterialIcons name={colors.icon} size={24} color={colors.iconColor} />
       </View>
       <View style={styles.column}>
         <Text style={styles.title}>{notification.title}</Text>
         <Text style={styles.body}>{notification.body}</Text>
         <View style={styles.footer}>
-          <MaterialIcons name="access-time" size={12} color={AppColors.grey} aria-hidden />
+          <MaterialIcons name="access-time" size={12} color={AppColors.grey} />
           <Text style={styles.time}>{sentAt}</Text>
           <View style={styles.spacer} />
           <View

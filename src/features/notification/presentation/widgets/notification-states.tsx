@@ -35,7 +35,7 @@ export function NotificationsEmpty() {
   const t = useTexts(notificationTexts);
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="notifications-none" size={64} color={AppColors.grey} aria-hidden />
+      <MaterialIcons name="notifications-none" size={64} color={AppColors.grey} />
       <Text style={styles.title}>{t('emptyTitle')}</Text>
       <Text style={styles.text}>{t('emptyText')}</Text>
     </View>

@@ -87,7 +87,7 @@ export function ChangePinScreen() {
       <ScreenAppBar title={t('title')} onBack={() => navigation.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.badge}>
-          <MaterialIcons name="lock-reset" size={40} color={AppColors.darkBlue} aria-hidden />
+          <MaterialIcons name="lock-reset" size={40} color={AppColors.darkBlue} />
         </View>
         <SectionTitle style={styles.title}>{t('heading')}</SectionTitle>
         <Text style={styles.intro}>{t('intro')}</Text>

@@ -113,13 +113,13 @@ export function EditProfileScreen() {
             />
           )}
           <View style={styles.badge}>
-            <MaterialIcons name="camera-alt" size={18} color={AppColors.white} aria-hidden />
+            <MaterialIcons name="camera-alt" size={18} color={AppColors.white} />
           </View>
         </Pressable>
         <SectionTitle style={styles.heading}>{t('personalDetails')}</SectionTitle>
         <Text style={styles.label}>{t('fullName')}</Text>
         <View style={styles.field}>
-          <MaterialIcons name="person-outline" size={20} color={AppColors.slateGrey} aria-hidden />
+          <MaterialIcons name="person-outline" size={20} color={AppColors.slateGrey} />
           <AppTextInput
             aria-label={t('fullName')}
             value={name}

@@ -95,7 +95,7 @@ export function FingerprintSetupScreen() {
           <Text style={styles.text}>{t('intro')}</Text>
           <View style={styles.card}>
             <View style={styles.cardIcon}>
-              <MaterialIcons name="touch-app" size={24} color={AppColors.blue} aria-hidden />
+              <MaterialIcons name="touch-app" size={24} color={AppColors.blue} />
             </View>
             <View style={styles.cardText}>
               <Text style={styles.cardTitle}>{t('fingerprintId')}</Text>
@@ -136,12 +136,7 @@ export function FingerprintSetupScreen() {
               ) : (
                 <>
                   <Text style={styles.buttonText}>{t('setupNow')}</Text>
-                  <MaterialIcons
-                    name="arrow-forward"
-                    size={20}
-                    color={AppColors.white}
-                    aria-hidden
-                  />
+                  <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
                 </>
               )}
             </Pressable>
@@ -174,12 +169,7 @@ function FingerprintEmblem() {
             end={{ x: 1, y: 1 }}
             style={styles.gradient}
           >
-            <MaterialCommunityIcons
-              name="fingerprint"
-              size={64}
-              color={AppColors.white}
-              aria-hidden
-            />
+            <MaterialCommunityIcons name="fingerprint" size={64} color={AppColors.white} />
           </LinearGradient>
         </View>
       </View>

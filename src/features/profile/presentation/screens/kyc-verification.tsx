@@ -33,7 +33,7 @@ export function KycVerificationScreen() {
         <Text style={styles.intro}>{t('intro')}</Text>
         <View style={styles.panel}>
           <View style={styles.uploadIcon} role="img" aria-label={t('uploadTitle')}>
-            <MaterialIcons name="cloud-upload" size={32} color={AppColors.white} aria-hidden />
+            <MaterialIcons name="cloud-upload" size={32} color={AppColors.white} />
           </View>
           <Text style={styles.panelTitle}>{t('uploadTitle')}</Text>
           <Text style={styles.panelText}>{t('uploadFormats')}</Text>
@@ -49,7 +49,7 @@ export function KycVerificationScreen() {
         <SectionTitle style={styles.requirementsHeading}>{t('requirements')}</SectionTitle>
         {REQUIREMENTS.map((key) => (
           <View key={key} style={styles.requirement}>
-            <MaterialIcons name="check-circle" size={20} color={ReadableColors.green} aria-hidden />
+            <MaterialIcons name="check-circle" size={20} color={ReadableColors.green} />
             <Text style={styles.requirementText}>{t(key)}</Text>
           </View>
         ))}
@@ -62,7 +62,7 @@ export function KycVerificationScreen() {
           <Text style={styles.submitText}>{t('submit')}</Text>
         </Pressable>
         <View style={styles.secure}>
-          <MaterialIcons name="lock" size={14} color={ReadableColors.secondary} aria-hidden />
+          <MaterialIcons name="lock" size={14} color={ReadableColors.secondary} />
           <Text style={styles.secureText}>{t('secure')}</Text>
         </View>
         <Text style={styles.footnote}>{t('footnote')}</Text>

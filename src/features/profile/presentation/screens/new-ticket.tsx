@@ -34,7 +34,7 @@ export function NewTicketScreen() {
       <ScreenAppBar title={t('title')} onBack={() => navigation.back()} centred={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.notice}>
-          <MaterialIcons name="shield" size={20} color={ReadableColors.accent} aria-hidden />
+          <MaterialIcons name="shield" size={20} color={ReadableColors.accent} />
           <Text style={styles.noticeText}>{t('notice')}</Text>
         </View>
         <TicketField
@@ -59,7 +59,7 @@ export function NewTicketScreen() {
           onPress={notYetAvailable}
           style={styles.attach}
         >
-          <MaterialIcons name="attach-file" size={20} color={AppColors.slateGrey} aria-hidden />
+          <MaterialIcons name="attach-file" size={20} color={AppColors.slateGrey} />
           <Text style={styles.attachText}>{t('upload')}</Text>
         </Pressable>
         <Text style={styles.small}>{t('limits')}</Text>
@@ -69,7 +69,7 @@ export function NewTicketScreen() {
           label={t('submit')}
           onPress={() => navigation.back()}
           color={ReadableColors.accent}
-          icon={<MaterialIcons name="send" size={18} color={AppColors.white} aria-hidden />}
+          icon={<MaterialIcons name="send" size={18} color={AppColors.white} />}
         />
         <Text style={styles.response}>{t('responseTime')}</Text>
       </View>

@@ -92,7 +92,7 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
           trailing={
             // Present in the design, with nothing behind it yet.
             <IconButton label={t('settings')} onPress={() => {}}>
-              <MaterialIcons name="settings" size={24} color={AppColors.blue} aria-hidden />
+              <MaterialIcons name="settings" size={24} color={AppColors.blue} />
             </IconButton>
           }
         />
@@ -113,7 +113,7 @@ function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefr
           onPress={() => setAskingLogout(true)}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <MaterialIcons name="logout" size={20} color={AppColors.red} aria-hidden />
+          <MaterialIcons name="logout" size={20} color={AppColors.red} />
           <Text style={styles.logoutText}>{t('logout')}</Text>
         </Pressable>
       </RefreshableScrollView>

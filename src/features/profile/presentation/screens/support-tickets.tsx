@@ -74,7 +74,7 @@ export function SupportTicketsScreen() {
         hitSlop={0}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
-        <MaterialIcons name="add" size={28} color={AppColors.white} aria-hidden />
+        <MaterialIcons name="add" size={28} color={AppColors.white} />
       </IconButton>
     </SafeAreaView>
   );

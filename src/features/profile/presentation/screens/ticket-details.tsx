@@ -40,7 +40,7 @@ export function TicketDetailsScreen() {
         }
         trailing={
           <IconButton label={t('moreOptions')} onPress={notYetAvailable}>
-            <MaterialIcons name="more-vert" size={24} color={AppColors.text} aria-hidden />
+            <MaterialIcons name="more-vert" size={24} color={AppColors.text} />
           </IconButton>
         }
       />
@@ -74,7 +74,7 @@ export function TicketDetailsScreen() {
             hitSlop={6}
             style={styles.iconButton}
           >
-            <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} aria-hidden />
+            <MaterialIcons name="attach-file" size={22} color={AppColors.slateGrey} />
           </IconButton>
           <AppTextInput
             aria-label={t('reply')}
@@ -92,7 +92,7 @@ export function TicketDetailsScreen() {
             hitSlop={0}
             style={styles.send}
           >
-            <MaterialIcons name="send" size={20} color={AppColors.white} aria-hidden />
+            <MaterialIcons name="send" size={20} color={AppColors.white} />
           </IconButton>
         </View>
         <Text style={styles.small}>{t('limits')}</Text>

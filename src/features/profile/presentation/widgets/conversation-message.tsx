@@ -30,7 +30,7 @@ export function ConversationMessage({ message }: { message: DemoMessage }) {
     return (
       <View style={styles.row} accessible aria-label={label}>
         <View style={styles.supportAvatar}>
-          <MaterialIcons name="support-agent" size={20} color={AppColors.white} aria-hidden />
+          <MaterialIcons name="support-agent" size={20} color={AppColors.white} />
         </View>
         <View style={styles.column}>
           <View style={styles.header}>{header}</View>

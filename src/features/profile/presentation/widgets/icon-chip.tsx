@@ -22,7 +22,7 @@ type IconChipProps = {
 export function IconChip({ icon, iconSize, color, text, style, textStyle }: IconChipProps) {
   return (
     <View style={[styles.chip, style]}>
-      <MaterialIcons name={icon} size={iconSize} color={color} aria-hidden />
+      <MaterialIcons name={icon} size={iconSize} color={color} />
       <Text style={textStyle}>{text}</Text>
     </View>
   );

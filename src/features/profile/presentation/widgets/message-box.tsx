@@ -16,7 +16,7 @@ export function MessageBox({ kind, text }: { kind: 'error' | 'success'; text: st
       accessibilityRole={error ? 'alert' : 'text'}
       accessibilityLabel={text}
     >
-      <MaterialIcons name={error ? 'error' : 'check-circle'} size={20} color={color} aria-hidden />
+      <MaterialIcons name={error ? 'error' : 'check-circle'} size={20} color={color} />
       <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );

@@ -39,7 +39,6 @@ export function PriorityDropdown({
           name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={24}
           color={AppColors.slateGrey}
-          aria-hidden
         />
       </Pressable>
       {open ? (

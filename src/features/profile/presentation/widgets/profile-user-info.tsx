@@ -29,7 +29,7 @@ export function ProfileUserInfo({
         <RemoteAvatar uri={profile.profilePhoto} size={AVATAR_SIZE} label={t('profilePhoto')} />
         {verified ? (
           <View style={styles.badge} role="img" aria-label={t('verified')}>
-            <MaterialIcons name="check" size={16} color={AppColors.white} aria-hidden />
+            <MaterialIcons name="check" size={16} color={AppColors.white} />
           </View>
         ) : null}
       </View>
@@ -40,7 +40,6 @@ export function ProfileUserInfo({
           name={verified ? 'verified-user' : 'pending-actions'}
           size={16}
           color={chipColor}
-          aria-hidden
         />
         <Text style={[styles.chipText, { color: chipColor }]}>
           {verified ? t('verifiedUser') : t('unverifiedUser')}

@@ -34,12 +34,7 @@ export function ProfileWalletCard({ wallet, onAddBalance, onWithdraw }: WalletCa
             {amount}
           </Text>
         </View>
-        <MaterialIcons
-          name="account-balance-wallet"
-          size={34}
-          color="rgba(255,255,255,0.85)"
-          aria-hidden
-        />
+        <MaterialIcons name="account-balance-wallet" size={34} color="rgba(255,255,255,0.85)" />
       </View>
       <View style={styles.actions}>
         <WalletButton label={t('addBalance')} icon="add" onPress={onAddBalance} />
@@ -65,7 +60,7 @@ function WalletButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={18} color={AppColors.darkBlue} aria-hidden />
+      <MaterialIcons name={icon} size={18} color={AppColors.darkBlue} />
       <Text style={styles.buttonText} numberOfLines={1}>
         {label}
       </Text>

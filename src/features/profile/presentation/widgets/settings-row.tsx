@@ -29,7 +29,7 @@ export function SettingsRow({ title, icon, tint, status, onPress, separated }: S
       ]}
     >
       <View style={[styles.tile, { backgroundColor: `${tint}1F` }]}>
-        <MaterialIcons name={icon} size={22} color={tint} aria-hidden />
+        <MaterialIcons name={icon} size={22} color={tint} />
       </View>
       {/* One text, the status on its own line: the visible words then read as the name does. */}
       <Text style={styles.title}>
@@ -41,7 +41,7 @@ export function SettingsRow({ title, icon, tint, status, onPress, separated }: S
           </>
         ) : null}
       </Text>
-      <MaterialIcons name="chevron-right" size={24} color={ReadableColors.muted} aria-hidden />
+      <MaterialIcons name="chevron-right" size={24} color={ReadableColors.muted} />
     </Pressable>
   );
 }

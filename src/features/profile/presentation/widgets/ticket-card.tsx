@@ -19,7 +19,7 @@ export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () 
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: tint(color) }]}>
-        <MaterialIcons name="confirmation-number" size={22} color={color} aria-hidden />
+        <MaterialIcons name="confirmation-number" size={22} color={color} />
       </View>
       <View style={styles.body}>
         <View style={styles.titleLine}>
@@ -32,7 +32,7 @@ export function TicketCard({ ticket, onOpen }: { ticket: DemoTicket; onOpen: () 
         </View>
         <Text style={[styles.id, ticket.dimmed && styles.dimmedText]}>{id}</Text>
         <View style={styles.dateLine}>
-          <MaterialIcons name="calendar-today" size={12} color={ReadableColors.muted} aria-hidden />
+          <MaterialIcons name="calendar-today" size={12} color={ReadableColors.muted} />
           <Text style={[styles.date, ticket.dimmed && styles.dimmedText]}>{date}</Text>
         </View>
       </View>

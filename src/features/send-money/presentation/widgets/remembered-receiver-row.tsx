@@ -43,7 +43,6 @@ export function RememberedReceiverRow({
                 name={bank ? 'business' : 'person-outline'}
                 size={20}
                 color={AppColors.slateGrey}
-                aria-hidden
               />
               <View style={styles.texts}>
                 <Text style={styles.name} numberOfLines={1}>

@@ -10,7 +10,7 @@ export function SecurityNotice() {
   const t = useTexts(sendMoneyTexts);
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="lock" size={14} color={AppColors.slateGrey} aria-hidden />
+      <MaterialCommunityIcons name="lock" size={14} color={AppColors.slateGrey} />
       <Text style={styles.text}>{t('securityNotice')}</Text>
     </View>
   );

@@ -48,7 +48,7 @@ export function WithdrawalAmountCard({ control }: { control: Control<WithdrawalF
       </View>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       <View style={styles.balanceRow}>
-        <MaterialCommunityIcons name="check-circle" size={16} color={AppColors.green} aria-hidden />
+        <MaterialCommunityIcons name="check-circle" size={16} color={AppColors.green} />
         <Text style={styles.balanceText}>{t('availableBalance')}</Text>
         {balance.status === 'loading' ? (
           <ActivityIndicator

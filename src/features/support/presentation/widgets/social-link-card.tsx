@@ -50,7 +50,7 @@ export function SocialLinkCard({ link, onPress }: Props) {
           {subtitle}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.slateGrey} aria-hidden />
+      <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.slateGrey} />
     </Pressable>
   );
 }

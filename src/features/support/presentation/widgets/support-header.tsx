@@ -21,7 +21,7 @@ export function SupportTopBar({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.bar}>
       <IconButton label={back} onPress={onBack} style={styles.back}>
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} aria-hidden />
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
       </IconButton>
       <ScreenTitle style={styles.title}>{t('title')}</ScreenTitle>
       <View style={styles.back} aria-hidden />

@@ -86,12 +86,7 @@ function NotFound({ onBack }: { onBack: () => void }) {
   const t = useTexts(transactionDetailsTexts);
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons
-        name="information-outline"
-        size={48}
-        color={AppColors.slateGrey}
-        aria-hidden
-      />
+      <MaterialCommunityIcons name="information-outline" size={48} color={AppColors.slateGrey} />
       <Text style={styles.notFoundTitle} role="heading" aria-level={2}>
         {t('notFoundTitle')}
       </Text>
@@ -144,7 +139,6 @@ function TransactionDetails({ transaction }: { transaction: TransactionModel }) 
               name={kind === 'deposit' ? 'arrow-down' : 'arrow-up'}
               size={22}
               color={colours.text}
-              aria-hidden
             />
           </View>
           <Text style={styles.kind}>{kindTitle(kind)}</Text>

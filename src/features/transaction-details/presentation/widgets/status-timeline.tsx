@@ -69,7 +69,6 @@ function StepMark({ step }: { step: TimelineStep }) {
         name={rejected ? 'close' : 'check'}
         size={14}
         color={AppColors.white}
-        aria-hidden
       />
     </View>
   );

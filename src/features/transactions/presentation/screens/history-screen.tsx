@@ -50,7 +50,7 @@ export function TransactionHistoryScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
       <ScreenAppBar title={t('title')} onBack={() => navigation.go(Routes.home)} divider />
       <View style={styles.searchBar}>
-        <Ionicons name="search" size={18} color={AppColors.grey} aria-hidden />
+        <Ionicons name="search" size={18} color={AppColors.grey} />
         <AppTextInput
           style={styles.searchInput}
           value={search}
