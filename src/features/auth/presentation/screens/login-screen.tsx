@@ -11,6 +11,7 @@ import { MessageBar } from '@/core/widgets/message-bar';
 
 import { authTexts } from '../auth-texts';
 import { AuthTabButton } from '../widgets/auth-field-widgets';
+import { AuthFooter } from '../widgets/auth-footer';
 import { useCapsSpacing } from '../widgets/caps-spacing';
 import { FadeInView } from '../widgets/fade-in-view';
 import { LoginHeader } from '../widgets/login-header';
@@ -52,12 +53,13 @@ export function LoginScreen() {
           <View style={styles.language}>
             <LanguageChoice />
           </View>
-          <View style={styles.footer}>
-            <MaterialCommunityIcons name="shield-check" size={16} color={AppColors.slateGrey} />
-            <Text style={[styles.footerText, { letterSpacing: footerSpacing }]}>
-              {t('loginFooter')}
-            </Text>
-          </View>
+          <AuthFooter
+            icon={
+              <MaterialCommunityIcons name="shield-check" size={16} color={AppColors.slateGrey} />
+            }
+            text={t('loginFooter')}
+            textStyle={[styles.footerText, { letterSpacing: footerSpacing }]}
+          />
         </ScrollView>
       </SafeAreaView>
       <MessageBar
@@ -81,15 +83,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   language: { marginTop: 24 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 'auto',
-    paddingTop: 32,
-  },
   footerText: {
-    marginLeft: 6,
     fontSize: 11,
     fontWeight: '700',
     color: AppColors.slateGrey,

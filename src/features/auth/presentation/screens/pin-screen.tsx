@@ -18,6 +18,7 @@ import { ScreenTitle, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { AuthColors } from '../auth-colors';
 import { authTexts } from '../auth-texts';
+import { AuthFooter } from '../widgets/auth-footer';
 import { AuthPinField } from '../widgets/auth-pin-field';
 import { AuthSubmitButton } from '../widgets/auth-submit-button';
 import { FingerprintButton } from '../widgets/fingerprint-button';
@@ -163,10 +164,11 @@ export function PinScreen() {
           ) : null}
           <AuthSubmitButton label={t('next')} loading={locked} onPress={submitPin} />
           <ForgotPinLink style={styles.forgot} size={14} />
-          <View style={styles.footer}>
-            <MaterialIcons name="verified-user" size={16} color={AppColors.green} />
-            <Text style={styles.footerText}>{t('pinFooter')}</Text>
-          </View>
+          <AuthFooter
+            icon={<MaterialIcons name="verified-user" size={16} color={AppColors.green} />}
+            text={t('pinFooter')}
+            textStyle={styles.footerText}
+          />
         </ScrollView>
       </SafeAreaView>
       <MessageBar
@@ -211,12 +213,5 @@ const styles = StyleSheet.create({
   biometric: { alignItems: 'center', marginTop: 4, marginBottom: 24 },
   caption: { marginTop: 10, fontSize: 13, color: AuthColors.mutedText, textAlign: 'center' },
   forgot: { alignSelf: 'center', marginTop: 16, padding: 4 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 'auto',
-    paddingTop: 32,
-  },
-  footerText: { marginLeft: 6, fontSize: 12, color: AuthColors.mutedText },
+  footerText: { fontSize: 12, color: AuthColors.mutedText },
 });

@@ -35,35 +35,25 @@ type AuthTextFieldProps<T extends FieldValues> = {
 
 /** One text field of an auth form, bound to its react-hook-form form; checked at submit. */
 export function AuthTextField<T extends FieldValues>({
-  control,
-  name,
   label,
   hint,
-  icon,
   hidden = false,
   keyboard = 'text',
-  trailing,
-  maxLength,
   validator = requiredValidator,
   onSubmitEditing,
-  returnKeyType,
+  ...field
 }: AuthTextFieldProps<T>) {
   return (
     <FormTextField
-      control={control}
-      name={name}
+      {...field}
       validate={validator}
       accessibilityLabel={label}
       placeholder={hint}
-      icon={icon}
-      trailing={trailing}
       secureTextEntry={hidden}
       keyboardType={keyboardTypes[keyboard]}
-      maxLength={maxLength}
       autoCapitalize={keyboard === 'text' ? 'words' : 'none'}
-      outlineTestID={`${String(name)}-outline`}
+      outlineTestID={`${String(field.name)}-outline`}
       onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
-      returnKeyType={returnKeyType}
     />
   );
 }
