@@ -29,7 +29,7 @@ describe('the development build', () => {
     journey.secrets.add(DEMO_PIN);
     const page = await journey.open('/');
     // The splash screen with its lock mark, then the login form.
-    await page.getByText('SECURE & ENCRYPTED').waitFor();
+    await page.getByRole('main').getByText('SECURE & ENCRYPTED').waitFor();
     await page.waitForURL('**/login', { timeout: 15_000 });
     await logIn(journey, page);
     await page.getByText('12,500.00').filter({ visible: true }).first().waitFor();

@@ -10,7 +10,8 @@ describe('signing in', () => {
 
   it('opens on the splash screen and lands a signed-out user on /login after 3 s', async () => {
     const page = await journey.open('/');
-    await page.getByText('Send money home instantly').waitFor();
+    // The app's splash: the page draws a picture of it, outside the app's main region, before.
+    await page.getByRole('main').getByText('Send money home instantly').waitFor();
     expect(new URL(page.url()).pathname).toBe('/splash');
     await page.waitForURL('**/login', { timeout: 6_000 });
     await page.getByText('Reliable Remittance & Payments').waitFor();

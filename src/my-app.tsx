@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { prefetchNextScreens } from '@/screen-chunks';
 import { startApp } from '@/start-app';
+import { removeBootSplash } from '@/core/startup/boot-splash';
 import { createAppTheme } from '@/core/theme/app-theme';
 import { installBengaliFont } from '@/core/theme/bengali-font';
 import { AppColors } from '@/core/theme/colors';
@@ -73,6 +74,8 @@ export function MyApp() {
 /** What the user sees if start-up itself failed: the app cannot go on, so it says so. */
 function StartupFailure() {
   const t = useTexts(appTexts);
+  // The page's own splash would otherwise stay over the message.
+  useLayoutEffect(removeBootSplash, []);
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.failureTitle}>{t('startupFailedTitle')}</Text>

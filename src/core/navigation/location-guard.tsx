@@ -1,8 +1,9 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { removeBootSplash } from '@/core/startup/boot-splash';
 import { AppColors } from '@/core/theme/colors';
 
 /**
@@ -33,6 +34,12 @@ export function LocationGuard({ children }: { children: ReactNode }) {
       cancelled = true;
     };
   }, [pathname, navigation]);
+
+  // The page's own splash stays over the app until the first screen is uncovered, in the same
+  // frame, so neither the cover nor an empty page shows between the two.
+  useLayoutEffect(() => {
+    if (firstChecked) removeBootSplash();
+  }, [firstChecked]);
 
   return (
     <View style={styles.root}>

@@ -7,6 +7,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { bootSplashShownFor } from '@/core/startup/boot-splash';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
@@ -42,7 +43,10 @@ export function SplashScreen() {
   useDocumentTitle('');
   const navigation = useAppContainer().navigation;
   // react-native-web has no useAnimatedValue; a lazy state keeps one value for the view.
-  const [progress] = useState(() => new Animated.Value(0));
+  // In the browser the page may have drawn this splash already: the entrance goes on from where
+  // the page's has got to instead of starting again.
+  const [entranceFrom] = useState(() => Math.min(1, (bootSplashShownFor() ?? 0) / ENTRANCE_MS));
+  const [progress] = useState(() => new Animated.Value(entranceFrom));
   const mounted = useRef(false);
   const navigated = useRef(false);
 
@@ -50,7 +54,7 @@ export function SplashScreen() {
     mounted.current = true;
     const entrance = Animated.timing(progress, {
       toValue: 1,
-      duration: ENTRANCE_MS,
+      duration: ENTRANCE_MS * (1 - entranceFrom),
       easing: Easing.linear,
       useNativeDriver,
     });
@@ -66,7 +70,7 @@ export function SplashScreen() {
       mounted.current = false;
       entrance.stop();
     };
-  }, [navigation, progress]);
+  }, [navigation, progress, entranceFrom]);
 
   const fade = useMemo(() => progress.interpolate(fadeCurve), [progress]);
   const scale = useMemo(() => progress.interpolate(scaleCurve), [progress]);
