@@ -1,5 +1,10 @@
 import { z } from 'zod/mini';
 
+import {
+  receiverPart,
+  withdrawalReceiverSchema,
+  type WithdrawalReceiver,
+} from '@/core/models/withdrawal-receiver';
 import { defineProvider } from '@/core/providers/provider';
 
 import type { SecureStorageService } from './secure-storage-service';
@@ -8,16 +13,7 @@ import type { SecureStorageService } from './secure-storage-service';
  * Who the user sent money to from this device: what the send money form needs to fill itself
  * again. Never the PIN, never the amount.
  */
-export type RememberedReceiver = {
-  /** The wire value of the payout method ("BKASH", "BANK" …). */
-  payoutMethod: string;
-  payoutType: 'SEND_MONEY' | 'CASHOUT';
-  receiverName: string;
-  receiverNumber: string;
-  bankName: string;
-  bankAccountNumber: string;
-  bankBranch: string;
-  bankRoutingNumber: string;
+export type RememberedReceiver = WithdrawalReceiver & {
   /** When it was last sent to (ISO 8601): the list is newest first. */
   lastSentAt: string;
   /** The withdrawals sent to this receiver, newest first, so a withdrawal can be sent again. */
@@ -29,15 +25,7 @@ export const RECEIVERS_PER_METHOD = 5;
 /** How many withdrawals each receiver remembers for "send again". */
 const WITHDRAWALS_PER_RECEIVER = 20;
 
-const receiverSchema = z.object({
-  payoutMethod: z.string(),
-  payoutType: z.enum(['SEND_MONEY', 'CASHOUT']),
-  receiverName: z.string(),
-  receiverNumber: z.string(),
-  bankName: z.string(),
-  bankAccountNumber: z.string(),
-  bankBranch: z.string(),
-  bankRoutingNumber: z.string(),
+const receiverSchema = z.extend(withdrawalReceiverSchema, {
   lastSentAt: z.string(),
   withdrawalIds: z.array(z.string()),
 });
@@ -87,23 +75,16 @@ export class RememberedReceivers {
    */
   remember(
     userId: string,
-    receiver: Omit<RememberedReceiver, 'lastSentAt' | 'withdrawalIds'>,
+    receiver: WithdrawalReceiver,
     sent: { at: Date; withdrawalId?: string },
   ): Promise<void> {
     const session = this.session;
     const run = this.queue.then(async () => {
       const all = await this.read(userId);
-      // Field by field: a caller may hand in the whole request, and its PIN and amount must
-      // never reach the store.
+      // Only the receiver's part: a caller may hand in the whole request, and its PIN and amount
+      // must never reach the store.
       const entry: RememberedReceiver = {
-        payoutMethod: receiver.payoutMethod,
-        payoutType: receiver.payoutType,
-        receiverName: receiver.receiverName,
-        receiverNumber: receiver.receiverNumber,
-        bankName: receiver.bankName,
-        bankAccountNumber: receiver.bankAccountNumber,
-        bankBranch: receiver.bankBranch,
-        bankRoutingNumber: receiver.bankRoutingNumber,
+        ...receiverPart(receiver),
         lastSentAt: sent.at.toISOString(),
         withdrawalIds: [],
       };

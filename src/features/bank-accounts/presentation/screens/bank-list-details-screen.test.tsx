@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
-import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { createMoneyTestContainer } from '@/test/money-fakes';
 import { renderWithContainer, settleQueries } from '@/test/render';
+import { eachTestInBangla } from '@/test/language';
 
 import { BankListDetailsScreen } from './bank-list-details-screen';
 
@@ -190,12 +190,7 @@ describe('keyboard', () => {
 });
 
 describe('in Bangla', () => {
-  const speak = (language: 'bn' | 'en') =>
-    act(async () => {
-      await appI18n.changeLanguage(language);
-    });
-  beforeEach(() => speak('bn'));
-  afterEach(() => speak('en'));
+  eachTestInBangla();
 
   it('names the tabs, the pages and the details in Bangla, and shows the accounts as sent', async () => {
     await open([bank, bkash]);

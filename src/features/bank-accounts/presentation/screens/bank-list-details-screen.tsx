@@ -1,14 +1,11 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +15,9 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { pageInView, type ScrollEvent } from '@/core/utils/page-in-view';
 import { ErrorView } from '@/core/widgets/error-view';
+import { LoadingView } from '@/core/widgets/loading-view';
 import { RefreshableFlatList } from '@/core/widgets/web-refresh';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
@@ -110,11 +109,7 @@ function AccountsBody({ tab, width, height, onSwipe }: PagerProps & { height: nu
   }, [controller]);
 
   if (accounts.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel={t('loading')} />
-      </View>
-    );
+    return <LoadingView label={t('loading')} />;
   }
   if (accounts.status === 'error' || !accounts.value) {
     return (
@@ -167,8 +162,9 @@ function AccountPager({ tab, width, onSwipe, children }: PagerProps & { children
     placed.current = true;
   }, [tab, width]);
 
-  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) onSwipe(Math.round(event.nativeEvent.contentOffset.x / width) === 1 ? 1 : 0);
+  const onSwipeEnd = (event: ScrollEvent) => {
+    const page = pageInView(event, width, TABS.length);
+    if (page !== undefined) onSwipe(page);
   };
 
   return (

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { KEPT_QUERIES_STORAGE_KEY } from '@/core/providers/kept-queries';
 import { createMoneyTestContainer } from '@/test/money-fakes';
 import { renderWithContainer, settleQueries } from '@/test/render';
+import { speak } from '@/test/language';
 
 import { HomeScreen } from './home-screen';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(() => appI18n.changeLanguage('en'));
+  await speak('en');
 });
 
 describe('HomeScreen without the service', () => {
@@ -62,7 +62,7 @@ describe('HomeScreen without the service', () => {
     expect(screen.getByText('Kept deposit')).toBeOnTheScreen();
     expect(screen.queryByText('Unable to load balance')).toBeNull();
 
-    await act(() => appI18n.changeLanguage('bn'));
+    await speak('bn');
     expect(screen.getByText(/^অফলাইন · সর্বশেষ আপডেট /)).toBeOnTheScreen();
   });
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { aSignedInUser, createMoneyTestContainer } from '@/test/money-fakes';
 import { transactionCard } from '@/test/transaction-card';
 import { renderWithContainer, settleQueries } from '@/test/render';
+import { eachTestInBangla } from '@/test/language';
 import { AppColors } from '@/core/theme/colors';
 
 import { HomeScreen } from './home-screen';
@@ -258,8 +258,7 @@ describe('HomeScreen', () => {
 });
 
 describe('HomeScreen in Bangla', () => {
-  beforeEach(() => appI18n.changeLanguage('bn'));
-  afterEach(() => appI18n.changeLanguage('en'));
+  eachTestInBangla();
 
   it('writes the labels, the balance and the rate in Bangla, the service texts as sent', async () => {
     serve({

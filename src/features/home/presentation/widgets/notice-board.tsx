@@ -8,8 +8,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
 
@@ -19,6 +17,7 @@ import { Ionicons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { pageInView, type ScrollEvent } from '@/core/utils/page-in-view';
 import type { PaymentAccount } from '@/core/models/payment-account';
 import { usePaymentAccounts } from '@/core/providers/payment-account-controller';
 import { AccountLogo } from '@/core/widgets/account-logo';
@@ -69,10 +68,9 @@ export function NoticeBoard() {
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // The page is the slide most in view, so it follows a swipe, a drag and the arrow keys alike.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.max(0, Math.min(list.length - 1, index)));
+  const onScroll = (event: ScrollEvent) => {
+    const index = pageInView(event, width, list.length);
+    if (index !== undefined) setPage(index);
   };
 
   return (

@@ -1,19 +1,12 @@
+import type { WithdrawalReceiver } from '@/core/models/withdrawal-receiver';
 import type { ApiClient } from '@/core/network/api-client';
 import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/intent-key';
 import { JsonDouble, jsonTextBody, type JsonWireFields } from '@/core/network/json-text-body';
 
 /** The ten members of POST /withdrawals; every text already trimmed by the screen. */
-export type WithdrawalRequest = {
+export type WithdrawalRequest = WithdrawalReceiver & {
   /** Taka. */
   amountBDT: number;
-  payoutMethod: string;
-  payoutType: 'SEND_MONEY' | 'CASHOUT';
-  receiverName: string;
-  receiverNumber: string;
-  bankName: string;
-  bankAccountNumber: string;
-  bankBranch: string;
-  bankRoutingNumber: string;
   /** Checked by the service; never logged (the client masks it). */
   pin: string;
 };

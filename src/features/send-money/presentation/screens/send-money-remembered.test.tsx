@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { appI18n } from '@/core/i18n/app-language';
 import { Routes } from '@/core/navigation/routes';
 import { SendMoneyHandOff } from '@/core/navigation/send-money-hand-off';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
@@ -12,6 +11,7 @@ import { asyncData } from '@/core/state/async-value';
 import { answer, createScreenContainer, type ScreenContainer } from '@/test/money-fakes';
 import { renderWithProviders, settleQueries } from '@/test/render';
 import { aUserModel } from '@/test/users';
+import { speak } from '@/test/language';
 
 import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
 import {
@@ -70,7 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(() => appI18n.changeLanguage('en'));
+  await speak('en');
   jest.restoreAllMocks();
 });
 
@@ -184,7 +184,7 @@ describe('remembered receivers on the send money screen', () => {
   });
 
   it('names the list in Bangla', async () => {
-    await act(() => appI18n.changeLanguage('bn'));
+    await speak('bn');
     await open((kit) => remembered(kit, 'u-1', [amina]));
     expect(screen.getByRole('header', { name: 'সাম্প্রতিক প্রাপক' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Amina Begum 01712345678' })).toBeTruthy();

@@ -1,7 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
 import {
@@ -12,6 +11,7 @@ import {
   type ScreenContainer,
 } from '@/test/money-fakes';
 import { renderWithProviders } from '@/test/render';
+import { eachTestInBangla } from '@/test/language';
 
 import type { WithdrawalRequest } from '../../data/repositories/withdrawal-repository';
 import {
@@ -438,12 +438,7 @@ describe('keyboard and screen reader', () => {
 });
 
 describe('in Bangla', () => {
-  const speak = (language: 'bn' | 'en') =>
-    act(async () => {
-      await appI18n.changeLanguage(language);
-    });
-  beforeEach(() => speak('bn'));
-  afterEach(() => speak('en'));
+  eachTestInBangla();
 
   const pressEnterInPin = () =>
     act(async () => {

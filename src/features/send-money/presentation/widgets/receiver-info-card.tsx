@@ -1,15 +1,19 @@
+import type { ComponentProps } from 'react';
 import type { Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
 
-import type { PayoutMethod } from '../../domain/payout-methods';
+import type { PayoutMethod, PayoutType } from '../../domain/payout-methods';
+import type { ReceiverFields } from '../../domain/receiver-fill';
 import { TRANSFER_TYPES, type TransferType } from '../../domain/transfer-type';
 import {
   nameCheck,
   pinCheck,
   receiverNumberCheck,
+  type TextCheck,
   type WithdrawalFormValues,
 } from '../../domain/withdrawal-form-values';
 import { sendMoneyTexts } from '../../send-money-texts';
@@ -17,6 +21,51 @@ import { readableShade } from './readable-shade';
 import { WithdrawalTextField } from './withdrawal-text-field';
 
 const TRANSFER_TYPE_KEYS = { 'Send Money': 'sendMoney', 'Cash Out': 'cashOut' } as const;
+
+/** How a field is typed: words start with a capital, digits come from the number pad. */
+const WORDS = { keyboardType: 'default', autoCapitalize: 'words' } as const;
+const DIGITS = { keyboardType: 'number-pad', autoCapitalize: 'none' } as const;
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type ReceiverField = {
+  name: keyof ReceiverFields;
+  /** Names the field's texts: caption `<text>Caption`, spoken label `<text>`, hint `<text>Hint`. */
+  text: 'receiverName' | 'mobileNumber' | 'bankName' | 'accountNumber' | 'branch' | 'routing';
+  icon?: IconName;
+  typing: typeof WORDS | typeof DIGITS;
+  /** A field the withdrawal needs has a check; the optional ones have none. */
+  check?: (method: PayoutMethod) => TextCheck;
+};
+
+/**
+ * The receiver's fields of each kind of payout, in screen order: a wallet takes a name and a
+ * mobile number, a bank transfer the bank, the account and where the branch is.
+ */
+const RECEIVER_FIELDS: Record<PayoutType, readonly ReceiverField[]> = {
+  mobile: [
+    { name: 'first', text: 'receiverName', icon: 'account', typing: WORDS, check: () => nameCheck },
+    {
+      name: 'second',
+      text: 'mobileNumber',
+      icon: 'dialpad',
+      typing: DIGITS,
+      check: receiverNumberCheck,
+    },
+  ],
+  bank: [
+    { name: 'first', text: 'bankName', icon: 'bank', typing: WORDS, check: () => nameCheck },
+    {
+      name: 'second',
+      text: 'accountNumber',
+      icon: 'numeric',
+      typing: DIGITS,
+      check: receiverNumberCheck,
+    },
+    { name: 'branch', text: 'branch', icon: 'map-marker', typing: WORDS },
+    { name: 'routing', text: 'routing', typing: DIGITS },
+  ],
+};
 
 type ReceiverInfoCardProps = {
   method: PayoutMethod;
@@ -65,76 +114,33 @@ export function ReceiverInfoCard({
               );
             })}
           </View>
-          <WithdrawalTextField
-            control={control}
-            name="first"
-            caption={t('receiverNameCaption')}
-            label={t('receiverName')}
-            hint={t('receiverNameHint')}
-            icon="account"
-            check={nameCheck}
-          />
-          <WithdrawalTextField
-            control={control}
-            name="second"
-            caption={t('mobileNumberCaption')}
-            label={t('mobileNumber')}
-            hint={t('mobileNumberHint')}
-            icon="dialpad"
-            numeric
-            check={receiverNumberCheck(method)}
-          />
         </>
-      ) : (
-        <>
-          <WithdrawalTextField
-            control={control}
-            name="first"
-            caption={t('bankNameCaption')}
-            label={t('bankName')}
-            hint={t('bankNameHint')}
-            icon="bank"
-            check={nameCheck}
-          />
-          <WithdrawalTextField
-            control={control}
-            name="second"
-            caption={t('accountNumberCaption')}
-            label={t('accountNumber')}
-            hint={t('accountNumberHint')}
-            icon="numeric"
-            numeric
-            check={receiverNumberCheck(method)}
-          />
-          <WithdrawalTextField
-            control={control}
-            name="branch"
-            caption={t('branchCaption')}
-            label={t('branch')}
-            hint={t('branchHint')}
-            icon="map-marker"
-          />
-          <WithdrawalTextField
-            control={control}
-            name="routing"
-            caption={t('routingCaption')}
-            label={t('routing')}
-            hint={t('routingHint')}
-            numeric
-          />
-        </>
-      )}
+      ) : null}
+      {RECEIVER_FIELDS[method.type].map((field) => (
+        <WithdrawalTextField
+          key={field.name}
+          control={control}
+          name={field.name}
+          caption={t(`${field.text}Caption`)}
+          accessibilityLabel={t(field.text)}
+          placeholder={t(`${field.text}Hint`)}
+          icon={field.icon}
+          {...field.typing}
+          validate={field.check?.(method)}
+        />
+      ))}
       <WithdrawalTextField
         control={control}
         name="pin"
         caption={t('pinCaption')}
-        label={t('pin')}
-        hint={t('pinHint')}
+        accessibilityLabel={t('pin')}
+        placeholder={t('pinHint')}
         icon="lock"
-        numeric
-        hidden
-        check={pinCheck}
+        {...DIGITS}
+        secureTextEntry
+        validate={pinCheck}
         onSubmitEditing={onSubmit}
+        returnKeyType="send"
       />
     </View>
   );

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { appI18n } from '@/core/i18n/app-language';
 import { ParseException } from '@/core/models/parse-exception';
 import { NetworkException } from '@/core/network/api-exception';
 import { invalidateTransactions } from '@/core/providers/transaction-provider';
@@ -12,6 +11,7 @@ import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { aUserModel } from '@/test/users';
 import { transactionCard } from '@/test/transaction-card';
 import { renderWithContainer, settleQueries } from '@/test/render';
+import { eachTestInBangla } from '@/test/language';
 
 import { TransactionHistoryScreen } from './history-screen';
 
@@ -165,8 +165,7 @@ describe('TransactionHistoryScreen', () => {
 });
 
 describe('TransactionHistoryScreen in Bangla', () => {
-  beforeEach(() => appI18n.changeLanguage('bn'));
-  afterEach(() => appI18n.changeLanguage('en'));
+  eachTestInBangla();
 
   it('writes its own texts in Bangla and the service texts as sent', async () => {
     await open();

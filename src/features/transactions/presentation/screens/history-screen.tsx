@@ -18,6 +18,7 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { LoadingView } from '@/core/widgets/loading-view';
 import { OfflineNotice } from '@/core/widgets/offline-notice';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { AppTextInput } from '@/core/widgets/text-input';
@@ -107,11 +108,7 @@ function HistoryBody({ filter }: { filter: number }) {
   }, [nothingYet, hasMore, loadingMore, moreFailed, fetchMore]);
 
   if (feed.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel={t('loading')} />
-      </View>
-    );
+    return <LoadingView label={t('loading')} />;
   }
   if (feed.status === 'error' || !feed.value) {
     // The error's own text is the service's (or the parser's) and is shown as it comes.
