@@ -1,3 +1,11 @@
+// The app's import alias; and zod's English messages, which the bundle takes from zod's ES build
+// (the build the rest of zod is bundled from), come from its CommonJS build under Jest, which
+// loads zod as CommonJS.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^zod/v4/locales/en\\.js$': 'zod/v4/locales/en.cjs',
+};
+
 // Two projects: screens and stores run under jest-expo's React Native environment; the network
 // layer runs in plain Node against a real HTTP server on 127.0.0.1 (under jest-expo axios sends
 // nothing and reports nothing, so the client is never tested there).
@@ -9,7 +17,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper,
       // jest-expo's own list plus the ESM-only packages the app uses.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-paper|react-native-quick-crypto|react-native-nitro-modules|@material/material-color-utilities|zustand|@tanstack|mime))',
@@ -26,7 +34,7 @@ module.exports = {
         '<rootDir>/plugins/**/*.node.test.ts',
         '<rootDir>/eslint/**/*.node.test.ts',
       ],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities|mime)/)'],
     },
@@ -37,7 +45,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
       // The journeys read the app's own text tables, which import by this alias.
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
@@ -48,7 +56,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.faults.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
       // The journeys read the app's own text tables, which import by this alias.
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
@@ -59,7 +67,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.soak.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
       // The journeys read the app's own text tables, which import by this alias.
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

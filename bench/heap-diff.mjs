@@ -41,9 +41,14 @@ function groups(file) {
   return result;
 }
 
-/** Compiled code, the browser's own records, or the app's objects. */
+/**
+ * Compiled code, the engine's own lists, the browser's own records, or the app's objects. The
+ * engine's lists (V8's `system / …` nodes: weak lists of maps and functions kept for compiled
+ * code, their wrappers) belong to no object of the app; they grow as the compiled code does.
+ */
 function kindOf(key) {
   if (key.startsWith('code ')) return 'compiled code';
+  if (key.startsWith('native system / ')) return 'engine lists';
   if (
     /^native (blink::|LayoutShift|Performance|DOMRect|LargestContentful|InteractionContentful)/.test(
       key,
@@ -67,8 +72,16 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const byKind = {};
 for (const row of rows) byKind[row.kind] = (byKind[row.kind] ?? 0) + row.bytes;
 console.log(`Growth ${before} -> ${after}`);
+// The app's objects per cycle, when the snapshots are named by cycle as the long-use journey
+// writes them (cycle-25.heapsnapshot, cycle-100.heapsnapshot).
+const cycleOf = (file) => Number(/cycle-(\d+)\.heapsnapshot$/.exec(file)?.[1] ?? NaN);
+const cycles = cycleOf(after) - cycleOf(before);
 for (const [kind, bytes] of Object.entries(byKind))
   console.log(`  ${kind.padEnd(24)} ${kib(bytes)}`);
+if (cycles > 0) {
+  const perCycle = (byKind['app and runtime objects'] ?? 0) / cycles;
+  console.log(`  app and runtime objects per cycle over ${cycles} cycles: ${kib(perCycle)}`);
+}
 console.log('\nLargest groups:');
 for (const row of rows.slice(0, Number(rowsArg))) {
   console.log(

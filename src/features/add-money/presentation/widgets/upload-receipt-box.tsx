@@ -65,7 +65,6 @@ export function UploadReceiptBox() {
         aria-labelledby={state.receiptImage ? undefined : `${titleId} ${formatsId}`}
         aria-busy={uploading}
         aria-disabled={uploading}
-        accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void pickImage()}
         style={[styles.box, state.receiptImage ? styles.filled : styles.empty]}

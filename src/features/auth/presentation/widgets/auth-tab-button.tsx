@@ -49,7 +49,6 @@ export function AuthTabButton({ label, selected, onPress }: AuthTabButtonProps) 
       aria-label={label}
       // react-native-web reads the selected state only from the flat prop.
       aria-selected={selected}
-      accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.pressable}
     >

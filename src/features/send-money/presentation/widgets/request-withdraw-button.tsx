@@ -19,7 +19,6 @@ export function RequestWithdrawButton({
       aria-label={t('requestWithdraw')}
       aria-busy={loading}
       aria-disabled={loading}
-      accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
