@@ -10,6 +10,7 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { changePinTexts } from '../change-pin-texts';
@@ -139,11 +140,7 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   badge: {
     alignSelf: 'center',
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(80),
     backgroundColor: AppColors.lightBlue,
   },
   title: {

@@ -10,6 +10,7 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { MessageBar } from '@/core/widgets/message-bar';
 
 import { UserProfileModel } from '../../data/models/user-profile-model';
@@ -161,14 +162,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 2,
     bottom: 2,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    ...roundTile(34),
     borderWidth: 2,
     borderColor: AppColors.white,
     backgroundColor: AppColors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   heading: {
     fontSize: 12,

@@ -20,6 +20,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
+import { raisedShadow } from '@/core/theme/shadow';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 import { MessageBar } from '@/core/widgets/message-bar';
 
@@ -195,11 +196,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.blue,
-    shadowOpacity: 0.15,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 4,
+    ...raisedShadow(4, { opacity: 0.15, radius: 16, drop: 8, color: AppColors.blue }),
   },
   gradient: {
     width: 84,

@@ -6,6 +6,7 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { kycTexts } from '../kyc-texts';
@@ -87,11 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: ORANGE_TINT,
   },
   uploadIcon: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(64),
     backgroundColor: ReadableColors.orange,
   },
   panelTitle: {
