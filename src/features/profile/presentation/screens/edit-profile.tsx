@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ReadableColors } from '../readable-colors';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 import { RemoteAvatar } from '../widgets/remote-avatar';
 import { SubmitButton } from '../widgets/submit-button';
 import { useProfile } from '../widgets/use-profile';
@@ -44,13 +45,7 @@ export function EditProfileScreen() {
   const [saving, setSaving] = useState(false);
   const [photoUrl, setPhotoUrl] = useState<string | undefined>(given?.profilePhoto);
   const [message, setMessage] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const pickImage = async () => {
     if (uploading) return;
