@@ -1,6 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
 export type DropdownOption<T> = {
@@ -39,8 +40,10 @@ type DropdownProps<T> = {
   onChoose: (value: T) => void;
   disabled?: boolean;
   look?: DropdownLook;
-  /** What the field shows; given whether the list is open, so its arrow can turn. */
-  children: (open: boolean) => ReactNode;
+  /** The arrow at the field's end, which turns over while the list is open. */
+  arrow: 'chevron' | 'triangle';
+  /** What the field shows before its arrow. */
+  children: ReactNode;
 };
 
 /**
@@ -58,6 +61,7 @@ export function Dropdown<T>({
   onChoose,
   disabled,
   look = {},
+  arrow,
   children,
 }: DropdownProps<T>) {
   const listId = `dropdown-${useId().replace(/[^\w-]/g, '')}`;
@@ -78,7 +82,8 @@ export function Dropdown<T>({
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={[styles.box, look.box, open && look.boxOpen]}
       >
-        {children(open)}
+        {children}
+        <DropdownArrow shape={arrow} open={open} />
       </Pressable>
       {open ? (
         <View
@@ -112,6 +117,22 @@ export function Dropdown<T>({
         </View>
       ) : null}
     </View>
+  );
+}
+
+function DropdownArrow({ shape, open }: { shape: 'chevron' | 'triangle'; open: boolean }) {
+  return shape === 'chevron' ? (
+    <MaterialCommunityIcons
+      name={open ? 'chevron-up' : 'chevron-down'}
+      size={22}
+      color={AppColors.slateGrey}
+    />
+  ) : (
+    <MaterialIcons
+      name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+      size={24}
+      color={AppColors.slateGrey}
+    />
   );
 }
 

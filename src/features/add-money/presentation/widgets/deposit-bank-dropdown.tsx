@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
-import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import type { PaymentAccount } from '@/core/models/payment-account';
 import { AccountLogo } from '@/core/widgets/account-logo';
@@ -59,24 +58,12 @@ export function DepositBankDropdown() {
       onChoose={choose}
       disabled={list.length === 0}
       look={look}
+      arrow="chevron"
     >
-      {(open) => (
-        <>
-          {chosen ? logo(chosen) : null}
-          <Text
-            style={[styles.value, !chosen && styles.hint]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {chosen ? chosen.effectiveBankName : t('selectMethod')}
-          </Text>
-          <MaterialCommunityIcons
-            name={open ? 'chevron-up' : 'chevron-down'}
-            size={22}
-            color={AppColors.slateGrey}
-          />
-        </>
-      )}
+      {chosen ? logo(chosen) : null}
+      <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
+        {chosen ? chosen.effectiveBankName : t('selectMethod')}
+      </Text>
     </Dropdown>
   );
 }

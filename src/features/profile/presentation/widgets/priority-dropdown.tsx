@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
-import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import { Dropdown, type DropdownLook } from '@/core/widgets/dropdown';
 
@@ -35,17 +34,9 @@ export function PriorityDropdown({
       }))}
       onChoose={onChange}
       look={look}
+      arrow="triangle"
     >
-      {(open) => (
-        <>
-          <Text style={styles.text}>{t(value)}</Text>
-          <MaterialIcons
-            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={24}
-            color={AppColors.slateGrey}
-          />
-        </>
-      )}
+      <Text style={styles.text}>{t(value)}</Text>
     </Dropdown>
   );
 }
