@@ -14,6 +14,8 @@ import {
 import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { raisedShadow } from '@/core/theme/shadow';
+import { roundTile } from '@/core/theme/round-tile';
 
 import { IconButton } from './icon-button';
 import { needsRefreshButton } from './web-refresh-platform';
@@ -141,19 +143,11 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   strip: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 6 },
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(44),
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...raisedShadow(3, { opacity: 0.12, radius: 6, drop: 2 }),
   },
   pressed: { opacity: 0.8 },
 });

@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { MESSAGE_MS, TonedMessageBar, type TonedMessage } from '@/core/widgets/message-bar';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { addMoneyTexts } from '../../add-money-texts';
 import { DepositScope, useDepositScope } from '../providers/deposit-scope';
@@ -37,12 +38,11 @@ function AddMoneyContent() {
   // Set at the tap itself, before any re-render, so a double tap sends one deposit; it stays set
   // after a success until the screen has closed.
   const busy = useRef(false);
-  const open = useRef(true);
+  const open = useStillShown();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(
     () => () => {
-      open.current = false;
       clearTimeout(closeTimer.current);
     },
     [],

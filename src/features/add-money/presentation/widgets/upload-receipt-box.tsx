@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { addMoneyTexts } from '../../add-money-texts';
@@ -134,11 +135,7 @@ const styles = StyleSheet.create({
   filled: { padding: 8, backgroundColor: AppColors.white },
   emptyContent: { alignItems: 'center', gap: 6 },
   circle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(56),
     backgroundColor: '#DCFCE7',
   },
   title: { fontSize: 15, fontWeight: '600', color: AppColors.text, textAlign: 'center' },

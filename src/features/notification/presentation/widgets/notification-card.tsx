@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { raisedShadow } from '@/core/theme/shadow';
+import { roundTile } from '@/core/theme/round-tile';
 import { formatDisplayDate } from '@/core/utils/date-display';
 
 import type { NotificationResponse } from '../../data/models/notification-response';
@@ -58,19 +60,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
-    shadowColor: '#000000',
-    shadowOpacity: 0.04,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...raisedShadow(1, { opacity: 0.04, radius: 8, drop: 2 }),
   },
-  iconCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  iconCircle: roundTile(48),
   column: { flex: 1, gap: 4 },
   title: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   body: { fontSize: 13, color: AppColors.slateGrey, lineHeight: 18 },

@@ -10,7 +10,9 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { changePinTexts } from '../change-pin-texts';
 import { profileRepositoryProvider } from '../providers/profile-provider';
@@ -44,12 +46,10 @@ export function ChangePinScreen() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       // Leaving first means the delayed close has nothing left to close.
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };
@@ -139,11 +139,7 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   badge: {
     alignSelf: 'center',
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(80),
     backgroundColor: AppColors.lightBlue,
   },
   title: {

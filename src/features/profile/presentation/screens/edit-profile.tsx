@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { MessageBar } from '@/core/widgets/message-bar';
 
 import { UserProfileModel } from '../../data/models/user-profile-model';
@@ -19,6 +20,7 @@ import { ReadableColors } from '../readable-colors';
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 import { RemoteAvatar } from '../widgets/remote-avatar';
 import { SubmitButton } from '../widgets/submit-button';
 import { useProfile } from '../widgets/use-profile';
@@ -43,13 +45,7 @@ export function EditProfileScreen() {
   const [saving, setSaving] = useState(false);
   const [photoUrl, setPhotoUrl] = useState<string | undefined>(given?.profilePhoto);
   const [message, setMessage] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const pickImage = async () => {
     if (uploading) return;
@@ -161,14 +157,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 2,
     bottom: 2,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    ...roundTile(34),
     borderWidth: 2,
     borderColor: AppColors.white,
     backgroundColor: AppColors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   heading: {
     fontSize: 12,

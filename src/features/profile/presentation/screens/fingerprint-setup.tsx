@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -20,8 +12,11 @@ import { ApiException } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
+import { raisedShadow } from '@/core/theme/shadow';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 import { MessageBar } from '@/core/widgets/message-bar';
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { fingerprintSetupTexts } from '../fingerprint-setup-texts';
 import { biometricSetupProvider } from '../providers/biometric-setup-provider';
@@ -44,10 +39,9 @@ export function FingerprintSetupScreen() {
   const loading = useStore(setup, (holder) => holder.state.status === 'loading');
   const [enabled, setEnabled] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const shown = useRef(false);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     const refresh = () =>
       crypto.isBiometricEnrolled().then(
         (enrolled) => {
@@ -65,10 +59,9 @@ export function FingerprintSetupScreen() {
       }
     });
     return () => {
-      shown.current = false;
       unsubscribe();
     };
-  }, [crypto, setup]);
+  }, [crypto, setup, shown]);
 
   const turnOn = () => {
     if (loading) return;
@@ -122,24 +115,17 @@ export function FingerprintSetupScreen() {
             />
           </View>
           {enabled ? null : (
-            <Pressable
-              role="button"
-              aria-label={t('setupNow')}
-              aria-disabled={loading}
-              aria-busy={loading}
-              disabled={loading}
-              onPress={turnOn}
-              style={[styles.button, loading ? styles.busy : null]}
-            >
-              {loading ? (
-                <ActivityIndicator size="small" color={AppColors.white} aria-label={t('loading')} />
-              ) : (
-                <>
-                  <Text style={styles.buttonText}>{t('setupNow')}</Text>
-                  <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
-                </>
-              )}
-            </Pressable>
+            <View style={styles.buttonSpace}>
+              <PrimaryButton
+                label={t('setupNow')}
+                onPress={turnOn}
+                busy={loading}
+                busyLabel={t('loading')}
+                trailing={<MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />}
+                color={AppColors.blue}
+                height={54}
+              />
+            </View>
           )}
           <IconChip
             icon="verified-user"
@@ -195,11 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.blue,
-    shadowOpacity: 0.15,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 4,
+    ...raisedShadow(4, { opacity: 0.15, radius: 16, drop: 8, color: AppColors.blue }),
   },
   gradient: {
     width: 84,
@@ -243,18 +225,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginLeft: 14 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   cardStatus: { marginTop: 2, fontSize: 13, color: AppColors.slateGrey },
-  button: {
-    marginTop: 20,
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: AppColors.blue,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  busy: { opacity: 0.7 },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  buttonSpace: { marginTop: 20 },
   badge: {
     marginTop: 28,
     alignSelf: 'center',

@@ -6,10 +6,12 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { kycTexts } from '../kyc-texts';
 import { ReadableColors } from '../readable-colors';
+import { SubmitButton } from '../widgets/submit-button';
 
 const REQUIREMENTS = ['nameVisible', 'notExpired', 'noGlare'] as const;
 
@@ -53,14 +55,9 @@ export function KycVerificationScreen() {
             <Text style={styles.requirementText}>{t(key)}</Text>
           </View>
         ))}
-        <Pressable
-          role="button"
-          aria-label={t('submit')}
-          onPress={notYetAvailable}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          <Text style={styles.submitText}>{t('submit')}</Text>
-        </Pressable>
+        <View style={styles.submitSpace}>
+          <SubmitButton label={t('submit')} onPress={notYetAvailable} color={AppColors.blue} />
+        </View>
         <View style={styles.secure}>
           <MaterialIcons name="lock" size={14} color={ReadableColors.secondary} />
           <Text style={styles.secureText}>{t('secure')}</Text>
@@ -87,11 +84,7 @@ const styles = StyleSheet.create({
     backgroundColor: ORANGE_TINT,
   },
   uploadIcon: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(64),
     backgroundColor: ReadableColors.orange,
   },
   panelTitle: {
@@ -120,15 +113,7 @@ const styles = StyleSheet.create({
   },
   requirement: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   requirementText: { flex: 1, fontSize: 14, color: AppColors.text },
-  submit: {
-    marginTop: 28,
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.blue,
-  },
-  submitText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  submitSpace: { marginTop: 28 },
   pressed: { opacity: 0.85 },
   secure: {
     marginTop: 18,

@@ -69,7 +69,7 @@ export function NewTicketScreen() {
           label={t('submit')}
           onPress={() => navigation.back()}
           color={ReadableColors.accent}
-          icon={<MaterialIcons name="send" size={18} color={AppColors.white} />}
+          leading={<MaterialIcons name="send" size={18} color={AppColors.white} />}
         />
         <Text style={styles.response}>{t('responseTime')}</Text>
       </View>

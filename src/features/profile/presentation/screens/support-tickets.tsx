@@ -8,6 +8,8 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { raisedShadow } from '@/core/theme/shadow';
+import { roundTile } from '@/core/theme/round-tile';
 import { IconButton } from '@/core/widgets/icon-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
@@ -103,17 +105,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 20,
     bottom: 28,
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(58),
     backgroundColor: ReadableColors.accent,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 5,
+    ...raisedShadow(5, { opacity: 0.2, radius: 8, drop: 3 }),
   },
   pressed: { opacity: 0.85 },
 });

@@ -7,6 +7,7 @@ import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { AppTextInput } from '@/core/widgets/text-input';
 import { IconButton } from '@/core/widgets/icon-button';
 import { ScreenAppBar, ScreenTitle, SectionTitle } from '@/core/widgets/screen-app-bar';
@@ -170,11 +171,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightGrey,
   },
   send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(42),
     backgroundColor: ReadableColors.accent,
   },
   small: { marginTop: 6, fontSize: 11, color: AppColors.slateGrey, textAlign: 'center' },

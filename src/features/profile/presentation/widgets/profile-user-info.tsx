@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { SectionTitle } from '@/core/widgets/screen-app-bar';
 
 import { profileTexts } from '../profile-texts';
@@ -55,14 +56,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 4,
     bottom: 4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    ...roundTile(26),
     borderWidth: 2,
     borderColor: AppColors.white,
     backgroundColor: AppColors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   name: { marginTop: 14, fontSize: 24, fontWeight: '700', color: AppColors.text },
   phone: { marginTop: 4, fontSize: 15, color: ReadableColors.secondary },

@@ -1,29 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 
 import { PrimaryButton } from '@/core/widgets/primary-button';
 
-type SubmitButtonProps = {
-  label: string;
-  onPress: () => void;
-  /** While the request runs the button shows a spinner, named by `busyLabel`, and ignores presses. */
-  busy?: boolean;
-  busyLabel?: string;
-  /** A decorative icon before the label. */
-  icon?: ReactNode;
-  color?: string;
-};
+type SubmitButtonProps = Omit<ComponentProps<typeof PrimaryButton>, 'height'>;
 
 /** The full-width button that sends a profile or ticket form: the app's one form button, at 52 high. */
-export function SubmitButton({ label, onPress, busy, busyLabel, icon, color }: SubmitButtonProps) {
-  return (
-    <PrimaryButton
-      label={label}
-      onPress={onPress}
-      busy={busy}
-      busyLabel={busyLabel}
-      leading={icon}
-      color={color}
-      height={52}
-    />
-  );
+export function SubmitButton(props: SubmitButtonProps) {
+  return <PrimaryButton {...props} height={52} />;
 }

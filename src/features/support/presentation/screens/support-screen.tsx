@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { MessageBar } from '@/core/widgets/message-bar';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import type { SocialLinkModel } from '../../data/models/social-link-model';
 import { supportTexts } from '../../support-texts';
@@ -26,18 +27,15 @@ export function SupportScreen() {
   const [message, setMessage] = useState<string | null>(null);
 
   // A link may take a moment to hand over; its outcome is not shown once the screen is gone.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
-  const open = useCallback(async (url: string) => {
-    const outcome = await launchUrl(url);
-    if (outcome !== null && shown.current) setMessage(outcome);
-  }, []);
+  const open = useCallback(
+    async (url: string) => {
+      const outcome = await launchUrl(url);
+      if (outcome !== null && shown.current) setMessage(outcome);
+    },
+    [shown],
+  );
 
   let body;
   if (links.isPending) {

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { FontAwesome5, MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { raisedShadow } from '@/core/theme/shadow';
+import { roundTile } from '@/core/theme/round-tile';
 
 import type { SocialLinkModel } from '../../data/models/social-link-model';
 import { supportTexts } from '../../support-texts';
@@ -63,20 +65,10 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     backgroundColor: AppColors.white,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
+    ...raisedShadow(2, { opacity: 0.06, radius: 10, drop: 4 }),
   },
   pressed: { opacity: 0.85 },
-  iconCircle: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  iconCircle: roundTile(52),
   column: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   subtitle: { fontSize: 13, color: AppColors.slateGrey },

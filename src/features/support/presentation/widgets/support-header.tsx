@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { IconButton } from '@/core/widgets/icon-button';
 import { ScreenTitle, SectionTitle } from '@/core/widgets/screen-app-bar';
 import { widgetTexts } from '@/core/widgets/widget-texts';
@@ -69,11 +70,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 32,
   },
   badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundTile(80),
     backgroundColor: 'rgba(255,255,255,0.2)',
     marginBottom: 16,
   },

@@ -13,6 +13,7 @@ import { errorText } from '@/core/network/api-exception';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 import { ErrorView } from '@/core/widgets/error-view';
 import { MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
@@ -239,13 +240,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
   },
-  kindBadge: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  kindBadge: roundTile(48),
   kind: { fontSize: 15, fontWeight: '600', color: AppColors.slateGrey },
   amount: { fontSize: 28, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },

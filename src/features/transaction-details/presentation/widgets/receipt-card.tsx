@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 
 import type { Receipt } from '../../domain/receipt';
 
@@ -51,13 +52,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.darkBlue,
   },
   mark: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    ...roundTile(32),
     borderWidth: 4,
     borderColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.cyan },
   markTail: {
