@@ -1,10 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-
 import { useTexts } from '@/core/i18n/texts';
-import { AppColors } from '@/core/theme/colors';
+import { PrimaryButton } from '@/core/widgets/primary-button';
 
 import { sendMoneyTexts } from '../../send-money-texts';
 
+/** Sends the withdrawal: the kit's form button, busy while the withdrawal is on its way. */
 export function RequestWithdrawButton({
   onPress,
   loading,
@@ -13,34 +12,5 @@ export function RequestWithdrawButton({
   loading: boolean;
 }) {
   const t = useTexts(sendMoneyTexts);
-  return (
-    <Pressable
-      role="button"
-      aria-label={t('requestWithdraw')}
-      aria-busy={loading}
-      aria-disabled={loading}
-      disabled={loading}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={AppColors.white} aria-hidden />
-      ) : (
-        <Text style={styles.label}>{t('requestWithdraw')}</Text>
-      )}
-    </Pressable>
-  );
+  return <PrimaryButton label={t('requestWithdraw')} onPress={onPress} busy={loading} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    height: 56,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: AppColors.darkBlue,
-  },
-  pressed: { opacity: 0.85 },
-  label: { fontSize: 16, fontWeight: '700', color: AppColors.white, textAlign: 'center' },
-});
