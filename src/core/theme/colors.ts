@@ -29,6 +29,13 @@ export const AppColors = {
   greenAccent: '#69F0AE',
   red: '#CC2121',
   orange: '#9C6406',
+  /**
+   * A deep orange: the history filters' selected tab and the support screens' accent. It reads
+   * on the screen background's grey, and white text reads on it.
+   */
+  deepOrange: '#C2410C',
+  /** The grey fill of a search field on the screen background. */
+  searchFill: '#EEF1F5',
   /** The pale fills of success and failure chips; green and red text read on them too. */
   successTint: '#DCFCE7',
   failureTint: '#FEE2E2',

@@ -14,10 +14,11 @@ const INK: Colour[] = [
   'green',
   'red',
   'orange',
+  'deepOrange',
 ];
 const SURFACES: Colour[] = ['white', 'background', 'veryLightGrey', 'veryLightBlue'];
 /** The fills that carry white text: buttons, badges, the message bars. */
-const FILLS: Colour[] = ['darkBlue', 'brandBlue', 'blue', 'green', 'red', 'orange'];
+const FILLS: Colour[] = ['darkBlue', 'brandBlue', 'blue', 'green', 'red', 'orange', 'deepOrange'];
 
 const pairs = (inks: Colour[], surfaces: Colour[]) =>
   inks.flatMap((ink) => surfaces.map((surface) => [ink, surface] as const));
@@ -56,6 +57,17 @@ describe('the palette', () => {
     ['red', 'failureTint'],
   ] as const)('draws %s chip text readably on %s', (ink, tint) => {
     expect(contrastRatio(AppColors[ink], AppColors[tint])).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
+  // A search field's typed text and its hint on the field's own fill; its icon needs 3:1.
+  it.each(['text', 'slateGrey'] as const)('draws %s text readably on searchFill', (ink) => {
+    expect(contrastRatio(AppColors[ink], AppColors.searchFill)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
+  it('draws a grey search icon visibly on searchFill', () => {
+    expect(contrastRatio(AppColors.grey, AppColors.searchFill)).toBeGreaterThanOrEqual(
+      AA_LARGE_OR_ICON,
+    );
   });
 
   // The tinted tiles hold icons and large figures, which need 3:1.

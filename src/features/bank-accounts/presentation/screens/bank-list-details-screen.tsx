@@ -1,12 +1,5 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -20,6 +13,11 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { RefreshableFlatList } from '@/core/widgets/web-refresh';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import {
+  UnderlineTabs,
+  type UnderlineTabsLook,
+  type UnderlineTabsPanels,
+} from '@/core/widgets/underline-tabs';
 
 import type { PaymentAccount } from '@/core/models/payment-account';
 import {
@@ -34,6 +32,7 @@ const TABS = ['banking', 'mobileBanking'] as const;
 /** Ties each tab to the page it shows, for the screen reader. */
 const tabId = (index: number) => `payment-accounts-tab-${index}`;
 const pageId = (index: number) => `payment-accounts-page-${index}`;
+const PAGES: UnderlineTabsPanels = { tabId, panelId: pageId };
 
 /** The service's receiving accounts in full, banks and mobile wallets on two tabs. */
 export function BankListDetailsScreen() {
@@ -47,31 +46,15 @@ export function BankListDetailsScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} role="main">
       <View style={styles.appBar}>
         <ScreenAppBar title={t('title')} onBack={() => navigation.back()} centred={false} />
-        <View style={styles.tabs} role="tablist" aria-label={t('tabs')}>
-          {TABS.map((key, index) => (
-            <Pressable
-              key={key}
-              nativeID={tabId(index)}
-              style={styles.tab}
-              role="tab"
-              aria-label={t(key)}
-              aria-selected={tab === index}
-              aria-controls={pageId(index)}
-              onPress={() => setTab(index)}
-            >
-              <Text
-                style={[styles.tabText, tab === index && styles.tabTextSelected]}
-                numberOfLines={1}
-              >
-                {t(key)}
-              </Text>
-              <View
-                style={[styles.indicator, tab === index && styles.indicatorSelected]}
-                aria-hidden
-              />
-            </Pressable>
-          ))}
-        </View>
+        <UnderlineTabs
+          label={t('tabs')}
+          tabs={TABS.map((key) => t(key))}
+          selected={tab}
+          onSelect={setTab}
+          layout="fill"
+          panels={PAGES}
+          look={TABS_LOOK}
+        />
       </View>
       <View
         style={styles.body}
@@ -230,12 +213,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lightGrey,
   },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10, paddingHorizontal: 4 },
-  tabText: { fontSize: 14, fontWeight: '600', color: AppColors.slateGrey, paddingBottom: 10 },
-  tabTextSelected: { color: AppColors.darkBlue },
-  indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorSelected: { backgroundColor: AppColors.darkBlue },
+  tab: { paddingHorizontal: 4 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   empty: { fontSize: 14, color: AppColors.slateGrey, textAlign: 'center' },
@@ -243,3 +221,5 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 80 },
   gap: { height: 12 },
 });
+
+const TABS_LOOK: UnderlineTabsLook = { tab: styles.tab };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -12,11 +12,14 @@ import { raisedShadow } from '@/core/theme/shadow';
 import { roundTile } from '@/core/theme/round-tile';
 import { IconButton } from '@/core/widgets/icon-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { UnderlineTabs, type UnderlineTabsLook } from '@/core/widgets/underline-tabs';
 
 import { DEMO_TICKETS, TICKET_FILTERS } from '../../domain/support-ticket-data';
 import { ReadableColors } from '../readable-colors';
 import { supportTicketsTexts } from '../support-tickets-texts';
 import { TicketCard } from '../widgets/ticket-card';
+
+const FILTER_COLORS = { selected: ReadableColors.accent, idle: ReadableColors.secondary };
 
 /** The user's support tickets (demo content), the filter tabs and the way to a new ticket. */
 export function SupportTicketsScreen() {
@@ -29,37 +32,15 @@ export function SupportTicketsScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
       {/* Wherever the list was opened from, its back arrow lands on the profile. */}
       <ScreenAppBar title={t('title')} onBack={() => navigation.go(Routes.profile)} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabsBar}
-        contentContainerStyle={styles.tabs}
-        role="tablist"
-        aria-label={t('filters')}
-      >
-        {TICKET_FILTERS.map((filter, index) => {
-          const isSelected = index === selected;
-          return (
-            <Pressable
-              key={filter}
-              role="tab"
-              aria-label={t(filter)}
-              aria-selected={isSelected}
-              onPress={() => setSelected(index)}
-              style={[styles.tab, isSelected && styles.tabSelected]}
-            >
-              <Text
-                style={[
-                  styles.tabText,
-                  { color: isSelected ? ReadableColors.accent : ReadableColors.secondary },
-                ]}
-              >
-                {t(filter)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <UnderlineTabs
+        label={t('filters')}
+        tabs={TICKET_FILTERS.map((filter) => t(filter))}
+        selected={selected}
+        onSelect={setSelected}
+        layout="scroll"
+        colors={FILTER_COLORS}
+        look={FILTERS_LOOK}
+      />
       {/* The tabs only highlight: every ticket is always listed. */}
       <ScrollView contentContainerStyle={styles.list}>
         {DEMO_TICKETS.map((ticket) => (
@@ -91,14 +72,9 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.lightGrey,
   },
   tabs: { paddingHorizontal: 12 },
-  tab: {
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: ReadableColors.accent },
-  tabText: { fontSize: 14, fontWeight: '700' },
+  tab: { paddingTop: 12 },
+  // The label's sides are the tab's, so the bar under it runs the tab's full width.
+  tabText: { fontWeight: '700', paddingHorizontal: 14, paddingBottom: 12 },
   // Room after the last card so the floating button never covers it.
   list: { padding: 16, paddingBottom: 96 },
   fab: {
@@ -111,3 +87,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
 });
+
+const FILTERS_LOOK: UnderlineTabsLook = {
+  list: styles.tabsBar,
+  row: styles.tabs,
+  tab: styles.tab,
+  label: styles.tabText,
+  barHeight: 2,
+};

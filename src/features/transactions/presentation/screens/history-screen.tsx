@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatCount } from '@/core/i18n/localized-format';
@@ -22,6 +14,7 @@ import { LoadingView } from '@/core/widgets/loading-view';
 import { OfflineNotice } from '@/core/widgets/offline-notice';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 import { AppTextInput } from '@/core/widgets/text-input';
+import { UnderlineTabs, type UnderlineTabsLook } from '@/core/widgets/underline-tabs';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
 import {
@@ -33,8 +26,8 @@ import { transactionTexts } from '../transaction-texts';
 import { TransactionCard } from '../widgets/transaction-card';
 import { FILTER_LABELS, filterTransactions } from '../widgets/transaction-item-style';
 
-/** The selected tab's orange, a shade deeper than the brand's so its label reads on the grey. */
-const ORANGE = '#C2410C';
+/** The selected filter's orange, which reads on the screen's grey. */
+const FILTER_COLORS = { selected: AppColors.deepOrange, idle: AppColors.slateGrey };
 /** What history shows from the device when the service cannot be reached. */
 const HISTORY_KEPT = [transactionKey];
 
@@ -57,36 +50,21 @@ export function TransactionHistoryScreen() {
           value={search}
           onChangeText={setSearch}
           placeholder={t('search')}
-          placeholderTextColor={AppColors.grey}
-          accessibilityLabel={t('search')}
+          // The search field's grey fill is darker than the screen's: the hint takes slate to read on it.
+          placeholderTextColor={AppColors.slateGrey}
+          aria-label={t('search')}
         />
       </View>
       <View style={styles.filterRow}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.filters}
-          accessibilityRole="tablist"
-          accessibilityLabel={t('filters')}
-        >
-          {FILTER_LABELS.map((key, index) => {
-            const selected = index === filter;
-            const label = t(key);
-            return (
-              <Pressable
-                key={key}
-                style={styles.filter}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                aria-selected={selected}
-                onPress={() => setFilter(index)}
-              >
-                <Text style={[styles.filterText, selected && styles.filterSelected]}>{label}</Text>
-                <View style={[styles.filterBar, selected && styles.filterBarSelected]} />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <UnderlineTabs
+          label={t('filters')}
+          tabs={FILTER_LABELS.map((key) => t(key))}
+          selected={filter}
+          onSelect={setFilter}
+          layout="scroll"
+          colors={FILTER_COLORS}
+          look={FILTERS_LOOK}
+        />
       </View>
       <OfflineNotice queries={HISTORY_KEPT} style={styles.offline} />
       <HistoryBody filter={filter} />
@@ -113,7 +91,7 @@ function HistoryBody({ filter }: { filter: number }) {
   if (feed.status === 'error' || !feed.value) {
     // The error's own text is the service's (or the parser's) and is shown as it comes.
     return (
-      <View style={styles.centre} accessibilityRole="alert">
+      <View style={styles.centre} role="alert">
         <Text style={styles.error}>{t('failed')}</Text>
         <Text style={styles.error}>{errorText(feed.error)}</Text>
       </View>
@@ -149,7 +127,7 @@ function HistoryBody({ filter }: { filter: number }) {
       windowSize={5}
       removeClippedSubviews
       role="list"
-      accessibilityLabel={t('list')}
+      aria-label={t('list')}
       // The cards hold no control, so the list itself takes the keyboard's focus to scroll.
       focusable
     />
@@ -175,8 +153,8 @@ function MoreRow({ history }: { history: TransactionHistory }) {
         <Text style={styles.error}>{t('moreFailed')}</Text>
         <Pressable
           style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel={t('retry')}
+          role="button"
+          aria-label={t('retry')}
           onPress={() => void history.fetchMore()}
         >
           <Text style={styles.retryText}>{t('retry')}</Text>
@@ -192,8 +170,8 @@ function MoreRow({ history }: { history: TransactionHistory }) {
       <ActivityIndicator
         color={AppColors.darkBlue}
         accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('loadingMore')}
+        role="progressbar"
+        aria-label={t('loadingMore')}
       />
     </View>
   );
@@ -213,16 +191,12 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 14,
     borderRadius: 14,
-    backgroundColor: '#EEF1F5',
+    backgroundColor: AppColors.searchFill,
   },
   searchInput: { flex: 1, paddingVertical: 12, fontSize: 14, color: AppColors.text },
   filterRow: { borderBottomWidth: 1, borderBottomColor: AppColors.lightGrey },
   filters: { paddingHorizontal: 16, gap: 24 },
-  filter: { paddingTop: 10, alignItems: 'center' },
-  filterText: { fontSize: 14, fontWeight: '600', color: AppColors.slateGrey, paddingBottom: 8 },
-  filterSelected: { color: ORANGE },
-  filterBar: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  filterBarSelected: { backgroundColor: ORANGE },
+  filterText: { paddingBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 6 },
   error: { color: AppColors.red, fontSize: 14, textAlign: 'center' },
   empty: { color: AppColors.slateGrey, fontSize: 14 },
@@ -234,3 +208,5 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   offline: { marginHorizontal: 16, marginTop: 12 },
 });
+
+const FILTERS_LOOK: UnderlineTabsLook = { row: styles.filters, label: styles.filterText };
