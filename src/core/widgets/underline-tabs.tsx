@@ -57,8 +57,8 @@ const BRAND_COLORS: UnderlineTabsColors = {
 };
 
 /**
- * A row of tabs, each a label over a bar that takes the selected colour. A tab list of tabs
- * whose `aria-selected` says which is chosen, through the flat ARIA props that the browser and
+ * A row of tabs, each a label over a bar that takes the selected colour. It is a tab list whose
+ * tabs say through `aria-selected` which one is chosen: flat ARIA props, which the browser and
  * TalkBack both read.
  */
 export function UnderlineTabs({
