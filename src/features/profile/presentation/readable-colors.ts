@@ -11,7 +11,7 @@ export const ReadableColors = {
   green: '#166534',
   orange: '#92400E',
   /** The support screens' orange accent: it reads on white, and white text reads on it. */
-  accent: '#C2410C',
+  accent: AppColors.deepOrange,
   /** The accent's text on the accent's own light tint. */
   accentText: '#9A3412',
   /** Secondary text on the light grey screen background, where slate reads 4.4:1. */
