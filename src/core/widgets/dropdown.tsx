@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 
+import { selectedForTalkBack } from './selected-for-talkback';
+
 export type DropdownOption<T> = {
   key: string;
   value: T;
@@ -77,7 +79,6 @@ export function Dropdown<T>({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         aria-disabled={disabled}
-        accessibilityState={disabled === undefined ? undefined : { disabled }}
         disabled={disabled}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={[styles.box, look.box, open && look.boxOpen]}
@@ -99,7 +100,7 @@ export function Dropdown<T>({
               aria-label={option.label}
               // A web menu item has no selected state: TalkBack alone is told which one is chosen.
               {...(menu
-                ? { accessibilityState: { selected: option.selected } }
+                ? selectedForTalkBack(option.selected)
                 : { 'aria-checked': option.selected })}
               onPress={() => {
                 onChoose(option.value);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 import { AppColors } from '@/core/theme/colors';
+import { selectedForTalkBack } from '@/core/widgets/selected-for-talkback';
 
 import { PayoutLogo } from './payout-logo';
 import { payoutMethodName } from './payout-method-name';
@@ -37,7 +38,7 @@ export function PayoutMethodGrid({
             aria-label={name}
             aria-checked={isSelected}
             // TalkBack also says "selected" for the highlighted tile; the web reads aria-checked.
-            accessibilityState={{ selected: isSelected }}
+            {...selectedForTalkBack(isSelected)}
             onPress={() => onSelected(method)}
             style={[
               styles.tile,
