@@ -1,8 +1,9 @@
 // Draws the brand mark: a "Q" whose tail is an arrow heading home, with a small house roof in
 // its bowl. The SVG sources are written next to the PNGs so the mark can be edited by hand and
-// re-rasterised; run `node scripts/draw-logos.mjs` (needs rsvg-convert from librsvg2-bin).
+// re-rasterised; run `node scripts/draw-logos.mjs` (needs rsvg-convert from librsvg2-bin). The
+// web page's own splash (public/index.html) draws the same mark inline, written here too.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -79,6 +80,22 @@ function iconSvg() {
 `;
 }
 
+/**
+ * The page's splash paints before any request could bring the logo, so the page holds the mark
+ * inline, between its two logo markers.
+ */
+async function writePageLogo() {
+  const file = path.join(root, 'public', 'index.html');
+  const markers = /(<!-- logo: drawn by scripts\/draw-logos\.mjs -->)[\s\S]*?(\s*<!-- \/logo -->)/;
+  const page = readFileSync(file, 'utf8');
+  if (!markers.test(page)) throw new Error(`${file} has no logo markers`);
+  const svg = `<svg width="84" height="84" viewBox="0 0 512 512" aria-hidden="true">${mark('#FFFFFF')}</svg>`;
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  const marked = page.replace(markers, (_, open, close) => `${open}\n${svg}${close}`);
+  writeFileSync(file, await prettier.format(marked, { ...options, filepath: file }));
+}
+
 function rasterise(svgName, pngName, size) {
   execFileSync('rsvg-convert', [
     '-w',
@@ -94,6 +111,9 @@ function rasterise(svgName, pngName, size) {
 mkdirSync(outDir, { recursive: true });
 writeFileSync(path.join(outDir, 'logo.svg'), logoSvg());
 writeFileSync(path.join(outDir, 'icon.svg'), iconSvg());
+await writePageLogo();
 rasterise('logo.svg', 'logo.png', 512);
 rasterise('icon.svg', 'icon.png', 1024);
-console.log('assets/logo: logo.svg, logo.png (512), icon.svg, icon.png (1024)');
+console.log(
+  'assets/logo: logo.svg, logo.png (512), icon.svg, icon.png (1024); public/index.html: the inline logo',
+);
