@@ -253,6 +253,32 @@ describe('KeptQueries', () => {
     expect(shown.pages[0]?.data[0]?.createdAt.toISOString()).toBe('2024-03-05T14:07:00.000Z');
   });
 
+  it('keeps the first page when the history loads older pages under a longer key', async () => {
+    const store = new MemoryKeyValueStore();
+    const run = aRun(store);
+    const page = (n: number) =>
+      TransactionResponse.fromJson({
+        data: [{ id: `t${n}`, amount: '10.00' }],
+        pagination: { page: n, limit: 20, total: 40, totalPages: 2 },
+      });
+    await run.queryClient.fetchQuery({
+      queryKey: [...transactionKey, A],
+      queryFn: async () => page(1),
+    });
+    await run.queryClient.fetchInfiniteQuery({
+      queryKey: [...transactionKey, 'older', A],
+      queryFn: async ({ pageParam }) => page(pageParam),
+      initialPageParam: 2,
+      getNextPageParam: () => undefined,
+    });
+    await run.kept.settled();
+
+    const stored = JSON.parse((await store.getItem(KEPT_QUERIES_STORAGE_KEY)) ?? '{}');
+    expect(stored.queries.transactions.pages).toBeUndefined();
+    expect(JSON.stringify(stored.queries.transactions)).toContain('"t1"');
+    expect(JSON.stringify(stored.queries.transactions)).not.toContain('"t2"');
+  });
+
   it('shows nothing for a kept entry it cannot read', async () => {
     const store = new MemoryKeyValueStore();
     await store.setItem(

@@ -206,7 +206,11 @@ export class KeptQueries {
 
   private nameOf(queryKey: QueryKey, owner: string | null): string | undefined {
     if (owner === null || queryKey[queryKey.length - 1] !== owner) return undefined;
-    return this.deps.queries.find((query) => startsWith(queryKey, query.prefix))?.name;
+    // A kept query's key is its prefix and the user, nothing between: a longer key under the
+    // same prefix (the history's older pages) is another query, not kept.
+    return this.deps.queries.find(
+      (query) => queryKey.length === query.prefix.length + 1 && startsWith(queryKey, query.prefix),
+    )?.name;
   }
 
   private definition(name: string): KeptQuery<unknown> | undefined {
@@ -313,9 +317,6 @@ export class KeptQueries {
       const base = this.record?.owner === owner ? this.record : { owner, queries: {} };
       const next: StoredRecord = { owner, queries: { ...base.queries, [name]: entry } };
       const text = JSON.stringify(next);
-      // Checked again right before the write: a sign-out that began meanwhile has queued its
-      // clear, and a write queued after it would outlive it.
-      if (!this.stillOwner(owner)) return;
       this.record = next;
       const kept = this.decodeEntry(name, entry);
       if (kept) this.store.setState({ kept: { ...this.store.getState().kept, [name]: kept } });
