@@ -1,5 +1,11 @@
+import { createTestContainer } from '@/test/test-container';
+
 import { MemoryKeyValueStore } from './key-value-store';
-import { RECEIVERS_PER_METHOD, RememberedReceivers } from './remembered-receivers';
+import {
+  RECEIVERS_PER_METHOD,
+  RememberedReceivers,
+  rememberedReceiversProvider,
+} from './remembered-receivers';
 import { SecureStorageService } from './secure-storage-service';
 
 const bkash = (number: string, name = 'Amina') => ({
@@ -98,6 +104,25 @@ describe('remembered receivers', () => {
     const sent = receivers.remember('u1', bkash('01711111111'), { at: at(1) });
     await Promise.resolve();
     receivers.forgetPendingWrites();
+    await storage.clearAll();
+    release();
+    await sent;
+    read.mockRestore();
+    expect(await receivers.list('u1')).toEqual([]);
+  });
+
+  it("drops a write on its way when the container's sign-out begins, before the clear", async () => {
+    const container = createTestContainer();
+    const receivers = container.read(rememberedReceiversProvider);
+    const storage = container.secureStorage;
+    const read = jest.spyOn(storage, 'readData');
+    let release!: () => void;
+    read.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (release = () => resolve(null))),
+    );
+    const sent = receivers.remember('u1', bkash('01711111111'), { at: at(1) });
+    await Promise.resolve();
+    container.authState.setState({ signingOut: true });
     await storage.clearAll();
     release();
     await sent;

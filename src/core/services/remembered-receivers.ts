@@ -132,6 +132,10 @@ function storageKey(userId: string): string {
 /** The container's one list of remembered receivers (send money writes it, details reads it). */
 export const rememberedReceiversProvider = defineProvider('rememberedReceivers', (container) => {
   const receivers = new RememberedReceivers(container.secureStorage);
-  container.onSignOut(() => receivers.forgetPendingWrites());
+  // As the sign-out begins, before its clear of the store: a write still on its way then sees
+  // the sign-out before it is handed to the store, so it cannot be queued after the clear.
+  container.authState.subscribe((state, previous) => {
+    if (state.signingOut && !previous.signingOut) receivers.forgetPendingWrites();
+  });
   return receivers;
 });
