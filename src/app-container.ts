@@ -132,7 +132,6 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
     queries: KEPT_QUERIES,
   });
   keptQueries.start();
-  signOutResets.push(() => keptQueries.reset());
 
   const built = new Map<Provider<unknown>, unknown>();
 

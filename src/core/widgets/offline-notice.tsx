@@ -27,12 +27,8 @@ export type OfflineNoticeProps = {
 export function OfflineNotice({ queries, style }: OfflineNoticeProps) {
   const t = useTexts(offlineNoticeTexts);
   const { keptQueries } = useAppContainer();
-  // The prefixes are the resources' exported constants; their text is a stable identity.
-  const watchedKey = JSON.stringify(queries);
-  useEffect(
-    () => keptQueries.watch(JSON.parse(watchedKey) as QueryKey[]),
-    [keptQueries, watchedKey],
-  );
+  // Screens pass a module constant, so the watch lasts as long as the notice is shown.
+  useEffect(() => keptQueries.watch(queries), [keptQueries, queries]);
   const updatedAt = useStore(keptQueries.store, (state) => keptQueries.oldestShown(state, queries));
   if (updatedAt === undefined) return null;
 

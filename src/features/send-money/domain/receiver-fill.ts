@@ -5,8 +5,16 @@ import { payoutMethodWireValue, payoutMethods, type PayoutMethod } from './payou
 import type { TransferType } from './transfer-type';
 import { emptyWithdrawalForm, type WithdrawalFormValues } from './withdrawal-form-values';
 
-/** The receiver's part of the form; the amount and the PIN are always the user's to type. */
-export type ReceiverFields = Pick<WithdrawalFormValues, 'first' | 'second' | 'branch' | 'routing'>;
+/** The receiver's fields of the form; the amount and the PIN are always the user's to type. */
+export const RECEIVER_FIELD_NAMES = [
+  'first',
+  'second',
+  'branch',
+  'routing',
+] as const satisfies readonly (keyof WithdrawalFormValues)[];
+
+/** The receiver's part of the form. */
+export type ReceiverFields = Pick<WithdrawalFormValues, (typeof RECEIVER_FIELD_NAMES)[number]>;
 
 /** What the form starts with: the first method, "Send Money" and empty fields unless told. */
 export type FormStart = {
@@ -26,9 +34,14 @@ export function methodOfWireValue(wire: string | undefined): PayoutMethod | unde
   return payoutMethods.find((method) => payoutMethodWireValue(method) === wire);
 }
 
+/** Whether a remembered receiver was paid by bank transfer rather than to a wallet. */
+export function isBankReceiver(receiver: RememberedReceiver): boolean {
+  return methodOfWireValue(receiver.payoutMethod)?.type === 'bank';
+}
+
 /** The fields a remembered receiver fills: the bank's name and account, or a name and number. */
 export function receiverFields(receiver: RememberedReceiver): ReceiverFields {
-  const bank = methodOfWireValue(receiver.payoutMethod)?.type === 'bank';
+  const bank = isBankReceiver(receiver);
   return {
     first: bank ? receiver.bankName || receiver.receiverName : receiver.receiverName,
     second: bank ? receiver.bankAccountNumber : receiver.receiverNumber,

@@ -19,9 +19,6 @@ import {
 import { sendMoneyTexts } from '../../send-money-texts';
 
 export const MINIMUM_WITHDRAWAL_BDT = 500;
-/** The two refusals in English; the user reads them in the language chosen at the check. */
-export const MINIMUM_MESSAGE = sendMoneyTexts.tables.en.minimumWithdrawal;
-export const INSUFFICIENT_MESSAGE = sendMoneyTexts.tables.en.insufficientBalance;
 
 /** A check of the app itself refused the request; its text is what the user reads. */
 export class WithdrawalCheckFailure extends Error {

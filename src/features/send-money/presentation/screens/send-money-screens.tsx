@@ -21,7 +21,7 @@ import { PayoutMethodGrid } from '../widgets/payout-method-grid';
 import { payoutMethodWireValue, type PayoutMethod } from '../../domain/payout-methods';
 import {
   formStartFrom,
-  methodOfWireValue,
+  RECEIVER_FIELD_NAMES,
   receiverFields,
   transferTypeOf,
 } from '../../domain/receiver-fill';
@@ -59,17 +59,13 @@ export function SendMoneyScreen() {
     (receiver) => receiver.payoutMethod === payoutMethodWireValue(method),
   );
 
-  // Fills the receiver's fields and transfer type; the amount and the PIN stay as typed.
+  // Fills the receiver's fields and transfer type; the amount and the PIN stay as typed. The
+  // receivers offered are those of the method already chosen.
   const fillReceiver = (receiver: RememberedReceiver) => {
-    const chosen = methodOfWireValue(receiver.payoutMethod);
-    if (!chosen) return;
-    setMethod(chosen);
     setTransferType((current) => transferTypeOf(receiver, current));
     const fields = receiverFields(receiver);
-    for (const name of ['first', 'second', 'branch', 'routing'] as const) {
-      setValue(name, fields[name]);
-    }
-    clearErrors(['first', 'second', 'branch', 'routing']);
+    for (const name of RECEIVER_FIELD_NAMES) setValue(name, fields[name]);
+    clearErrors([...RECEIVER_FIELD_NAMES]);
   };
   // Set at the tap itself, so a double tap sends one request; it stays set after a success.
   const busy = useRef(false);

@@ -5,7 +5,7 @@ import { Ionicons } from '@/core/icons/icons';
 import type { RememberedReceiver } from '@/core/services/remembered-receivers';
 import { AppColors } from '@/core/theme/colors';
 
-import { receiverFields } from '../../domain/receiver-fill';
+import { isBankReceiver, receiverFields } from '../../domain/receiver-fill';
 import { sendMoneyTexts } from '../../send-money-texts';
 import { SectionTitle } from './section-title';
 
@@ -28,7 +28,7 @@ export function RememberedReceiverRow({
       <View style={styles.row}>
         {receivers.map((receiver) => {
           const { first: name, second: number } = receiverFields(receiver);
-          const bank = receiver.payoutMethod === 'BANK';
+          const bank = isBankReceiver(receiver);
           return (
             <Pressable
               key={`${name}|${number}`}
