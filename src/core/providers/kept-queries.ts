@@ -13,6 +13,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '@/core/logging/debug-log';
 import { NetworkException, TimeoutException } from '@/core/network/api-exception';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
+import { signedInUserId } from './session-scope';
 
 /** The one entry of the encrypted store that holds the kept values of the signed-in user. */
 export const KEPT_QUERIES_STORAGE_KEY = 'offlineQueries';
@@ -200,8 +201,7 @@ export class KeptQueries {
 
   /** The user the values may belong to now: nobody while a sign-out runs. */
   private signedInUser(): string | null {
-    const session = this.deps.session().getState();
-    return session.signingOut ? null : (session.state.value?.id ?? null);
+    return signedInUserId(this.deps.session().getState()) ?? null;
   }
 
   private nameOf(queryKey: QueryKey, owner: string | null): string | undefined {

@@ -22,3 +22,17 @@ export function useSessionScope(): SessionScope {
   const container = useAppContainer();
   return useStore(container.authState, (store) => store.state.value?.id || SIGNED_OUT);
 }
+
+/** What a session holder tells of who is signed in. */
+type SessionView = {
+  state: { value?: { readonly id: string } | null };
+  signingOut: boolean;
+};
+
+/**
+ * The signed-in user's id; none while nobody is signed in, and none once a sign-out has begun,
+ * so nothing started then is done on behalf of the user who is leaving.
+ */
+export function signedInUserId(session: SessionView): string | undefined {
+  return session.signingOut ? undefined : session.state.value?.id || undefined;
+}

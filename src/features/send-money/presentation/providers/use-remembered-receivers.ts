@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/providers/app-container-context';
+import { signedInUserId } from '@/core/providers/session-scope';
 import {
   rememberedReceiversProvider,
   type RememberedReceiver,
@@ -16,9 +17,7 @@ type Loaded = { user: string; receivers: readonly RememberedReceiver[] };
  */
 export function useRememberedReceivers(): readonly RememberedReceiver[] {
   const container = useAppContainer();
-  const user = useStore(container.authState, (session) =>
-    session.signingOut ? undefined : session.state.value?.id || undefined,
-  );
+  const user = useStore(container.authState, signedInUserId);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
 
   useEffect(() => {

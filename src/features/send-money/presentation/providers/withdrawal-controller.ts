@@ -10,6 +10,7 @@ import {
   type RememberedReceivers,
 } from '@/core/services/remembered-receivers';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import { signedInUserId } from '@/core/providers/session-scope';
 
 import {
   WithdrawalRepository,
@@ -148,10 +149,7 @@ export const withdrawalControllerProvider = defineProvider('withdrawalController
     moneyMoved: () => container.moneyMoved(),
     memory: {
       receivers: container.read(rememberedReceiversProvider),
-      signedInUser: () => {
-        const session = container.authState.getState();
-        return session.signingOut ? undefined : session.state.value?.id || undefined;
-      },
+      signedInUser: () => signedInUserId(container.authState.getState()),
     },
   });
   container.onSignOut(() => controller.reset());

@@ -4,6 +4,7 @@ import { SendMoneyHandOff } from '@/core/navigation/send-money-hand-off';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { rememberedReceiversProvider } from '@/core/services/remembered-receivers';
 import { useSingleFlight } from '@/core/state/use-single-flight';
+import { signedInUserId } from '@/core/providers/session-scope';
 
 /**
  * Opens send money for another withdrawal like this one: filled from the receiver this device
@@ -14,8 +15,7 @@ import { useSingleFlight } from '@/core/state/use-single-flight';
 export function useSendAgain(transaction: TransactionModel): () => void {
   const container = useAppContainer();
   return useSingleFlight(async () => {
-    const session = container.authState.getState();
-    const user = session.signingOut ? undefined : session.state.value?.id;
+    const user = signedInUserId(container.authState.getState());
     const receiver = user
       ? await container
           .read(rememberedReceiversProvider)
