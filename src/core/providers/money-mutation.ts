@@ -2,11 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { IntentKey } from '../network/intent-key';
 
-export type MoneyMutationOptions<TRequest extends object> = {
+export type MoneyMutationOptions<TRequest extends object, TResult = void> = {
   /** Names the write in the client's mutation cache. */
   mutationKey: readonly unknown[];
   /** The request itself, sent with the key of the intent it belongs to. */
-  send: (request: TRequest, idempotencyKey: string) => Promise<void>;
+  send: (request: TRequest, idempotencyKey: string) => Promise<TResult>;
   /** Invalidates what an accepted write changed: the balance and the transaction feed. */
   moneyMoved: () => Promise<void>;
 };
@@ -18,18 +18,18 @@ export type MoneyMutationOptions<TRequest extends object> = {
  * the wallet without waiting for the new values, so the caller's outcome does not hang on a
  * slow re-read.
  */
-export class MoneyMutation<TRequest extends object> {
+export class MoneyMutation<TRequest extends object, TResult = void> {
   private readonly intent = new IntentKey();
 
   constructor(
     private readonly queryClient: QueryClient,
-    private readonly options: MoneyMutationOptions<TRequest>,
+    private readonly options: MoneyMutationOptions<TRequest, TResult>,
   ) {}
 
-  /** Resolves once the service accepted the request; rejects with its failure. */
-  async mutate(request: TRequest): Promise<void> {
+  /** Resolves with what `send` gave once the service accepted the request; rejects with its failure. */
+  async mutate(request: TRequest): Promise<TResult> {
     const { queryClient, options, intent } = this;
-    await queryClient
+    return queryClient
       .getMutationCache()
       .build(queryClient, {
         mutationKey: options.mutationKey,

@@ -74,17 +74,13 @@ export class WithdrawalController {
   );
 
   /** The withdrawal being made: one key while the user retries the same form. */
-  private readonly write: MoneyMutation<WithdrawalRequest>;
-  /** Each sent request's acceptance, handed from the mutation back to its own call. */
-  private readonly acceptances = new WeakMap<WithdrawalRequest, WithdrawalAcceptance>();
+  private readonly write: MoneyMutation<WithdrawalRequest, WithdrawalAcceptance | void>;
 
   constructor(private readonly deps: WithdrawalControllerDeps) {
     this.write = new MoneyMutation(deps.queryClient, {
       mutationKey: [...withdrawalKey, 'submit'],
-      send: async (request, idempotencyKey) => {
-        const acceptance = await deps.repository.submitWithdrawalRequest(request, idempotencyKey);
-        this.acceptances.set(request, acceptance ?? {});
-      },
+      send: (request, idempotencyKey) =>
+        deps.repository.submitWithdrawalRequest(request, idempotencyKey),
       moneyMoved: deps.moneyMoved,
     });
   }
@@ -105,9 +101,9 @@ export class WithdrawalController {
         return this.fail(new WithdrawalCheckFailure(sendMoneyTexts.t('insufficientBalance')));
       }
       const sender = this.deps.memory?.signedInUser();
-      await this.write.mutate(request);
+      const acceptance = await this.write.mutate(request);
       this.store.setState(asyncData(undefined), true);
-      this.rememberReceiver(sender, request);
+      this.rememberReceiver(sender, request, acceptance?.withdrawalId);
       return true;
     } catch (error) {
       return this.fail(error);
@@ -119,10 +115,13 @@ export class WithdrawalController {
    * during the request has cleared the store, and it must stay clear. Not awaited: the
    * outcome never waits on the device's store, and a store that fails costs only the shortcut.
    */
-  private rememberReceiver(sender: string | undefined, request: WithdrawalRequest): void {
+  private rememberReceiver(
+    sender: string | undefined,
+    request: WithdrawalRequest,
+    withdrawalId: string | undefined,
+  ): void {
     const memory = this.deps.memory;
     if (!memory || !sender || memory.signedInUser() !== sender) return;
-    const { withdrawalId } = this.acceptances.get(request) ?? {};
     const at = memory.now?.() ?? new Date();
     memory.receivers.remember(sender, request, { at, withdrawalId }).catch((error: unknown) => {
       debugLog(`Could not remember the receiver: ${String(error)}`);
