@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 export function LoadingView({ label }: { label: string }) {
   return (
     <View style={styles.root}>
-      <ActivityIndicator color={AppColors.darkBlue} accessibilityLabel={label} />
+      <ActivityIndicator color={AppColors.darkBlue} aria-label={label} />
     </View>
   );
 }

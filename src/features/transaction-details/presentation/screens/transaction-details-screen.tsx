@@ -15,6 +15,7 @@ import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
 import { ErrorView } from '@/core/widgets/error-view';
+import { LoadingView } from '@/core/widgets/loading-view';
 import { MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
@@ -41,11 +42,7 @@ export function TransactionDetailsScreen() {
 
   let body;
   if (lookup.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.darkBlue} aria-label={t('loading')} />
-      </View>
-    );
+    body = <LoadingView label={t('loading')} />;
   } else if (lookup.status === 'error') {
     body = (
       <ErrorView
