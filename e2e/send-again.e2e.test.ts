@@ -38,6 +38,14 @@ async function requestWithdraw(page: Page, success: string) {
 }
 
 /** Top to bottom, one picture per screenful, of the form as it is now. */
+/** History's row of a pending withdrawal of `amount`, reached from home's "View All". */
+async function pendingInHistory(page: Page, amount: string) {
+  await page.getByRole('button', { name: 'View All' }).click();
+  await page.waitForURL('**/history');
+  const name = new RegExp(`${amount.replace('.', '\\.')} PENDING( |$)`);
+  return page.getByRole('button', { name }).filter({ visible: true }).first();
+}
+
 async function photograph(page: Page, name: string) {
   if (!SHOTS) return;
   for (const size of SIZES) {
@@ -103,13 +111,8 @@ describe('send again', () => {
     const before = await withdrawals();
     expect(before.filter((w) => w.amountBDT === '600.00')).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'View All' }).click();
-    await page.waitForURL('**/history');
-    await page
-      .getByRole('button', { name: /600\.00 PENDING( |$)/ })
-      .filter({ visible: true })
-      .first()
-      .click();
+    const sent = await pendingInHistory(page, '600.00');
+    await sent.click();
     await page.waitForURL('**/transaction-details?id=*');
     await photographDetails(page, 'details-send-again-en', 'Send again');
     await page.getByRole('button', { name: 'Send again' }).click();
@@ -141,13 +144,8 @@ describe('send again', () => {
     expect(after.filter((w) => w.amountBDT === '700.00')).toEqual([
       expect.objectContaining({ payoutMethod: 'BKASH' }),
     ]);
-    await page.getByRole('button', { name: 'View All' }).click();
-    await page.waitForURL('**/history');
-    await page
-      .getByRole('button', { name: /700\.00 PENDING( |$)/ })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    const resent = await pendingInHistory(page, '700.00');
+    await resent.waitFor();
 
     // Send money opened again without a hand-off starts plain: nothing stale is filled in.
     await goInside(page, '/send-money');
