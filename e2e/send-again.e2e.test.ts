@@ -38,6 +38,15 @@ async function requestWithdraw(page: Page, success: string) {
 }
 
 /** Top to bottom, one picture per screenful, of the form as it is now. */
+/** Send money is open and shows the balance it checks the amount against. */
+async function sendMoneyShown(page: Page) {
+  await page.waitForURL('**/send-money');
+  await page
+    .getByText(/^৳ [\d,]+\.\d\d$/)
+    .filter({ visible: true })
+    .waitFor();
+}
+
 /** History's row of a pending withdrawal of `amount`, reached from home's "View All". */
 async function pendingInHistory(page: Page, amount: string) {
   await page.getByRole('button', { name: 'View All' }).click();
@@ -94,11 +103,7 @@ describe('send again', () => {
     const page = await journey.open('/login');
     await logIn(journey, page);
     await page.getByRole('tab', { name: 'Send' }).click();
-    await page.waitForURL('**/send-money');
-    await page
-      .getByText(/^৳ [\d,]+\.\d\d$/)
-      .filter({ visible: true })
-      .waitFor();
+    await sendMoneyShown(page);
     // Nobody was sent to from this browser yet.
     expect(await page.getByTestId('remembered-receivers').count()).toBe(0);
 
@@ -117,11 +122,7 @@ describe('send again', () => {
     await photographDetails(page, 'details-send-again-en', 'Send again');
     await page.getByRole('button', { name: 'Send again' }).click();
 
-    await page.waitForURL('**/send-money');
-    await page
-      .getByText(/^৳ [\d,]+\.\d\d$/)
-      .filter({ visible: true })
-      .waitFor();
+    await sendMoneyShown(page);
     expect(await receiverShown(page)).toEqual({ name: RECEIVER, number: NUMBER });
     expect(await page.getByRole('radio', { name: 'bKash' }).getAttribute('aria-checked')).toBe(
       'true',
@@ -193,11 +194,7 @@ describe('send again', () => {
     await createApprovedUser(journey, other);
     const openSend = async (page: Page) => {
       await page.getByRole('tab', { name: 'Send' }).click();
-      await page.waitForURL('**/send-money');
-      await page
-        .getByText(/^৳ [\d,]+\.\d\d$/)
-        .filter({ visible: true })
-        .waitFor();
+      await sendMoneyShown(page);
     };
 
     const page = await journey.open('/login');

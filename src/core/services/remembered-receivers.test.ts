@@ -25,6 +25,16 @@ function setUp() {
   return { store, storage, receivers: new RememberedReceivers(storage) };
 }
 
+/** The store's next read waits until `release()`: a write caught on its way. */
+function holdFirstRead(storage: SecureStorageService) {
+  const read = jest.spyOn(storage, 'readData');
+  let resolveRead!: (raw: string | null) => void;
+  read.mockImplementationOnce(
+    () => new Promise<string | null>((resolve) => (resolveRead = resolve)),
+  );
+  return { read, release: () => resolveRead(null) };
+}
+
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 20, 10, minute));
 
 describe('remembered receivers', () => {
@@ -96,11 +106,7 @@ describe('remembered receivers', () => {
 
   it('drops a write still on its way when a sign-out begins', async () => {
     const { receivers, storage } = setUp();
-    const read = jest.spyOn(storage, 'readData');
-    let release!: () => void;
-    read.mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (release = () => resolve(null))),
-    );
+    const { read, release } = holdFirstRead(storage);
     const sent = receivers.remember('u1', bkash('01711111111'), { at: at(1) });
     await Promise.resolve();
     receivers.forgetPendingWrites();
@@ -115,11 +121,7 @@ describe('remembered receivers', () => {
     const container = createTestContainer();
     const receivers = container.read(rememberedReceiversProvider);
     const storage = container.secureStorage;
-    const read = jest.spyOn(storage, 'readData');
-    let release!: () => void;
-    read.mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (release = () => resolve(null))),
-    );
+    const { read, release } = holdFirstRead(storage);
     const sent = receivers.remember('u1', bkash('01711111111'), { at: at(1) });
     await Promise.resolve();
     container.authState.setState({ signingOut: true });
