@@ -48,9 +48,14 @@ export function receiverNumberCheck(method: PayoutMethod): TextCheck {
       : checkReceiverNumber(payoutMethodWireValue(method), value).problem;
 }
 
+/**
+ * The PIN goes out trimmed, so the trimmed text is what is checked: blanks alone are no PIN, and
+ * " 12 " is two characters. Each refused PIN costs the user one of their few tries.
+ */
 export const pinCheck: TextCheck = (value) => {
-  if (value === '') return sendMoneyTexts.t('pinRequired');
-  return value.length < 4 || value.length > PIN_MAX_LENGTH
+  const sent = value.trim();
+  if (sent === '') return sendMoneyTexts.t('pinRequired');
+  return sent.length < 4 || sent.length > PIN_MAX_LENGTH
     ? sendMoneyTexts.t('pinLength')
     : undefined;
 };

@@ -153,6 +153,10 @@ describe('field checks', () => {
     ['Receiver name', '   ', 'Name required'],
     ['Mobile number', '  ', 'Number required'],
     ['Account PIN', '123', 'Invalid PIN length'],
+    // The PIN is sent trimmed: blanks would go out as no PIN, " 12 " as a PIN of two digits.
+    ['Account PIN', '    ', 'PIN is required'],
+    ['Account PIN', ' 12 ', 'Invalid PIN length'],
+    ['Account PIN', '  123\t', 'Invalid PIN length'],
   ])('%s of %j gives %s', async (label, text, message) => {
     const { submitWithdrawalRequest } = await open();
     await fillMobile();
@@ -162,12 +166,19 @@ describe('field checks', () => {
     expect(submitWithdrawalRequest).not.toHaveBeenCalled();
   });
 
-  it.each(['1234', '123456', '123456789012345'])('takes a PIN of %s', async (pin) => {
+  it.each([
+    ['1234', '1234'],
+    ['123456', '123456'],
+    ['123456789012345', '123456789012345'],
+    [' 1234 ', '1234'],
+    [' 123456789012345 ', '123456789012345'],
+  ])('takes a PIN of %j and sends %j', async (pin, sent) => {
     const { submitWithdrawalRequest } = await open();
     await fillMobile();
     type('Account PIN', pin);
     await request();
     expect(submitWithdrawalRequest).toHaveBeenCalledTimes(1);
+    expect(submitWithdrawalRequest.mock.calls[0]?.[0]).toMatchObject({ pin: sent });
   });
 
   it('keeps a pasted 16-character PIN whole and refuses it instead of sending it cut', async () => {
