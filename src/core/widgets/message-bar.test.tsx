@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { MESSAGE_MS, MessageBar } from './message-bar';
+import { MESSAGE_MS, MessageBar, TonedMessageBar, useShownMessage } from './message-bar';
 
 describe('MessageBar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -24,5 +25,33 @@ describe('MessageBar', () => {
 
     act(() => jest.advanceTimersByTime(MESSAGE_MS));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the same message shown again while it is up a fresh full time', () => {
+    function Screen() {
+      const { message, show, dismiss } = useShownMessage();
+      return (
+        <PaperProvider>
+          <Pressable
+            role="button"
+            onPress={() => show({ text: 'Insufficient balance.', kind: 'failure' })}
+          >
+            <Text>Request</Text>
+          </Pressable>
+          <TonedMessageBar message={message} onDismiss={dismiss} />
+        </PaperProvider>
+      );
+    }
+    render(<Screen />);
+    const request = () => fireEvent.press(screen.getByRole('button', { name: 'Request' }));
+    request();
+    act(() => jest.advanceTimersByTime(MESSAGE_MS - 500));
+    request();
+    // Past the first showing's time, well within the second's.
+    act(() => jest.advanceTimersByTime(1_500));
+    expect(screen.getByText('Insufficient balance.')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(MESSAGE_MS));
+    expect(screen.queryByText('Insufficient balance.')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -11,7 +11,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
-import { MESSAGE_MS, TonedMessageBar, type TonedMessage } from '@/core/widgets/message-bar';
+import { MESSAGE_MS, TonedMessageBar, useShownMessage } from '@/core/widgets/message-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { addMoneyTexts } from '../../add-money-texts';
@@ -34,7 +34,7 @@ function AddMoneyContent() {
   const { navigation } = useAppContainer();
   const { form, controller } = useDepositScope();
   const submission = useStore(controller.store);
-  const [message, setMessage] = useState<TonedMessage | null>(null);
+  const { message, show: showMessage, dismiss: dismissMessage } = useShownMessage();
   // Set at the tap itself, before any re-render, so a double tap sends one deposit; it stays set
   // after a success until the screen has closed.
   const busy = useRef(false);
@@ -53,7 +53,7 @@ function AddMoneyContent() {
     const state = form.state;
     const problem = depositFormProblem(state);
     if (problem) {
-      setMessage({ text: problem, kind: 'failure' });
+      showMessage({ text: problem, kind: 'failure' });
       return;
     }
     busy.current = true;
@@ -65,7 +65,7 @@ function AddMoneyContent() {
     });
     if (!open.current) return;
     if (accepted) {
-      setMessage({ text: addMoneyTexts.t('submitted'), kind: 'success' });
+      showMessage({ text: addMoneyTexts.t('submitted'), kind: 'success' });
       form.reset();
       // The message is shown here, so the screen closes once it has been read.
       closeTimer.current = setTimeout(() => navigation.back(), MESSAGE_MS);
@@ -73,7 +73,7 @@ function AddMoneyContent() {
     }
     busy.current = false;
     const error = controller.state.error;
-    setMessage({
+    showMessage({
       text: addMoneyTexts.t('error', {
         message: error === undefined ? addMoneyTexts.t('failedToSubmit') : errorText(error),
       }),
@@ -107,7 +107,7 @@ function AddMoneyContent() {
           />
         </View>
       </SafeAreaView>
-      <TonedMessageBar message={message} onDismiss={() => setMessage(null)} />
+      <TonedMessageBar message={message} onDismiss={dismissMessage} />
     </View>
   );
 }

@@ -423,6 +423,29 @@ describe('requests', () => {
   });
 });
 
+describe('the message bar', () => {
+  it('gives a second "Insufficient balance." its own full four seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { submitWithdrawalRequest } = await open({ balance: answer(balanceJson(600)) });
+      await screen.findByText('৳ 600.00');
+      await fillMobile('1000');
+      await request();
+      expect(screen.getByText('Insufficient balance.')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(3_500));
+      await request();
+      // Past the first showing's time, well within the second's.
+      await act(async () => jest.advanceTimersByTime(1_500));
+      expect(screen.getByText('Insufficient balance.')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(4_000));
+      expect(screen.queryByText('Insufficient balance.')).toBeNull();
+      expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('keyboard and screen reader', () => {
   it('requests the withdrawal on Enter in the PIN field, the last one', async () => {
     const { submitWithdrawalRequest } = await open();

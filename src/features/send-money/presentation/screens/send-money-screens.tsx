@@ -11,7 +11,7 @@ import { useAppContainer, useProvider } from '@/core/providers/app-container-con
 import { Routes } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
-import { MESSAGE_MS, MessageBar, type TonedMessage } from '@/core/widgets/message-bar';
+import { MESSAGE_MS, TonedMessageBar, useShownMessage } from '@/core/widgets/message-bar';
 
 import type { RememberedReceiver } from '@/core/services/remembered-receivers';
 
@@ -49,7 +49,7 @@ export function SendMoneyScreen() {
   const [start] = useState(() => formStartFrom(navigation.takeExtra(Routes.sendMoney)));
   const [method, setMethod] = useState<PayoutMethod>(start.method);
   const [transferType, setTransferType] = useState<TransferType>(start.transferType);
-  const [message, setMessage] = useState<TonedMessage | null>(null);
+  const { message, show: showMessage, dismiss: dismissMessage } = useShownMessage();
   const { control, handleSubmit, setValue, clearErrors } = useForm<WithdrawalFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -77,7 +77,7 @@ export function SendMoneyScreen() {
   useEffect(() => {
     const unsubscribe = controller.store.subscribe((state, previous) => {
       if (state.status === 'error' && state !== previous) {
-        setMessage({ text: errorText(state.error), kind: 'failure' });
+        showMessage({ text: errorText(state.error), kind: 'failure' });
       }
     });
     return () => {
@@ -85,14 +85,14 @@ export function SendMoneyScreen() {
       open.current = false;
       clearTimeout(homeTimer.current);
     };
-  }, [controller]);
+  }, [controller, showMessage]);
 
   const submitWithdrawal = async (values: WithdrawalFormValues) => {
     const accepted = await controller.submitWithdrawal(
       withdrawalRequestFromForm(method, transferType, values),
     );
     if (!accepted || !open.current) return false;
-    setMessage({ text: sendMoneyTexts.t('submitted'), kind: 'success' });
+    showMessage({ text: sendMoneyTexts.t('submitted'), kind: 'success' });
     // The message is shown on this screen, so home opens once it has been read.
     homeTimer.current = setTimeout(() => navigation.go(Routes.home), MESSAGE_MS);
     return true;
@@ -135,11 +135,7 @@ export function SendMoneyScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      <MessageBar
-        text={message?.text ?? null}
-        tone={message?.kind}
-        onDismiss={() => setMessage(null)}
-      />
+      <TonedMessageBar message={message} onDismiss={dismissMessage} />
     </View>
   );
 }
