@@ -104,6 +104,24 @@ describe('the amount and its rate', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it('works out a cursor move delivered with the change from the new text', async () => {
+    await open().rendered;
+    await screen.findByText('1 MYR = 27.35 BDT');
+    await chooseAccount('Maybank');
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-3');
+    const field = screen.getByLabelText('Amount (MYR)');
+    // A phone hands over the edit and the cursor that follows it before the field renders again.
+    act(() => {
+      fireEvent.changeText(field, '100');
+      fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    });
+    expect(screen.getByText('BDT 2735')).toBeTruthy();
+    await submit();
+    expect(mockSubmitted).toEqual([
+      { amount: 100, bankName: 'Maybank', transactionReference: 'TRX-3' },
+    ]);
+  });
+
   it('says the rate is loading', async () => {
     await open({ '/exchange-rate': pending, '/payment-accounts': answer(accountsJson) }).rendered;
     expect(screen.getByText('Loading exchange rate...')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCount } from '@/core/i18n/localized-format';
@@ -25,6 +25,10 @@ export function DepositAmountField() {
   const { form } = useDepositScope();
   const rate = useExchangeRate();
   const [text, setText] = useState('');
+  // The field's text as of its last change. A cursor move is recomputed from it, not from the
+  // text of the last render: a phone can deliver a change and a cursor move together, before
+  // the field renders again.
+  const current = useRef('');
   const [taka, setTaka] = useState(0);
   const equivalent = t('equivalent', { amount: formatCount(taka) });
 
@@ -60,10 +64,11 @@ export function DepositAmountField() {
         keyboardType="decimal-pad"
         value={text}
         onChangeText={(value) => {
+          current.current = value;
           setText(value);
           recompute(value);
         }}
-        onSelectionChange={() => recompute(text)}
+        onSelectionChange={() => recompute(current.current)}
       />
       <View style={styles.rateLine}>
         {rate.status === 'loading' ? (
