@@ -58,6 +58,11 @@ export class DepositFormState implements DepositFormFields {
     return { ...this };
   }
 
+  /** The same form without a chosen account. */
+  withoutSelectedAccount(): DepositFormState {
+    return new DepositFormState({ ...this.fields(), selectedAccount: undefined });
+  }
+
   /** The same form without the picked receipt. */
   withoutReceiptImage(): DepositFormState {
     return new DepositFormState({ ...this.fields(), receiptImage: undefined });

@@ -30,6 +30,11 @@ export class DepositFormNotifier {
     this.set(this.state.copyWith({ selectedAccount }));
   }
 
+  /** The chosen account is no longer offered: the form holds none, as before a choice. */
+  clearAccount(): void {
+    this.set(this.state.withoutSelectedAccount());
+  }
+
   updateTransactionId(transactionId: string): void {
     this.set(this.state.copyWith({ transactionId }));
   }

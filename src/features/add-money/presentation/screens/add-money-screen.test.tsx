@@ -189,6 +189,101 @@ describe('the account picker', () => {
   });
 });
 
+describe('the account chosen', () => {
+  const account = (bankName: string, fields: Record<string, unknown> = {}) => ({
+    type: 'BANK_MY',
+    accountHolderName: 'Quillmoor Sdn Bhd',
+    accountNumber: '5140-0000',
+    bankName,
+    country: 'Malaysia',
+    isActive: true,
+    ...fields,
+  });
+  const withoutIds = [account('Alpha Bank'), account('Beta Bank')];
+
+  async function fillAndChoose(name: string) {
+    await screen.findByText('1 MYR = 27.35 BDT');
+    await typeAmount('100');
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-5');
+    await chooseAccount(name);
+  }
+
+  const shownAccount = () =>
+    screen.getByRole('combobox', { name: 'Bank Name' }).props.accessibilityValue;
+
+  async function listBecomes(kit: ReturnType<typeof open>['kit'], next: () => Promise<unknown>) {
+    kit.answers['/payment-accounts'] = next as never;
+    await act(async () => {
+      await kit.queryClient.invalidateQueries({ queryKey: ['paymentAccounts'] });
+    });
+  }
+
+  it('shows and sends the one picked among accounts without an id, each under its own key', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ '/exchange-rate': answer(rateJson), '/payment-accounts': answer(withoutIds) })
+      .rendered;
+    await fillAndChoose('Beta Bank');
+    expect(shownAccount()).toEqual({ text: 'Beta Bank' });
+    fireEvent.press(screen.getByRole('combobox', { name: 'Bank Name' }));
+    expect(
+      screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.selected),
+    ).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Bank Name' }));
+    await submit();
+    expect(mockSubmitted).toEqual([
+      { amount: 100, bankName: 'Beta Bank', transactionReference: 'TRX-5' },
+    ]);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
+  it.each([
+    ['the chosen account is gone', 'bKash', [accountsJson[0]]],
+    [
+      'an account without an id changed at its place',
+      'Beta Bank',
+      [account('Alpha Bank'), account('Gamma Bank')],
+    ],
+  ])('forgets the choice in the picker and the form when %s', async (_case, name, rebuilt) => {
+    const { kit, rendered } = open({
+      '/exchange-rate': answer(rateJson),
+      '/payment-accounts': answer([...withoutIds, accountsJson[1]]),
+    });
+    await rendered;
+    await fillAndChoose(name);
+    await listBecomes(kit, answer(rebuilt));
+    expect(shownAccount()).toEqual({ text: 'Select payment method' });
+    await submit();
+    expect(screen.getByText('Please select a payment method')).toBeTruthy();
+    expect(mockSubmitted).toEqual([]);
+  });
+
+  it('forgets the choice when the list fails, so nothing is sent to an account not shown', async () => {
+    const { kit, rendered } = open();
+    await rendered;
+    await fillAndChoose('Maybank');
+    await listBecomes(kit, failure(new ServerException('Server Error', 500)));
+    expect(screen.getByText('Failed to load payment methods')).toBeTruthy();
+    await submit();
+    expect(screen.getByText('Please select a payment method')).toBeTruthy();
+    expect(mockSubmitted).toEqual([]);
+  });
+
+  it('follows an account with an id to its new place and sends its new name', async () => {
+    const { kit, rendered } = open();
+    await rendered;
+    await fillAndChoose('Maybank');
+    await listBecomes(
+      kit,
+      answer([accountsJson[1], { ...accountsJson[0], bankName: 'Maybank Islamic' }]),
+    );
+    expect(shownAccount()).toEqual({ text: 'Maybank Islamic' });
+    await submit();
+    expect(mockSubmitted).toEqual([
+      { amount: 100, bankName: 'Maybank Islamic', transactionReference: 'TRX-5' },
+    ]);
+  });
+});
+
 describe('submitting', () => {
   it.each([
     ['an untouched form', async () => undefined, 'Please enter a valid amount'],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
@@ -11,21 +11,44 @@ import { Dropdown, type DropdownLook } from '@/core/widgets/dropdown';
 import { addMoneyTexts } from '../../add-money-texts';
 import { useDepositScope } from '../providers/deposit-scope';
 
-/** The receiving account paid into, picked from the service's list in its order. */
+/** The account the user chose and where it stood in the list when chosen. */
+type Chosen = { account: PaymentAccount; place: number };
+
+/**
+ * The receiving account paid into, picked from the service's list in its order. The choice is
+ * the account itself and its place: accounts need not carry an id (a missing one reads as empty),
+ * so two of them may share one, and the id alone would name the wrong one.
+ */
 export function DepositBankDropdown() {
   const t = useTexts(addMoneyTexts);
   const { form } = useDepositScope();
   const accounts = usePaymentAccounts();
-  const [chosenId, setChosenId] = useState<string | undefined>();
+  const [remembered, setRemembered] = useState<Chosen | undefined>();
+
+  const list = accounts.status === 'data' ? accounts.value : undefined;
+  // A list that failed leaves nothing to choose from, so nothing stays chosen.
+  const chosen =
+    remembered === undefined || accounts.status === 'loading'
+      ? remembered
+      : list === undefined
+        ? undefined
+        : stillListed(list, remembered);
+
+  // The form sends what the picker shows: a rebuilt list's own record of the chosen account, or
+  // none (and the hint) once the list no longer holds it.
+  useEffect(() => {
+    if (chosen === remembered) return;
+    setRemembered(chosen);
+    if (chosen) form.updateAccount(chosen.account);
+    else form.clearAccount();
+  }, [chosen, remembered, form]);
 
   if (accounts.status === 'loading') return <Text style={styles.muted}>{t('loadingMethods')}</Text>;
-  if (accounts.status === 'error') return <Text style={styles.error}>{t('methodsFailed')}</Text>;
+  if (list === undefined) return <Text style={styles.error}>{t('methodsFailed')}</Text>;
 
-  const list = accounts.value;
-  // A rebuilt list without the remembered account shows the hint again.
-  const chosen = list.find((account) => account.id === chosenId);
-  const choose = (account: PaymentAccount) => {
-    setChosenId(account.id);
+  const choose = (place: number) => {
+    const account = list[place];
+    setRemembered({ account, place });
     form.updateAccount(account);
   };
 
@@ -38,14 +61,14 @@ export function DepositBankDropdown() {
   return (
     <Dropdown
       label={t('bankNameLabel')}
-      valueText={chosen ? chosen.effectiveBankName : t('selectMethod')}
+      valueText={chosen ? chosen.account.effectiveBankName : t('selectMethod')}
       listLabel={t('bankNameLabel')}
       kind="menu"
-      options={list.map((account) => ({
-        key: account.id,
-        value: account,
+      options={list.map((account, place) => ({
+        key: String(place),
+        value: place,
         label: account.effectiveBankName,
-        selected: account.id === chosen?.id,
+        selected: place === chosen?.place,
         content: (
           <>
             {logo(account)}
@@ -60,11 +83,42 @@ export function DepositBankDropdown() {
       look={look}
       arrow="chevron"
     >
-      {chosen ? logo(chosen) : null}
+      {chosen ? logo(chosen.account) : null}
       <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
-        {chosen ? chosen.effectiveBankName : t('selectMethod')}
+        {chosen ? chosen.account.effectiveBankName : t('selectMethod')}
       </Text>
     </Dropdown>
+  );
+}
+
+/**
+ * Where the chosen account stands in a rebuilt list, if it is still there: at its old place when
+ * that holds the same account, else (an account with an id) wherever its id now stands. An
+ * account without an id is known only by its place and its record.
+ */
+function stillListed(list: readonly PaymentAccount[], chosen: Chosen): Chosen | undefined {
+  const atPlace = list[chosen.place];
+  if (atPlace === chosen.account) return chosen;
+  if (atPlace !== undefined && atPlace.id === chosen.account.id) {
+    if (atPlace.id !== '' || sameRecord(atPlace, chosen.account)) {
+      return { account: atPlace, place: chosen.place };
+    }
+  }
+  if (chosen.account.id === '') return undefined;
+  const place = list.findIndex((account) => account.id === chosen.account.id);
+  return place === -1 ? undefined : { account: list[place], place };
+}
+
+function sameRecord(a: PaymentAccount, b: PaymentAccount): boolean {
+  return (
+    a.type === b.type &&
+    a.accountHolderName === b.accountHolderName &&
+    a.accountNumber === b.accountNumber &&
+    a.bankName === b.bankName &&
+    a.branchName === b.branchName &&
+    a.routingNumber === b.routingNumber &&
+    a.country === b.country &&
+    a.isActive === b.isActive
   );
 }
 
