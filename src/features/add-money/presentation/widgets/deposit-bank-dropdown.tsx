@@ -34,14 +34,19 @@ export function DepositBankDropdown() {
         ? undefined
         : stillListed(list, remembered);
 
+  // Following the list is derived state: React allows setting it while rendering.
+  if (chosen !== remembered) setRemembered(chosen);
+
   // The form sends what the picker shows: a rebuilt list's own record of the chosen account, or
   // none (and the hint) once the list no longer holds it.
   useEffect(() => {
-    if (chosen === remembered) return;
-    setRemembered(chosen);
-    if (chosen) form.updateAccount(chosen.account);
-    else form.clearAccount();
-  }, [chosen, remembered, form]);
+    const held = form.state.selectedAccount;
+    if (chosen === undefined) {
+      if (held !== undefined) form.clearAccount();
+    } else if (held !== chosen.account) {
+      form.updateAccount(chosen.account);
+    }
+  }, [chosen, form]);
 
   if (accounts.status === 'loading') return <Text style={styles.muted}>{t('loadingMethods')}</Text>;
   if (list === undefined) return <Text style={styles.error}>{t('methodsFailed')}</Text>;
