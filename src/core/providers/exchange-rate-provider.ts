@@ -5,6 +5,7 @@ import { ExchangeRateRepository } from '@/core/repositories/exchange-rate-reposi
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { useAppContainer } from './app-container-context';
+import { appLived, invalidateAppLived } from './app-lived-query';
 import type { CoreContainer } from './core-container';
 import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
 import { useAsyncQuery } from './use-async-query';
@@ -19,7 +20,8 @@ export function exchangeRateRepositoryProvider(container: Pick<CoreContainer, 'a
 }
 
 /**
- * Today's rate, fetched on first use and kept for the app's life; only the deposit field's
+ * Today's rate, fetched on first use; its value, or its error, is kept for the app's life: only
+ * the deposit field's
  * retry asks again (the home pull-to-refresh leaves it alone).
  */
 export function exchangeRateProvider(
@@ -29,8 +31,7 @@ export function exchangeRateProvider(
   return queryOptions({
     queryKey: [...exchangeRateKey, scope] as const,
     queryFn: () => exchangeRateRepositoryProvider(container).getExchangeRate(),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...appLived,
   });
 }
 
@@ -46,7 +47,7 @@ export function useExchangeRate(): AsyncValue<ExchangeRateModel> {
 export function invalidateExchangeRate(
   container: Pick<CoreContainer, 'queryClient'>,
 ): Promise<void> {
-  return container.queryClient.invalidateQueries({ queryKey: exchangeRateKey });
+  return invalidateAppLived(container.queryClient, exchangeRateKey);
 }
 
 /** The rate held now, without fetching: none before the first answer. */

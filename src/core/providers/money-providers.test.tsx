@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createMoneyTestContainer } from '@/test/money-fakes';
+import { ServerException } from '@/core/network/api-exception';
 import { TestProviders, settleQueries } from '@/test/render';
 
 import { invalidateExchangeRate, useExchangeRate } from './exchange-rate-provider';
@@ -47,6 +48,43 @@ describe('kept-alive values (balance, rate, feed)', () => {
     expect(third.result.current.status).toBe('data');
     expect(harness.service.count(path)).toBe(1);
   });
+
+  it.each([
+    ['the balance', '/wallet/balance', useWalletBalance, invalidateWalletBalance, balance(5)],
+    [
+      'the rate',
+      '/exchange-rate',
+      useExchangeRate,
+      invalidateExchangeRate,
+      { rate: 28, display: 'y', from: 'MYR', to: 'BDT' },
+    ],
+    ['the feed', '/transactions/my', useTransactions, invalidateTransactions, { data: [] }],
+  ])(
+    'a failure of %s is kept for new watchers until an invalidation, which the next watcher fetches',
+    async (_n, path, useValue, invalidate, later) => {
+      harness.service.fail(path, new ServerException('Server side error', 500));
+      const first = renderHook(() => useValue(), { wrapper });
+      await waitFor(() => expect(first.result.current.status).toBe('error'));
+      first.unmount();
+      // A tab visited again mounts its views anew: they show the error and ask nothing.
+      for (let visit = 0; visit < 2; visit += 1) {
+        const again = renderHook(() => useValue(), { wrapper });
+        expect(again.result.current.status).toBe('error');
+        await settleQueries();
+        again.unmount();
+      }
+      expect(harness.service.count(path)).toBe(1);
+
+      // Invalidated while nobody watches (a deposit accepted from another tab): the next
+      // watcher asks once.
+      harness.service.answer(path, later);
+      await act(async () => invalidate(harness.container));
+      expect(harness.service.count(path)).toBe(1);
+      const next = renderHook(() => useValue(), { wrapper });
+      await waitFor(() => expect(next.result.current.status).toBe('data'));
+      expect(harness.service.count(path)).toBe(2);
+    },
+  );
 
   it('an invalidation asks once more and keeps the old balance until the new one arrives', async () => {
     const { result } = renderHook(() => useWalletBalance(), { wrapper });

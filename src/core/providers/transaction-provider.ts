@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { CoreContainer } from '@/core/providers/core-container';
+import { appLived, invalidateAppLived } from '@/core/providers/app-lived-query';
 import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { PagedFeed } from '@/core/providers/paged-feed';
 import { defineProvider } from '@/core/providers/provider';
@@ -24,7 +25,8 @@ export function transactionRepositoryProvider(container: Pick<CoreContainer, 'ap
 }
 
 /**
- * The transaction feed, fetched on first use and kept for the app's life. The home screen's
+ * The transaction feed, fetched on first use; its page, or its error, is kept for the app's life
+ * and nothing asks again by itself (a tab visited anew shows the kept error). The home screen's
  * pull-to-refresh and an accepted deposit or withdrawal (the container's `moneyMoved`) ask
  * again; the screens watching it keep the previous page (or error) until the new answer
  * arrives.
@@ -36,8 +38,7 @@ export function transactionProvider(
   return queryOptions({
     queryKey: [...transactionKey, scope] as const,
     queryFn: () => transactionRepositoryProvider(container).getMyTransactions(),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...appLived,
   });
 }
 
@@ -62,7 +63,7 @@ export function invalidateTransactions(
   // Cancelling takes effect at once; the first page is asked for in the same turn as before.
   void queryClient.cancelQueries({ queryKey: olderTransactionsKey });
   queryClient.removeQueries({ queryKey: olderTransactionsKey });
-  return queryClient.invalidateQueries({ queryKey: transactionKey });
+  return invalidateAppLived(queryClient, transactionKey);
 }
 
 const hasMore = (page: TransactionResponse) =>

@@ -5,6 +5,7 @@ import { WalletBalanceRepository } from '@/core/repositories/wallet-balance-repo
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { useAppContainer } from './app-container-context';
+import { appLived, invalidateAppLived } from './app-lived-query';
 import type { CoreContainer } from './core-container';
 import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
 import { useAsyncQuery } from './use-async-query';
@@ -19,7 +20,8 @@ export function walletBalanceRepositoryProvider(container: Pick<CoreContainer, '
 }
 
 /**
- * The wallet balance, fetched on first use and kept for the app's life: only an invalidation
+ * The wallet balance, fetched on first use; its value, or its error, is kept for the app's life:
+ * only an invalidation
  * (home pull-to-refresh, an accepted deposit or withdrawal, the header's Retry) asks the
  * service again, and while it does the previous value or error stays on screen.
  */
@@ -30,8 +32,7 @@ export function walletBalanceProvider(
   return queryOptions({
     queryKey: [...walletBalanceKey, scope] as const,
     queryFn: () => walletBalanceRepositoryProvider(container).getWalletBalance(),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...appLived,
   });
 }
 
@@ -48,7 +49,7 @@ export function useWalletBalance(): AsyncValue<WalletBalanceModel> {
 export function invalidateWalletBalance(
   container: Pick<CoreContainer, 'queryClient'>,
 ): Promise<void> {
-  return container.queryClient.invalidateQueries({ queryKey: walletBalanceKey });
+  return invalidateAppLived(container.queryClient, walletBalanceKey);
 }
 
 /** The balance held now, without fetching: none before the first answer. */
