@@ -141,4 +141,32 @@ describe('money in view', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Family Savings (BDT)').waitFor();
   });
+
+  it('a feed that failed stays failed through tab switches, with no request behind the user', async () => {
+    await clearRequestLog();
+    await admin(journey, 'POST', '/admin/faults', {
+      method: 'GET',
+      path: '/transactions/my',
+      status: 500,
+      body: { message: 'database unavailable' },
+    });
+    try {
+      const page = await journey.open('/login');
+      await logIn(journey, page);
+      await page.getByText('Error loading transactions').waitFor();
+      for (const [tab, path, failed] of [
+        ['History', '**/history', 'Error loading transactions.'],
+        ['Home', '**/home', 'Error loading transactions'],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await page.waitForURL(path);
+        await page.getByText(failed, { exact: true }).waitFor();
+      }
+      // Long enough for a request a remount had sent to reach the service.
+      await page.waitForTimeout(1000);
+      expect((await moneyRequests())['/transactions/my']).toBe(1);
+    } finally {
+      await admin(journey, 'DELETE', '/admin/faults');
+    }
+  });
 });
