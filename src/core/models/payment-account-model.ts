@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
 import { PaymentAccount, PaymentAccountType } from './payment-account';
@@ -8,18 +9,21 @@ import { PaymentAccount, PaymentAccountType } from './payment-account';
  * Every key may be absent or null (it then takes its default); a key present with another JSON
  * type fails the record, and with it the whole list. Unknown keys are ignored.
  */
-export const paymentAccountJsonSchema = z.object({
-  id: z.nullish(z.string()),
-  type: z.nullish(z.string()),
-  accountHolderName: z.nullish(z.string()),
-  accountNumber: z.nullish(z.string()),
-  bankName: z.nullish(z.string()),
-  branchName: z.nullish(z.string()),
-  routingNumber: z.nullish(z.string()),
-  country: z.nullish(z.string()),
-  isActive: z.nullish(z.boolean()),
-  displayOrder: z.nullish(z.int()),
-});
+export const paymentAccountJsonSchema = withIntegerKeys(
+  z.object({
+    id: z.nullish(z.string()),
+    type: z.nullish(z.string()),
+    accountHolderName: z.nullish(z.string()),
+    accountNumber: z.nullish(z.string()),
+    bankName: z.nullish(z.string()),
+    branchName: z.nullish(z.string()),
+    routingNumber: z.nullish(z.string()),
+    country: z.nullish(z.string()),
+    isActive: z.nullish(z.boolean()),
+    displayOrder: z.nullish(z.int()),
+  }),
+  ['displayOrder'],
+);
 
 export type PaymentAccountJson = {
   id: string;

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
 import { parseIsoDate } from '@/core/models/iso-date';
@@ -95,12 +96,15 @@ export class TransactionModel {
 }
 
 /** Every paging key, when present and not null, must be a JSON integer. */
-export const transactionPaginationJsonSchema = z.object({
-  page: z.nullish(z.int()),
-  limit: z.nullish(z.int()),
-  total: z.nullish(z.int()),
-  totalPages: z.nullish(z.int()),
-});
+export const transactionPaginationJsonSchema = withIntegerKeys(
+  z.object({
+    page: z.nullish(z.int()),
+    limit: z.nullish(z.int()),
+    total: z.nullish(z.int()),
+    totalPages: z.nullish(z.int()),
+  }),
+  ['page', 'limit', 'total', 'totalPages'],
+);
 
 /** The paging block of a page of transactions; the app reads nothing from it. */
 export class TransactionPaginationModel {

@@ -1,3 +1,5 @@
+import { parseJsonText } from '@/core/models/json-number-form';
+
 /**
  * Decodes a response body that axios handed over as text. Only a JSON content type (including the
  * `+json` family) is decoded; any other body stays text, so a 502 page is never searched for a
@@ -10,7 +12,7 @@ export function decodeResponseBody(raw: unknown, contentType: string | undefined
   if (typeof raw !== 'string') return raw;
   if (!isJsonContentType(contentType)) return raw;
   try {
-    return JSON.parse(raw) as unknown;
+    return parseJsonText(raw);
   } catch {
     return raw;
   }

@@ -1,10 +1,14 @@
 import { ParseException } from '@/core/models/parse-exception';
 import { ServerException } from '@/core/network/api-exception';
 import { serveRepository } from '@/core/network/test-repository-server';
+import { giveJsonNumberSource } from '@/test/json-number-source';
 
 import { TransactionRepository } from './transaction-repository';
 
 const net = serveRepository({ token: 't' });
+
+// Every answer of this file is read as Chromium reads it, with each number's own text.
+beforeAll(() => giveJsonNumberSource());
 
 const repository = () => new TransactionRepository(net.apiClient());
 
@@ -36,3 +40,17 @@ it('lets the service error through', async () => {
   const failure = repository().getMyTransactions();
   await expect(failure).rejects.toBeInstanceOf(ServerException);
 });
+
+it.each(['2.0', '2e0'])(
+  'fails a page whose paging key is written %s, a whole number with a fraction or exponent',
+  async (page) => {
+    net.reply = {
+      status: 200,
+      body: `{"data":[{"id":"a","amount":"1.00"}],"pagination":{"page":${page},"total":1}}`,
+      contentType: 'application/json',
+    };
+    await expect(repository().getMyTransactions()).rejects.toThrow(
+      'Cannot read TransactionResponse at key "pagination.page": Invalid input: expected int, received number',
+    );
+  },
+);

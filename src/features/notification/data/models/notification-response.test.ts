@@ -1,5 +1,8 @@
 import { UTCDate } from '@date-fns/utc';
 
+import { parseJsonText } from '@/core/models/json-number-form';
+import { giveJsonNumberSource } from '@/test/json-number-source';
+
 import { NotificationListResponse } from './notification-response';
 
 const item = {
@@ -65,5 +68,32 @@ describe('NotificationListResponse.fromJson', () => {
     });
     expect(page.data).toEqual([]);
     expect(page.pagination.hasMore).toBe(false);
+  });
+});
+
+describe('the paging block read from the service text', () => {
+  beforeAll(() => giveJsonNumberSource());
+
+  const page = (key: string, number: string) =>
+    parseJsonText(
+      JSON.stringify({ data: [item], pagination }).replace(
+        new RegExp(`"${key}":\\d+`),
+        `"${key}":${number}`,
+      ),
+    );
+
+  it.each([
+    ['page', '1.0'],
+    ['limit', '2e1'],
+    ['total', '1e0'],
+    ['totalPages', '1.00'],
+  ])('refuses a whole %s written as %s, as a fraction is refused', (key, number) => {
+    expect(() => NotificationListResponse.fromJson(page(key, number))).toThrow(
+      `at key "pagination.${key}": Invalid input: expected int, received number`,
+    );
+  });
+
+  it('takes the same page written as integers', () => {
+    expect(NotificationListResponse.fromJson(page('page', '1')).pagination.page).toBe(1);
   });
 });

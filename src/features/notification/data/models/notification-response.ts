@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
 import { wireDateSchema } from './wire-date';
@@ -15,12 +16,15 @@ const notificationSchema = z.object({
   createdAt: wireDateSchema,
 });
 
-const paginationSchema = z.object({
-  page: z.int(),
-  limit: z.int(),
-  total: z.int(),
-  totalPages: z.int(),
-});
+const paginationSchema = withIntegerKeys(
+  z.object({
+    page: z.int(),
+    limit: z.int(),
+    total: z.int(),
+    totalPages: z.int(),
+  }),
+  ['page', 'limit', 'total', 'totalPages'],
+);
 
 const notificationListSchema = z.object({
   data: z.array(notificationSchema),

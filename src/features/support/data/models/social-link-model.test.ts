@@ -1,4 +1,6 @@
+import { parseJsonText } from '@/core/models/json-number-form';
 import { ParseException } from '@/core/models/parse-exception';
+import { giveJsonNumberSource } from '@/test/json-number-source';
 
 import { SocialLinkModel } from './social-link-model';
 
@@ -74,5 +76,22 @@ describe('SocialLinkModel.listFromJson', () => {
     ['a list with one wrongly typed link', [whatsapp, { ...whatsapp, isActive: 1 }]],
   ])('refuses %s as a whole', (_, body) => {
     expect(() => SocialLinkModel.listFromJson(body)).toThrow(ParseException);
+  });
+});
+
+describe('displayOrder read from the service text', () => {
+  beforeAll(() => giveJsonNumberSource());
+
+  const link = (order: string) =>
+    parseJsonText(JSON.stringify(whatsapp).replace('"displayOrder":1', `"displayOrder":${order}`));
+
+  it.each(['1.0', '1e0', '10e-1'])('refuses a whole order written as %s', (order) => {
+    expect(() => SocialLinkModel.fromJson(link(order))).toThrow(
+      'at key "displayOrder": Invalid input: expected int, received number',
+    );
+  });
+
+  it('takes the order written as an integer', () => {
+    expect(SocialLinkModel.fromJson(link('1')).displayOrder).toBe(1);
   });
 });

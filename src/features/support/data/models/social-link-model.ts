@@ -1,17 +1,21 @@
 import { z } from 'zod/mini';
 
+import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
 // Only id, platform and url must be present; the rest have defaults. A present value of the
 // wrong JSON type still fails the whole list, so a null is allowed but a string "true" is not.
-const socialLinkSchema = z.object({
-  id: z.string(),
-  platform: z.string(),
-  label: z.nullish(z.string()),
-  url: z.string(),
-  isActive: z.nullish(z.boolean()),
-  displayOrder: z.nullish(z.int()),
-});
+const socialLinkSchema = withIntegerKeys(
+  z.object({
+    id: z.string(),
+    platform: z.string(),
+    label: z.nullish(z.string()),
+    url: z.string(),
+    isActive: z.nullish(z.boolean()),
+    displayOrder: z.nullish(z.int()),
+  }),
+  ['displayOrder'],
+);
 
 const socialLinkListSchema = z.array(z.unknown());
 
