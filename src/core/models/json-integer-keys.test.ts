@@ -18,7 +18,8 @@ describe('integer keys, where the engine gives the numbers text', () => {
   const reads: [string, (number: string) => () => unknown, string][] = [
     [
       'a feed page',
-      (n) => () => TransactionResponse.fromJson(parseJsonText(`{"pagination":{"page":${n}}}`)),
+      (n) => () =>
+        TransactionResponse.fromJson(parseJsonText(`{ "pagination": { "page": ${n}\n } }`)),
       'at key "pagination.page"',
     ],
     [

@@ -29,6 +29,13 @@ export function jsonParseGivesSource(): boolean {
 
 const FRACTION_OR_EXPONENT = /[.eE]/;
 
+/**
+ * A number with a fraction or an exponent standing as a value in an object or a list. A text
+ * that merely looks so ("a:1.5,") only costs the reviver's pass; the times and amounts of the
+ * feed, which travel as texts, do not look so, and their pages parse without it.
+ */
+const VALUE_WITH_FRACTION_OR_EXPONENT = /\d(?:\.\d+|(?:\.\d+)?[eE][+-]?\d+)\s*[\],}]/;
+
 function noteNumberForm(
   this: unknown,
   key: string,
@@ -51,12 +58,14 @@ function noteNumberForm(
 }
 
 /**
- * JSON.parse of a service answer. Where the engine gives a reviver the numbers' text, whole
- * numbers written with a fraction or an exponent are noted for `withIntegerKeys`; elsewhere the
- * plain parse runs, without a reviver's cost.
+ * JSON.parse of a service answer. Where the engine gives a reviver the numbers' text and the
+ * answer holds a number with a fraction or an exponent, whole ones written so are noted for
+ * `withIntegerKeys`; every other answer takes the plain parse, without a reviver's cost.
  */
 export function parseJsonText(text: string): unknown {
-  return jsonParseGivesSource() ? JSON.parse(text, noteNumberForm) : JSON.parse(text);
+  return jsonParseGivesSource() && VALUE_WITH_FRACTION_OR_EXPONENT.test(text)
+    ? JSON.parse(text, noteNumberForm)
+    : JSON.parse(text);
 }
 
 /**
