@@ -145,6 +145,13 @@ describe.each(['en', 'bn'] as const)('money facts (%s)', (language: AppLanguage)
     await page.getByText(say('Receipt saved to your downloads')).waitFor();
   }
 
+  /** The details screen at its top and scrolled down to its lines and buttons. */
+  async function shootDetails(page: Page, name: string) {
+    await shoot(page, `${name}-top`);
+    await page.getByRole('button', { name: say('Share receipt') }).scrollIntoViewIfNeeded();
+    await shoot(page, `${name}-lines`);
+  }
+
   /** Home scrolled down to its newest transactions, whose titles must show whole. */
   async function shootRecentActivity(page: Page, name: string) {
     await page
@@ -201,7 +208,7 @@ describe.each(['en', 'bn'] as const)('money facts (%s)', (language: AppLanguage)
     expect(await detail(page, 'Taka paid out')).toBeNull();
     expect(await detail(page, 'Receiver')).toBe(`${label('Receiver')} ${RECEIVER}`);
     expect(await detail(page, 'Wallet number')).toBe(`${label('Wallet number')} ${MASKED}`);
-    await shoot(page, `details-pending-withdrawal-${language}`);
+    await shootDetails(page, `details-sent-pending-${language}`);
     await saveReceipt(page, `receipt-pending-withdrawal-${language}`);
 
     await admin(journey, 'POST', `/admin/transactions/${sent.id}/reject`, {
@@ -223,7 +230,7 @@ describe.each(['en', 'bn'] as const)('money facts (%s)', (language: AppLanguage)
     );
     expect(await detail(page, 'Taka to be paid out')).toBeNull();
     expect(await detail(page, 'Wallet number')).toBe(`${label('Wallet number')} ${MASKED}`);
-    await shoot(page, `details-rejected-withdrawal-${language}`);
+    await shootDetails(page, `details-sent-rejected-${language}`);
     await saveReceipt(page, `receipt-rejected-withdrawal-${language}`);
   });
 
@@ -275,7 +282,7 @@ describe.each(['en', 'bn'] as const)('money facts (%s)', (language: AppLanguage)
       expect((await detail(page, 'Returned to your wallet')) !== null).toBe(
         type === 'WITHDRAWAL' && status === 'REJECTED',
       );
-      await shoot(page, `details-${status.toLowerCase()}-${type.toLowerCase()}-${language}`);
+      await shootDetails(page, `details-${status.toLowerCase()}-${type.toLowerCase()}-${language}`);
       await goInside(page, '/history');
     }
   });
