@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
 import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake';
 import { transactionProvider } from '@/core/providers/transaction-provider';
+import { profileProvider } from '@/features/profile/presentation/providers/profile-provider';
 
 function newContainer() {
   return createAppContainer({
@@ -47,11 +48,12 @@ describe('createAppContainer', () => {
     expect(container.authState.getState().state).toEqual({ status: 'data', value: null });
   });
 
-  it('asks again for the balance and the feed, and nothing else, when money has moved', async () => {
+  it('asks again for the balance, the feed and the profile, and nothing else, when money has moved', async () => {
     const container = newContainer();
     const keys: Record<string, readonly unknown[]> = {
       balance: walletBalanceProvider(container).queryKey,
       feed: transactionProvider(container).queryKey,
+      profile: container.read(profileProvider).query().queryKey,
       rate: exchangeRateProvider(container).queryKey,
     };
     for (const key of Object.values(keys)) container.queryClient.setQueryData(key, 'held');
@@ -62,6 +64,7 @@ describe('createAppContainer', () => {
       container.queryClient.getQueryState(key)?.isInvalidated;
     expect(invalidated(keys.balance)).toBe(true);
     expect(invalidated(keys.feed)).toBe(true);
+    expect(invalidated(keys.profile)).toBe(true);
     expect(invalidated(keys.rate)).toBe(false);
   });
 

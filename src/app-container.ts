@@ -26,6 +26,7 @@ import {
 import { NotificationRepository } from '@/features/notification/data/repositories/notification-repository';
 import { FCMService } from '@/features/notification/data/services/fcm-service';
 import { invalidateTransactions } from '@/core/providers/transaction-provider';
+import { invalidateProfile } from '@/features/profile/presentation/providers/profile-provider';
 
 /** What differs between the device, the browser and a test: everything else is built here. */
 export type PlatformServices = {
@@ -163,7 +164,12 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
       signOutResets.push(reset);
     },
     async moneyMoved() {
-      await Promise.all([invalidateWalletBalance(container), invalidateTransactions(container)]);
+      // The profile carries a copy of the wallet: it follows the balance, or two screens disagree.
+      await Promise.all([
+        invalidateWalletBalance(container),
+        invalidateTransactions(container),
+        invalidateProfile(container),
+      ]);
     },
     read<T>(provider: Provider<T>): T {
       if (!built.has(provider)) built.set(provider, provider.build(container));

@@ -38,9 +38,9 @@ export interface CoreContainer {
    */
   onSignOut(reset: () => void): void;
   /**
-   * A deposit or withdrawal was accepted: the balance and the transaction feed are fetched once
-   * more, so home and history show the new pending entry without a pull-to-refresh (a user who
-   * cannot see it may send the money again).
+   * A deposit or withdrawal was accepted: the balance, the transaction feed and the profile (with
+   * its copy of the wallet) are fetched once more, so home, history and profile show the new
+   * state without a pull-to-refresh (a user who cannot see it may send the money again).
    */
   moneyMoved(): Promise<void>;
   /** The one instance of a kept-alive provider, built on its first read. */

@@ -7,7 +7,7 @@ export type MoneyMutationOptions<TRequest extends object, TResult = void> = {
   mutationKey: readonly unknown[];
   /** The request itself, sent with the key of the intent it belongs to. */
   send: (request: TRequest, idempotencyKey: string) => Promise<TResult>;
-  /** Invalidates what an accepted write changed: the balance and the transaction feed. */
+  /** Invalidates what an accepted write changed: the balance, the transaction feed, the profile. */
   moneyMoved: () => Promise<void>;
 };
 

@@ -46,9 +46,9 @@ export function TransactionRow({ look, onPress, notes, style, testID }: Transact
             <Ionicons name={arrow} size={20} color={look.iconColour} testID={arrow} />
           </View>
           <View style={styles.middle}>
-            <Text style={styles.title} numberOfLines={2}>
-              {words(look.title)}
-            </Text>
+            {/* Never cut: a title names where the money went, and on a narrow phone it may need
+                a third line. */}
+            <Text style={styles.title}>{words(look.title)}</Text>
             <Text style={styles.date}>{words(look.date)}</Text>
           </View>
           <View style={styles.end}>

@@ -88,6 +88,27 @@ describe('the receipt', () => {
     }
   });
 
+  it('draws the receiver with the number hidden, and never the whole number', () => {
+    const { context, texts } = recordingContext();
+    drawReceipt(
+      context,
+      receiptFor(withdrawal, 'Quillmoor', {
+        payoutMethod: 'NAGAD',
+        payoutType: 'SEND_MONEY',
+        receiverName: 'Amina Begum',
+        receiverNumber: '01812345678',
+        bankName: '',
+        bankAccountNumber: '',
+        bankBranch: '',
+        bankRoutingNumber: '',
+      }),
+    );
+    expect(texts).toEqual(
+      expect.arrayContaining(['Receiver', 'Amina Begum', 'Wallet number', '018•••••678']),
+    );
+    expect(texts.join('\n')).not.toContain('01812345678');
+  });
+
   it('cuts a value too wide for its row with an ellipsis', () => {
     const long = TransactionModel.fromJson({ ...withdrawalJson, referenceId: 'R'.repeat(80) });
     const { context, texts } = recordingContext();

@@ -116,11 +116,13 @@ function AccountSlide({ account, width }: { account: PaymentAccount; width: numb
     <View style={[styles.slide, { width }]} role="listitem">
       <AccountLogo logo={account.logo} size={56} />
       <View style={styles.details}>
-        <Text style={styles.holder} numberOfLines={1}>
+        {/* Two lines each: the name a payment goes to must be read whole on a narrow phone, and
+            two lines of each still fit the board's fixed height. */}
+        <Text style={styles.holder} numberOfLines={2}>
           {account.accountHolderName.toUpperCase()}
         </Text>
         {account.bankName ? (
-          <Text style={styles.bank} numberOfLines={1}>
+          <Text style={styles.bank} numberOfLines={2}>
             {account.bankName}
           </Text>
         ) : null}

@@ -40,7 +40,8 @@ export function WalletHeader() {
           {/* The greeting is what the screen is about, so it is the screen's one top heading. */}
           <View style={styles.names} accessible accessibilityRole="header" aria-level={1}>
             <Text style={styles.greeting}>{t('greeting')}</Text>
-            <Text style={styles.name} numberOfLines={1}>
+            {/* A long name wraps to a second line rather than losing its end on a narrow phone. */}
+            <Text style={styles.name} numberOfLines={2}>
               {fullName || t('valuedUser')}
             </Text>
           </View>

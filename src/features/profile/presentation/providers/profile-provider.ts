@@ -36,6 +36,15 @@ export function profileQuery(source: () => ProfileSource, scope: SessionScope) {
   });
 }
 
+/**
+ * Money has moved: the wallet block that came with the profile is out of date. A profile being
+ * watched is read again at once, keeping the one shown until the new one arrives; a kept one is
+ * read again when next watched; one never fetched stays so.
+ */
+export function invalidateProfile(container: Pick<AppContainer, 'queryClient'>): Promise<void> {
+  return container.queryClient.invalidateQueries({ queryKey: profileKey });
+}
+
 /** The cached query state as the app's asynchronous value. */
 export function profileValue(
   state: Pick<QueryState<UserProfileModel>, 'status' | 'data' | 'error'> | undefined,

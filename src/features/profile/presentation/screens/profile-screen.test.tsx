@@ -69,6 +69,25 @@ describe('ProfileScreen states', () => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
   });
 
+  it('reads the profile once more when money has moved, showing the old wallet until the new one', async () => {
+    await openWith();
+    // It waits for the new reads, which this test answers only later.
+    let moved: Promise<void> = Promise.resolve();
+    await act(async () => {
+      moved = mockContainer.moneyMoved();
+    });
+    expect(mockContainer.fake.source.getProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('BDT 12500.00')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await act(async () =>
+      mockContainer.fake.reads[1].resolve(aProfile({ wallet: new UserWalletModel(11980, 'BDT') })),
+    );
+    await moved;
+    expect(screen.getByText('BDT 11980.00')).toBeOnTheScreen();
+    expect(mockContainer.fake.source.getProfile).toHaveBeenCalledTimes(2);
+  });
+
   it('a refresh replaces the view by the progress indicator until the new profile arrives', async () => {
     await openWith();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -158,7 +158,8 @@ describe('TransactionDetailsScreen', () => {
     expect(screen.getByTestId('admin-note')).toHaveTextContent(
       'Note from QuillmoorReceiver details did not match.',
     );
-    expect(lineText('Taka paid out')).toBe('Taka paid out: ৳ 650.00');
+    expect(lineText('Taka paid out')).toBe('Taka paid out: Nothing was paid out');
+    expect(lineText('Returned to your wallet')).toBe('Returned to your wallet: ৳ 650.00');
     expect(lineText('Payout method')).toBe('Payout method: bKash');
     expect(line('Taka credited')).toBeUndefined();
     expect(line('Exchange rate')).toBeUndefined();
@@ -317,6 +318,38 @@ describe('Send again', () => {
     await feedAlreadyFetched([{ ...rejectedWithdrawal, id: 'wd-old', payoutMethod: 'PAYZA' }]);
     const handOff = await sendAgainFrom('wd-old');
     expect(handOff.payoutMethod).toBe('PAYZA');
+  });
+
+  it('names the remembered receiver, number hidden, on the details and in the shared receipt', async () => {
+    await remember('u-1', 'wd-2');
+    await feedAlreadyFetched([rejectedWithdrawal]);
+    await openAt('/transaction-details?id=wd-2');
+
+    expect(lineText('Receiver')).toBe('Receiver: Amina Begum');
+    expect(lineText('Wallet number')).toBe('Wallet number: 017•••••678');
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    await settle();
+    const receipt = sharer.share.mock.calls[0][0];
+    expect(receipt.lines).toEqual(
+      expect.arrayContaining([
+        { label: 'Receiver', value: 'Amina Begum' },
+        { label: 'Wallet number', value: '017•••••678' },
+      ]),
+    );
+    expect(JSON.stringify(receipt)).not.toContain('01712345678');
+    expect(screen.queryByText('01712345678')).toBeNull();
+  });
+
+  it.each([
+    ['none was remembered', async () => undefined],
+    ['another user of the device remembered it', () => remember('u-other', 'wd-2')],
+  ])('names no receiver when %s', async (_case, before) => {
+    await before();
+    await feedAlreadyFetched([rejectedWithdrawal]);
+    await openAt('/transaction-details?id=wd-2');
+    expect(line('Receiver')).toBeUndefined();
+    expect(line('Wallet number')).toBeUndefined();
+    expect(lineText('Payout method')).toBe('Payout method: bKash');
   });
 
   it('is offered for withdrawals only, in both languages', async () => {

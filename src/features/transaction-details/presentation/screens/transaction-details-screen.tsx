@@ -23,6 +23,7 @@ import { kindOf, outcomeOf, present, statusTimeline } from '../../domain/transac
 import { receiptSharerProvider } from '../providers/receipt-sharer-provider';
 import { useSendAgain } from '../providers/use-send-again';
 import { useTransactionLookup } from '../providers/use-transaction-lookup';
+import { useWithdrawalReceiver } from '../providers/use-withdrawal-receiver';
 import { transactionDetailsTexts } from '../transaction-details-texts';
 import { detailLines, headlineAmount, kindTitle, outcomeLabel, receiptFor } from '../detail-lines';
 import { OUTCOME_COLORS } from '../widgets/details-colors';
@@ -111,8 +112,9 @@ function TransactionDetails({ transaction }: { transaction: TransactionModel }) 
   const outcome = outcomeOf(transaction);
   const colours = OUTCOME_COLORS[outcome];
   const adminNote = present(transaction.adminNote);
+  const receiver = useWithdrawalReceiver(transaction);
   // Built on every render, so a language change redraws the receipt in the new language.
-  const receipt = receiptFor(transaction, APP_NAME);
+  const receipt = receiptFor(transaction, APP_NAME, receiver);
 
   const sendAgain = useSendAgain(transaction);
   const [sharing, setSharing] = useState(false);
@@ -166,7 +168,7 @@ function TransactionDetails({ transaction }: { transaction: TransactionModel }) 
           <Text style={styles.sectionTitle} role="heading" aria-level={2}>
             {t('detailsHeading')}
           </Text>
-          {detailLines(transaction).map((line) => (
+          {detailLines(transaction, receiver).map((line) => (
             // One stop for TalkBack, which reads the label and then the value.
             <View key={line.label} style={styles.line} accessible testID="detail-line">
               <Text style={styles.lineLabel}>{line.label}</Text>
