@@ -11,6 +11,8 @@ import { LoginResponseModel } from '../../data/models/login-response-model';
 import { UserModel } from '../../data/models/user-model';
 import { createAuthState, type AuthStateDeps, type SessionPushTokens } from './auth-provider';
 
+type Auth = ReturnType<typeof createAuthState>;
+
 const storedUser = {
   id: 'u1',
   phone: '+60111111111',
@@ -154,6 +156,30 @@ describe('restoring the session', () => {
 
     expect(state()).toMatchObject({ status: 'error', value: undefined });
     expect(String(state().error)).toContain('keystore locked');
+  });
+
+  it.each([
+    ['before anything happened', async () => {}, true],
+    ['once the stored user was read', (auth: Auth) => auth.getState().ensureLoaded(), false],
+    [
+      'once a login began before the read',
+      async (auth: Auth) => {
+        void auth.getState().login('+60122222222', '1234');
+      },
+      false,
+    ],
+    [
+      'once a sign-up began after the read',
+      async (auth: Auth) => {
+        await auth.getState().ensureLoaded();
+        void auth.getState().registerAndLogin('Rahim', '+60122222222', '1234');
+      },
+      false,
+    ],
+  ])('is a restore %s', async (_, act, restoring) => {
+    const { auth } = setUp({ userData: JSON.stringify(storedUser) });
+    await act(auth);
+    expect(auth.getState().restoring).toBe(restoring);
   });
 
   it('reads the store only once', async () => {
