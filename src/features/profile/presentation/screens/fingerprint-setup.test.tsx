@@ -186,6 +186,34 @@ describe('FingerprintSetupScreen', () => {
     expect(screen.getByRole('button', { name: 'Setup Now' })).toBeEnabled();
   });
 
+  it.each([
+    [
+      'a refused registration',
+      () =>
+        fakes.authRepository.registerBiometric.mockRejectedValue(
+          new BadRequestException('Signature does not match the public key', 400),
+        ),
+    ],
+    [
+      'a failed signature',
+      () =>
+        fakes.crypto.signChallenge.mockRejectedValue(
+          new BiometricException('Failed to sign authentication challenge'),
+        ),
+    ],
+  ])('says "Currently disabled" on the next visit after %s', async (_case, fail) => {
+    await openSetup(false);
+    fail();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Setup Now' })));
+    screen.unmount();
+
+    await renderWithProviders(<FingerprintSetupScreen />);
+
+    expect(screen.getByText('Currently disabled')).toBeOnTheScreen();
+    expect(fingerprintSwitch()).not.toBeChecked();
+    expect(await fakes.crypto.isBiometricEnrolled.mock.results.at(-1)?.value).toBe(false);
+  });
+
   it('goes back with the back arrow', async () => {
     await openSetup(false);
 
