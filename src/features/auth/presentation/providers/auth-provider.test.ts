@@ -114,6 +114,7 @@ function setUp(entries: Record<string, string> = {}) {
   };
   const auth = createAuthState(deps);
   return {
+    deps,
     store,
     storage,
     repository,
@@ -251,18 +252,63 @@ describe('login', () => {
     expect(state()).toEqual({ status: 'error', value: null, error: failure });
   });
 
-  it('keeps the writes made before a store failure', async () => {
+  const earlierSession = {
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    userData: JSON.stringify(storedUser),
+    userId: 'u1',
+    userPhone: '+60111111111',
+    fcmToken: 'device-token',
+    biometric_private_key: 'PRIVATE PEM',
+    biometric_device_id: '1700000000123',
+  };
+
+  it.each([
+    ['accessToken', 'login'],
+    ['userData', 'login'],
+    ['userPhone', 'login'],
+    ['refreshToken', 'biometricLogin'],
+    ['userId', 'biometricLogin'],
+  ] as const)(
+    'when writing %s fails in %s, removes the session entries before reporting it',
+    async (failingKey, operation) => {
+      const { auth, state, store } = setUp(earlierSession);
+      await auth.getState().ensureLoaded();
+      const failure = new Error('disk full');
+      const original = store.setItem.bind(store);
+      jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+        if (key === failingKey) throw failure;
+        return original(key, value);
+      });
+
+      await (operation === 'login'
+        ? auth.getState().login('+60122222222', '1234')
+        : auth.getState().biometricLogin({ challengeId: 'c1', challenge: 'AAEC' }, 'SIG'));
+
+      expect(state()).toMatchObject({ status: 'error', error: failure });
+      expect(Object.fromEntries(store.entries)).toEqual({
+        fcmToken: 'device-token',
+        biometric_private_key: 'PRIVATE PEM',
+        biometric_device_id: '1700000000123',
+      });
+      const restarted = createAuthState({
+        ...setUp().deps,
+        storage: new SecureStorageService(store),
+      });
+      await restarted.getState().ensureLoaded();
+      expect(restarted.getState().state).toEqual({ status: 'data', value: null });
+    },
+  );
+
+  it('reports the write failure, not the clean-up, when removing the entries fails too', async () => {
     const { auth, state, store } = setUp();
-    const original = store.setItem.bind(store);
-    jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
-      if (key === 'userData') throw new Error('disk full');
-      return original(key, value);
-    });
+    const failure = new Error('disk full');
+    jest.spyOn(store, 'setItem').mockRejectedValue(failure);
+    jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
 
     await auth.getState().login('+60122222222', '1234');
 
-    expect(state().status).toBe('error');
-    expect([...store.entries.keys()]).toEqual(['accessToken', 'refreshToken']);
+    expect(state()).toMatchObject({ status: 'error', error: failure });
   });
 });
 

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { debugLog } from '@/core/logging/debug-log';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
@@ -122,7 +123,14 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
         const response = await obtain();
         if (op !== operation) return;
         await userWrite;
-        await writeSession(storage, response, pin);
+        await writeSession(storage, response, pin).catch(async (error: unknown) => {
+          // Half a session (new tokens beside an earlier user) would be restored at the next
+          // start as that user; none is safer. The write's failure is what the user is told.
+          await storage.clearSession().catch((clearing: unknown) => {
+            debugLog(`Error clearing a half-written session: ${String(clearing)}`);
+          });
+          throw error;
+        });
         if (op !== operation) return;
         startTokenSync();
         setState(asyncData(response.user));
