@@ -5,6 +5,7 @@ import { createAppContainer } from '@/app-container';
 import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
+import { AppColors } from '@/core/theme/colors';
 import { renderWithProviders } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 
@@ -102,6 +103,15 @@ describe('NotificationDisplayList', () => {
 
   it('goes back from the round back button', async () => {
     await openScreen();
+    // An arrow in a light grey circle.
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Back' }).props.style),
+    ).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: AppColors.lightGrey,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockContainer.navigation.back).toHaveBeenCalledTimes(1);
   });

@@ -49,7 +49,7 @@ export function NotificationDisplayList() {
   return (
     // Pushed above the shell, so the screen is its own main landmark.
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} role="main">
-      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} divider />
+      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} divider roundBack />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
+import { AppColors } from '@/core/theme/colors';
 import { renderWithProviders } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 
@@ -214,8 +216,14 @@ describe('FingerprintSetupScreen', () => {
     expect(await fakes.crypto.isBiometricEnrolled.mock.results.at(-1)?.value).toBe(false);
   });
 
-  it('goes back with the back arrow', async () => {
+  it('goes back with the blue back arrow of a transparent bar', async () => {
     await openSetup(false);
+    expect(StyleSheet.flatten(screen.getByTestId('screen-app-bar').props.style)).toMatchObject({
+      backgroundColor: 'transparent',
+    });
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.findAll((node) => node.props.color === AppColors.blue)).not.toHaveLength(0);
+    expect(back.findAll((node) => node.props.color === AppColors.text)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
