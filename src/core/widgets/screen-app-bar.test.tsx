@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ReactTestInstance } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
@@ -8,7 +8,7 @@ import { ScreenAppBar } from './screen-app-bar';
 /** The back button's own style, the bar's fill and the colour its mark is drawn in. */
 function shapes() {
   const back = screen.getByRole('button', { name: 'Back' });
-  const mark = back.findAll((node: ReactTestInstance) => typeof node.props.color === 'string')[0];
+  const mark = back.findAll((node) => typeof node.props.color === 'string')[0];
   return {
     bar: StyleSheet.flatten(screen.getByTestId('screen-app-bar').props.style).backgroundColor,
     button: StyleSheet.flatten(back.props.style),
