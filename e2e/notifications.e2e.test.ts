@@ -86,6 +86,23 @@ describe('the notifications screen', () => {
     expect(await feedRequests()).toEqual(['page=1&limit=20', 'page=1&limit=20', 'page=1&limit=20']);
   });
 
+  it('refreshes an empty first page, so notifications that arrived since are shown', async () => {
+    await admin(journey, 'POST', '/admin/faults', {
+      method: 'GET',
+      path: FEED,
+      status: 200,
+      body: { data: [], pagination: { page: 1, limit: 20, total: 0, totalPages: 0 } },
+      times: 1,
+    });
+    const page = await openNotifications();
+    await page.getByText('No notifications yet').waitFor();
+
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText('Deposit successful').first().waitFor();
+    await expect(page.getByText('No notifications yet').count()).resolves.toBe(0);
+    expect(await feedRequests()).toEqual(['page=1&limit=20', 'page=1&limit=20']);
+  });
+
   it('shows the pages already loaded when the screen is opened again, without a request', async () => {
     const page = await openNotifications();
     await page.getByText('Deposit successful').first().waitFor();

@@ -1,5 +1,6 @@
-// Android 11+ answers canOpenURL only for the schemes an app declares it will open. Support
-// links may be web pages, mail, phone calls or messenger links, so those are declared here.
+// Android 11+ shows an app only the handlers of the schemes it declares it will open. Support
+// links are opened without asking first, so an undeclared scheme still opens; the usual ones
+// (web pages, mail, phone calls, messenger links) are declared so the system may list them.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const SCHEMES = ['https', 'http', 'mailto', 'tel', 'whatsapp', 'tg', 'viber', 'fb-messenger'];

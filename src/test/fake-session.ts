@@ -23,7 +23,8 @@ export function createFakeSession(
   const store = container.authState;
   const waiting: ((outcome: SessionOutcome) => void)[] = [];
   const run = async () => {
-    store.setState({ state: asyncLoading(store.getState().state) });
+    // A sign-in ends the restore, as the real session's operations do.
+    store.setState({ state: asyncLoading(store.getState().state), restoring: false });
     const outcome = await new Promise<SessionOutcome>((resolve) => waiting.push(resolve));
     store.setState({
       state:
@@ -34,6 +35,7 @@ export function createFakeSession(
   };
   store.setState({
     state: initial,
+    restoring: initial.status === 'loading',
     login: jest.fn((_phone: string, _pin: string) => run()),
     registerAndLogin: jest.fn((_fullName: string, _phone: string, _pin: string) => run()),
   });

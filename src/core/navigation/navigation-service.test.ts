@@ -119,6 +119,48 @@ describe('NavigationService', () => {
       await expect(nav.checkArrival('/profile', { initial: false })).resolves.toBeNull();
       await expect(nav.checkArrival('/profile', { initial: false })).resolves.toBe('/login');
     });
+
+    it.each<[string, (nav: NavigationService) => Promise<unknown>, string]>([
+      [
+        'a move that stayed on the same location (Home tapped on /home)',
+        async (nav) => {
+          await nav.checkArrival('/home', { initial: false });
+          nav.go('/home');
+        },
+        '/home',
+      ],
+      [
+        'an earlier move overtaken by a second one before the router arrived',
+        async (nav) => {
+          nav.push('/notifications');
+          nav.go('/home');
+          await nav.checkArrival('/home', { initial: false });
+        },
+        '/notifications',
+      ],
+      [
+        'a move the router never arrived at, followed by another arrival',
+        async (nav) => {
+          nav.push('/notifications');
+          await nav.checkArrival('/history', { initial: false });
+        },
+        '/notifications',
+      ],
+      [
+        'a move whose arrival was announced already',
+        async (nav) => {
+          nav.push('/profile');
+          await nav.checkArrival('/profile', { initial: false });
+        },
+        '/profile',
+      ],
+    ])('checks an outside arrival after sign-out, after %s', async (_case, moves, location) => {
+      const { nav, setSession, finishLoading } = setup(asyncData({ id: 'u1' }));
+      finishLoading();
+      await moves(nav);
+      setSession(asyncData(null));
+      await expect(nav.checkArrival(location, { initial: false })).resolves.toBe('/login');
+    });
   });
   describe('continueAfterUnlock', () => {
     async function lockedAt(location: string) {

@@ -35,7 +35,15 @@ export type SessionAccess = {
  * address typed into the browser) are checked by `checkArrival`.
  */
 export class NavigationService {
-  private readonly checked = new Set<string>();
+  /**
+   * The path of the app's own last move, judged by the guard already: the router's next arrival
+   * announces it and is let through once. Any next arrival takes it, whatever its path, so a
+   * move whose arrival never comes (the path did not change, the router stayed) leaves nothing
+   * that a later outside arrival could slip through on.
+   */
+  private movedTo: string | null = null;
+  /** The path of the last arrival: a move to it changes nothing and announces no arrival. */
+  private shownPath: string | null = null;
   private readonly extras = new Map<string, unknown>();
   /** Where a run that started locked on an inner location was going: the unlock leads there. */
   private afterUnlock: AppLocation | null = null;
@@ -104,7 +112,10 @@ export class NavigationService {
    */
   async checkArrival(location: string, { initial }: { initial: boolean }): Promise<string | null> {
     const path = pathOf(location);
-    if (this.checked.delete(path)) return null;
+    const moved = this.movedTo;
+    this.movedTo = null;
+    this.shownPath = path;
+    if (moved === path) return null;
     // "/" is the launcher's default route, which the router itself turns into the splash screen.
     if (path === '/') return null;
     this.session.current();
@@ -121,7 +132,8 @@ export class NavigationService {
 
   private guard(target: string): string {
     const location = resolveLocation(this.session.current(), target);
-    this.checked.add(pathOf(location));
+    const path = pathOf(location);
+    this.movedTo = path === this.shownPath ? null : path;
     return location;
   }
 }

@@ -35,8 +35,8 @@ describe('mapFailure without a response', () => {
     [
       'an aborted XHR',
       new AxiosError('Request aborted', 'ECONNABORTED'),
-      NetworkException,
-      'No Internet Connection',
+      ApiException,
+      'Something went wrong: Request aborted',
     ],
     [
       'a failed host lookup',

@@ -78,8 +78,10 @@ function isTimeout(error: AxiosError): boolean {
   return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
 }
 
+// An exchange the platform gave up (XMLHttpRequest's abort: ECONNABORTED without a time-out)
+// is no socket failure: it falls through to "Something went wrong: " with axios' description.
 function isConnectionFailure(error: AxiosError): boolean {
-  if (error.code === 'ERR_NETWORK' || error.code === 'ECONNABORTED') return true;
+  if (error.code === 'ERR_NETWORK') return true;
   return [error.code, causeCode(error)].some((code) => code && SOCKET_ERROR_CODES.has(code));
 }
 

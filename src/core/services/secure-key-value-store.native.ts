@@ -9,8 +9,12 @@ import type { KeyValueStore } from './key-value-store';
  */
 const INDEX_KEY = '__quillmoorKeys';
 
-// Android: AES-GCM values under a key-store-wrapped key; iOS: readable after the first unlock,
-// never synchronised. No biometric check to open the store.
+// Android: expo-secure-store encrypts each value with AES-256 in GCM mode (a fresh IV per write)
+// under one key that it generates inside the Android Keystore and that never leaves it; the
+// ciphertext sits in the library's own private preferences file, kept out of backups by its
+// config plugin. There is no RSA-wrapped data key (the library reads that older scheme only) and
+// no re-encryption of older entries in bulk. iOS: key-chain items readable after the first
+// unlock, never synchronised. Neither asks for a biometric check to open the store.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
   requireAuthentication: false,

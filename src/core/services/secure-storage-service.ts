@@ -10,6 +10,9 @@ const USER_PHONE = 'userPhone';
 const USER_PIN = 'userPin';
 const FCM_TOKEN = 'fcmToken';
 
+/** The entries one sign-in writes; the push token and the device key outlive a session write. */
+const SESSION_KEYS = [ACCESS_TOKEN, REFRESH_TOKEN, USER_DATA, USER_ID, USER_PHONE, USER_PIN];
+
 export const BIOMETRIC_PRIVATE_KEY = 'biometric_private_key';
 export const BIOMETRIC_DEVICE_ID = 'biometric_device_id';
 
@@ -88,6 +91,15 @@ export class SecureStorageService {
 
   clearAll(): Promise<void> {
     return this.store.clear();
+  }
+
+  /**
+   * Removes the session's own entries (tokens, user, PIN hash) and nothing else, each removal
+   * finished before the next: what a session write that failed halfway leaves must not be
+   * restored as a user whose tokens belong to someone else.
+   */
+  async clearSession(): Promise<void> {
+    for (const key of SESSION_KEYS) await this.store.deleteItem(key);
   }
 }
 

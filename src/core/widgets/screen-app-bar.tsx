@@ -4,15 +4,21 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { roundTile } from '@/core/theme/round-tile';
 
 import { IconButton } from './icon-button';
 import { widgetTexts } from './widget-texts';
 
 /** The back button's mark: an arrow, or the chevron of the add money screen. */
 const BACK_ICONS = {
-  arrow: <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />,
-  chevron: <MaterialCommunityIcons name="chevron-left" size={28} color={AppColors.text} />,
+  arrow: (color: string) => <MaterialIcons name="arrow-back" size={24} color={color} />,
+  chevron: (color: string) => (
+    <MaterialCommunityIcons name="chevron-left" size={28} color={color} />
+  ),
 };
+
+/** The round back button's light grey circle, 40 across. */
+export const ROUND_BACK_SIZE = 40;
 
 type ScreenAppBarProps = {
   title: string;
@@ -25,6 +31,12 @@ type ScreenAppBarProps = {
   trailing?: ReactNode;
   /** Centred title, as most screens have; the new-ticket screen keeps it by the arrow. */
   centred?: boolean;
+  /** The back mark inside a light grey circle rather than on the bar itself. */
+  roundBack?: boolean;
+  /** No fill of its own, so the screen's background runs up behind it. */
+  transparent?: boolean;
+  /** The back mark's colour; the text colour unless given. */
+  backColor?: string;
 };
 
 /**
@@ -39,13 +51,25 @@ export function ScreenAppBar({
   titleView,
   trailing,
   centred = true,
+  roundBack = false,
+  transparent = false,
+  backColor = AppColors.text,
 }: ScreenAppBarProps) {
   const t = useTexts(widgetTexts);
   return (
-    <View style={[styles.bar, divider && styles.divider]}>
-      <IconButton label={t('back')} onPress={onBack} style={styles.side}>
-        {BACK_ICONS[back]}
-      </IconButton>
+    <View
+      style={[styles.bar, transparent && styles.transparent, divider && styles.divider]}
+      testID="screen-app-bar"
+    >
+      <View style={styles.side}>
+        <IconButton
+          label={t('back')}
+          onPress={onBack}
+          style={roundBack ? styles.roundBack : styles.side}
+        >
+          {BACK_ICONS[back](backColor)}
+        </IconButton>
+      </View>
       <View style={[styles.title, centred ? styles.centred : styles.start]}>
         {titleView ?? <ScreenTitle style={styles.titleText}>{title}</ScreenTitle>}
       </View>
@@ -62,6 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: AppColors.white,
   },
+  transparent: { backgroundColor: 'transparent' },
+  roundBack: { ...roundTile(ROUND_BACK_SIZE), backgroundColor: AppColors.lightGrey },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },

@@ -13,10 +13,10 @@ export type AuthStateReaction =
  * (no user before) leads home, so a restored user who is already signed in is not moved by a
  * repeated data value.
  *
- * `restoring` says the stored session was still being read when the form began to listen and
- * nothing has settled since: a user who appears then was read from the device, not signed in by
- * this form (a run that starts on the login screen, by a reload or a link). Taking that user home
- * would skip the PIN, so the reaction is the unlock instead.
+ * `restoring` says the change comes from reading the stored session, which no sign-in started:
+ * a user who appears then was read from the device, not signed in by a form (a run that starts on
+ * the login screen, by a reload or a link). Taking that user home would skip the PIN, so the
+ * reaction is the unlock instead.
  */
 export function authStateReaction(
   previous: AsyncValue<unknown>,

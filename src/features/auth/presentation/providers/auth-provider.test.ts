@@ -11,6 +11,8 @@ import { LoginResponseModel } from '../../data/models/login-response-model';
 import { UserModel } from '../../data/models/user-model';
 import { createAuthState, type AuthStateDeps, type SessionPushTokens } from './auth-provider';
 
+type Auth = ReturnType<typeof createAuthState>;
+
 const storedUser = {
   id: 'u1',
   phone: '+60111111111',
@@ -112,6 +114,7 @@ function setUp(entries: Record<string, string> = {}) {
   };
   const auth = createAuthState(deps);
   return {
+    deps,
     store,
     storage,
     repository,
@@ -154,6 +157,30 @@ describe('restoring the session', () => {
 
     expect(state()).toMatchObject({ status: 'error', value: undefined });
     expect(String(state().error)).toContain('keystore locked');
+  });
+
+  it.each([
+    ['before anything happened', async () => {}, true],
+    ['once the stored user was read', (auth: Auth) => auth.getState().ensureLoaded(), false],
+    [
+      'once a login began before the read',
+      async (auth: Auth) => {
+        void auth.getState().login('+60122222222', '1234');
+      },
+      false,
+    ],
+    [
+      'once a sign-up began after the read',
+      async (auth: Auth) => {
+        await auth.getState().ensureLoaded();
+        void auth.getState().registerAndLogin('Rahim', '+60122222222', '1234');
+      },
+      false,
+    ],
+  ])('is a restore %s', async (_, act, restoring) => {
+    const { auth } = setUp({ userData: JSON.stringify(storedUser) });
+    await act(auth);
+    expect(auth.getState().restoring).toBe(restoring);
   });
 
   it('reads the store only once', async () => {
@@ -225,18 +252,63 @@ describe('login', () => {
     expect(state()).toEqual({ status: 'error', value: null, error: failure });
   });
 
-  it('keeps the writes made before a store failure', async () => {
+  const earlierSession = {
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    userData: JSON.stringify(storedUser),
+    userId: 'u1',
+    userPhone: '+60111111111',
+    fcmToken: 'device-token',
+    biometric_private_key: 'PRIVATE PEM',
+    biometric_device_id: '1700000000123',
+  };
+
+  it.each([
+    ['accessToken', 'login'],
+    ['userData', 'login'],
+    ['userPhone', 'login'],
+    ['refreshToken', 'biometricLogin'],
+    ['userId', 'biometricLogin'],
+  ] as const)(
+    'when writing %s fails in %s, removes the session entries before reporting it',
+    async (failingKey, operation) => {
+      const { auth, state, store } = setUp(earlierSession);
+      await auth.getState().ensureLoaded();
+      const failure = new Error('disk full');
+      const original = store.setItem.bind(store);
+      jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+        if (key === failingKey) throw failure;
+        return original(key, value);
+      });
+
+      await (operation === 'login'
+        ? auth.getState().login('+60122222222', '1234')
+        : auth.getState().biometricLogin({ challengeId: 'c1', challenge: 'AAEC' }, 'SIG'));
+
+      expect(state()).toMatchObject({ status: 'error', error: failure });
+      expect(Object.fromEntries(store.entries)).toEqual({
+        fcmToken: 'device-token',
+        biometric_private_key: 'PRIVATE PEM',
+        biometric_device_id: '1700000000123',
+      });
+      const restarted = createAuthState({
+        ...setUp().deps,
+        storage: new SecureStorageService(store),
+      });
+      await restarted.getState().ensureLoaded();
+      expect(restarted.getState().state).toEqual({ status: 'data', value: null });
+    },
+  );
+
+  it('reports the write failure, not the clean-up, when removing the entries fails too', async () => {
     const { auth, state, store } = setUp();
-    const original = store.setItem.bind(store);
-    jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
-      if (key === 'userData') throw new Error('disk full');
-      return original(key, value);
-    });
+    const failure = new Error('disk full');
+    jest.spyOn(store, 'setItem').mockRejectedValue(failure);
+    jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
 
     await auth.getState().login('+60122222222', '1234');
 
-    expect(state().status).toBe('error');
-    expect([...store.entries.keys()]).toEqual(['accessToken', 'refreshToken']);
+    expect(state()).toMatchObject({ status: 'error', error: failure });
   });
 });
 

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { debugLog } from '@/core/logging/debug-log';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
@@ -17,6 +18,12 @@ export type AuthStateStore = {
    * except the logout's own push-token withdrawal.
    */
   signingOut: boolean;
+  /**
+   * The stored session has not been read yet and no sign-in has begun: a user who appears now
+   * comes from the device, not from a form. A sign-in ends it, so a form can tell the two apart
+   * by what started the change rather than by whether the session was busy.
+   */
+  restoring: boolean;
   /** Restores the stored user; only the first call reads the store. */
   ensureLoaded(): Promise<void>;
   /** Never throws: the outcome is the state. */
@@ -87,9 +94,9 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
     async function loadUserFromStorage(op: number): Promise<void> {
       try {
         const user = await readStoredUser(storage);
-        if (op === operation) setState(asyncData(user));
+        if (op === operation) set({ state: asyncData(user), restoring: false });
       } catch (error) {
-        if (op === operation) setState(asyncError(error, get().state));
+        if (op === operation) set({ state: asyncError(error, get().state), restoring: false });
       }
     }
 
@@ -105,7 +112,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
     ): Promise<void> {
       const op = ++operation;
       const takesOverSignOut = get().signingOut;
-      set({ signingOut: false });
+      set({ signingOut: false, restoring: false });
       setState(asyncLoading(takesOverSignOut ? asyncData(null) : get().state));
       try {
         if (takesOverSignOut) {
@@ -116,7 +123,14 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
         const response = await obtain();
         if (op !== operation) return;
         await userWrite;
-        await writeSession(storage, response, pin);
+        await writeSession(storage, response, pin).catch(async (error: unknown) => {
+          // Half a session (new tokens beside an earlier user) would be restored at the next
+          // start as that user; none is safer. The write's failure is what the user is told.
+          await storage.clearSession().catch((clearing: unknown) => {
+            debugLog(`Error clearing a half-written session: ${String(clearing)}`);
+          });
+          throw error;
+        });
         if (op !== operation) return;
         startTokenSync();
         setState(asyncData(response.user));
@@ -128,6 +142,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
     return {
       state: asyncLoading(),
       signingOut: false,
+      restoring: true,
 
       ensureLoaded() {
         // A session operation that ran before the first read already decided the state.
@@ -176,7 +191,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
           throw error;
         }
         if (op !== operation) return;
-        set({ state: asyncData(null), signingOut: false });
+        set({ state: asyncData(null), signingOut: false, restoring: false });
         deps.onSignedOut?.();
       },
 

@@ -15,13 +15,14 @@ export function useAuthStateReaction(onError: (message: string) => void): void {
   const showError = useEffectEvent(onError);
 
   useEffect(() => {
-    // Until a settled state has been seen, a user who appears is the stored session being read.
-    let restoring = authState.getState().state.status === 'loading';
     return authState.subscribe((next, previous) => {
       // The store also holds its operations; only a change of the session value counts.
       if (next.state === previous.state) return;
-      const reaction = authStateReaction(previous.state, next.state, { restoring });
-      if (next.state.status !== 'loading') restoring = false;
+      // What started the change decides, not whether the session was busy when the form
+      // appeared: a sign-in still on its way when the forms were switched is a sign-in.
+      const reaction = authStateReaction(previous.state, next.state, {
+        restoring: previous.restoring,
+      });
       switch (reaction.kind) {
         case 'verification-pending':
           navigation.go(Routes.authVerification);

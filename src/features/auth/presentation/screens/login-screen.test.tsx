@@ -341,6 +341,44 @@ describe('LoginScreen, sign-up form', () => {
   });
 });
 
+describe('LoginScreen, while a request is on its way', () => {
+  it.each([
+    { form: 'Login' as const, other: 'Sign Up' as const },
+    { form: 'Sign Up' as const, other: 'Login' as const },
+  ])(
+    'keeps the $form form and its switch inert, then goes home, not to the PIN',
+    async ({ form, other }) => {
+      const user = await openLogin();
+      if (form === 'Sign Up') {
+        await chooseTab('Sign Up');
+        await fillSignUp(user, 'Rahim Uddin', '0123456789', '1234');
+      } else {
+        await fillLogin(user, '0123456789', '1234');
+      }
+      await waitFor(() => expect(screen.getByRole('tab', { name: other })).toBeDisabled());
+      expect(screen.getByRole('tab', { name: form })).toBeDisabled();
+
+      await chooseTab(other);
+      expect(screen.getByRole('tab', { name: form })).toBeSelected();
+
+      await session.settle({ user: aUser });
+      expect(mockContainer.navigation.go).toHaveBeenCalledTimes(1);
+      expect(mockContainer.navigation.go).toHaveBeenCalledWith('/home');
+      expect(screen.getByRole('tab', { name: other })).toBeEnabled();
+    },
+  );
+
+  it('goes home when a form begins to listen while a sign-in it did not send is under way', async () => {
+    act(() => void session.store.getState().registerAndLogin('Rahim Uddin', '0123456789', '1234'));
+    await openLogin();
+
+    await session.settle({ user: aUser });
+
+    expect(mockContainer.navigation.go).toHaveBeenCalledTimes(1);
+    expect(mockContainer.navigation.go).toHaveBeenCalledWith('/home');
+  });
+});
+
 describe('LoginScreen, one tap one request', () => {
   // Two presses before React has drawn the disabled button: a double tap on a slow phone.
   it.each([

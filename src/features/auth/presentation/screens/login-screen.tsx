@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
+import { useAppContainer } from '@/core/providers/app-container-context';
 import { AppColors } from '@/core/theme/colors';
 import { LanguageChoice } from '@/core/widgets/language-choice';
 import { MessageBar } from '@/core/widgets/message-bar';
@@ -23,6 +25,9 @@ const FORM_SWITCH_MS = 300;
 /** `/login`: log in, or create an account and be logged in at once. */
 export function LoginScreen() {
   const t = useTexts(authTexts);
+  const { authState } = useAppContainer();
+  // A switch while a request is on its way would drop the form that waits for its answer.
+  const busy = useStore(authState, (store) => store.state.status === 'loading');
   const [showLogin, setShowLogin] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
   const footerSpacing = useCapsSpacing(1.5);
@@ -37,11 +42,13 @@ export function LoginScreen() {
             <AuthTabButton
               label={t('loginTab')}
               selected={showLogin}
+              disabled={busy}
               onPress={() => setShowLogin(true)}
             />
             <AuthTabButton
               label={t('signUpTab')}
               selected={!showLogin}
+              disabled={busy}
               onPress={() => setShowLogin(false)}
             />
           </View>

@@ -9,6 +9,9 @@ export const scaleEasing = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 export const LOADING_DOTS_PERIOD_MS = 1000;
 
+/** The tagline is white drawn at this opacity, a step behind the title. */
+export const TAGLINE_OPACITY = 0.9;
+
 function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
 }

@@ -5,7 +5,7 @@ import { APP_NAME } from '@/core/config/app-name';
 import { AppColors } from '@/core/theme/colors';
 
 import { authTexts } from '../auth-texts';
-import { ENTRANCE_MS, LOADING_DOTS_PERIOD_MS } from './splash-curves';
+import { ENTRANCE_MS, LOADING_DOTS_PERIOD_MS, TAGLINE_OPACITY } from './splash-curves';
 
 // The browser's page draws a copy of this splash before the scripts arrive (public/index.html),
 // and the app's splash takes over from it unseen. These are the values the two must share.
@@ -40,6 +40,11 @@ describe("the page's copy of the splash", () => {
     const inner = (svg: string) => squeeze(svg.slice(svg.indexOf('<g'), svg.lastIndexOf('</g>')));
     const pageLogo = page.slice(page.indexOf('<svg width="84"'), page.indexOf('</svg>'));
     expect(inner(pageLogo).toLowerCase()).toBe(inner(logo).toLowerCase());
+  });
+
+  it('draws the tagline at the same opacity', () => {
+    const rule = /#boot-splash \.tagline \{([^}]*)\}/.exec(page)?.[1] ?? '';
+    expect(rule).toContain(`opacity: ${TAGLINE_OPACITY};`);
   });
 
   it('enters and pulses at the same pace', () => {

@@ -38,6 +38,16 @@ describe('SplashScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 
+  it('draws the title in white and the tagline in white at 90 % opacity', async () => {
+    await renderWithProviders(<SplashScreen />);
+
+    expect(screen.getByRole('header', { name: 'Quillmoor' })).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Send money home instantly')).toHaveStyle({
+      color: '#FFFFFF',
+      opacity: 0.9,
+    });
+  });
+
   it('asks for the PIN screen exactly once, three seconds after it appeared', async () => {
     await renderWithProviders(<SplashScreen />);
 

@@ -21,6 +21,7 @@ import {
   entranceAt,
   LOADING_DOTS_PERIOD_MS,
   sampleCurve,
+  TAGLINE_OPACITY,
 } from './splash-curves';
 
 const logo = require('../../../../../assets/logo/logo.png');
@@ -155,7 +156,13 @@ const styles = StyleSheet.create({
   },
   logo: { width: 84, height: 84 },
   title: { color: AppColors.white, fontSize: 40, fontWeight: '800', letterSpacing: 0.5 },
-  tagline: { marginTop: 8, color: AppColors.white, fontSize: 16, textAlign: 'center' },
+  tagline: {
+    marginTop: 8,
+    color: AppColors.white,
+    opacity: TAGLINE_OPACITY,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   bottom: { position: 'absolute', bottom: 60, left: 0, right: 0, alignItems: 'center' },
   badge: {
     flexDirection: 'row',

@@ -9,12 +9,14 @@ type AuthTabButtonProps = {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** Inert while a sign-in or sign-up is on its way, so its answer meets the form that sent it. */
+  disabled?: boolean;
 };
 
 const SWITCH_MS = 200;
 
 /** One half of the login / sign-up toggle. */
-export function AuthTabButton({ label, selected, onPress }: AuthTabButtonProps) {
+export function AuthTabButton({ label, selected, onPress, disabled = false }: AuthTabButtonProps) {
   // react-native-web has no useAnimatedValue; a lazy state keeps one value for the view.
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shownSelected = useRef(selected);
@@ -49,6 +51,8 @@ export function AuthTabButton({ label, selected, onPress }: AuthTabButtonProps) 
       aria-label={label}
       // react-native-web reads the selected state only from the flat prop.
       aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       style={styles.pressable}
     >

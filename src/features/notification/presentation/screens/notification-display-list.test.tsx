@@ -5,6 +5,7 @@ import { createAppContainer } from '@/app-container';
 import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
+import { AppColors } from '@/core/theme/colors';
 import { renderWithProviders } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 
@@ -102,6 +103,15 @@ describe('NotificationDisplayList', () => {
 
   it('goes back from the round back button', async () => {
     await openScreen();
+    // An arrow in a light grey circle.
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Back' }).props.style),
+    ).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: AppColors.lightGrey,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockContainer.navigation.back).toHaveBeenCalledTimes(1);
   });
@@ -121,13 +131,21 @@ describe('NotificationDisplayList', () => {
     expect(screen.getByText('Title 1')).toBeOnTheScreen();
   });
 
-  it('shows the empty state, with nothing to refresh', async () => {
-    willAnswer(page([], 1, 0));
+  it('shows the empty state, and pulling it loads page 1 again with what arrived since', async () => {
+    willAnswer(page([], 1, 0), page([item(1)], 1, 1));
     await openScreen();
     expect(screen.getByText('No notifications yet')).toBeOnTheScreen();
     expect(screen.getByText("You'll see your notifications here")).toBeOnTheScreen();
     expect(screen.queryByLabelText('Notification list')).toBeNull();
+    // On a phone the gesture refreshes; the browser's button is not drawn.
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+
+    const empty = screen.getByTestId('notifications-empty');
+    await act(async () => empty.props.refreshControl.props.onRefresh());
+
+    expect(asked).toEqual([1, 1]);
+    expect(screen.getByText('Title 1')).toBeOnTheScreen();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
   });
 
   it('shows each card with its title, text, time and badge, then a progress row', async () => {

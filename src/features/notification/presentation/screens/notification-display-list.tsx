@@ -39,7 +39,9 @@ export function NotificationDisplayList() {
       />
     );
   } else if (state.value.data.length === 0) {
-    body = <NotificationsEmpty />;
+    // The feed lives as long as the app: an empty first page that could not be refreshed would
+    // hide every notification that arrives later until the next sign-in.
+    body = <NotificationsEmpty onRefresh={refresh} />;
   } else {
     body = <NotificationFeedList feed={state.value} onNearEnd={fetchMore} onRefresh={refresh} />;
   }
@@ -47,7 +49,7 @@ export function NotificationDisplayList() {
   return (
     // Pushed above the shell, so the screen is its own main landmark.
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} role="main">
-      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} divider />
+      <ScreenAppBar title={t('title')} onBack={() => navigation.back()} divider roundBack />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );

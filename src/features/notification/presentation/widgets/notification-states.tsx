@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
+import { RefreshableScrollView } from '@/core/widgets/web-refresh';
 
 import { notificationTexts } from '../notification-texts';
 
@@ -31,14 +32,20 @@ export function NotificationsLoading() {
   );
 }
 
-export function NotificationsEmpty() {
+/** Nothing to show yet; pulled down (or, in a browser, its Refresh button) it asks again. */
+export function NotificationsEmpty({ onRefresh }: { onRefresh: () => void }) {
   const t = useTexts(notificationTexts);
   return (
-    <View style={styles.centre}>
+    <RefreshableScrollView
+      refreshing={false}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.centre}
+      testID="notifications-empty"
+    >
       <MaterialIcons name="notifications-none" size={64} color={AppColors.grey} />
       <Text style={styles.title}>{t('emptyTitle')}</Text>
       <Text style={styles.text}>{t('emptyText')}</Text>
-    </View>
+    </RefreshableScrollView>
   );
 }
 

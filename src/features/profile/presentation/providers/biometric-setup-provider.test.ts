@@ -87,15 +87,6 @@ describe('BiometricSetup', () => {
       'No Internet Connection',
       (d: BiometricSetupDeps) => d.crypto.generateAndStoreKeyPair,
     ],
-    [
-      'key generation fails',
-      (d: BiometricSetupDeps) =>
-        jest
-          .mocked(d.crypto.generateAndStoreKeyPair)
-          .mockRejectedValue(new BiometricException('Failed to generate secure keys')),
-      'Failed to generate secure keys',
-      (d: BiometricSetupDeps) => d.crypto.signChallenge,
-    ],
   ])('when %s ends in error and goes no further', async (_case, fail, text, nextStep) => {
     const { setup, deps } = setUp();
     fail(deps);
@@ -107,17 +98,51 @@ describe('BiometricSetup', () => {
     expect(String(state.error)).toBe(text);
     expect(nextStep(deps)).not.toHaveBeenCalled();
     expect(deps.authRepository.registerBiometric).not.toHaveBeenCalled();
+    // No pair of this attempt exists, and one stored before is not this attempt's to remove.
+    expect(deps.crypto.removeStoredKeys).not.toHaveBeenCalled();
   });
 
-  it('keeps the new pair stored when the registration fails', async () => {
+  type Deps = ReturnType<typeof setUp>['deps'];
+  it.each([
+    [
+      'key generation fails',
+      (d: Deps) => d.crypto.generateAndStoreKeyPair,
+      new BiometricException('Failed to generate secure keys'),
+    ],
+    [
+      'signing fails',
+      (d: Deps) => d.crypto.signChallenge,
+      new BiometricException('Failed to sign authentication challenge'),
+    ],
+    [
+      'the service refuses the registration',
+      (d: Deps) => d.authRepository.registerBiometric,
+      new NetworkException('No Internet Connection'),
+    ],
+  ])('when %s removes the new pair, then reports that failure', async (_case, step, failure) => {
     const { setup, deps } = setUp();
-    deps.authRepository.registerBiometric.mockRejectedValue(new Error('refused'));
+    const failing: jest.Mock = step(deps);
+    failing.mockRejectedValue(failure);
 
     await setup.getState().setupBiometric();
 
-    expect(setup.getState().state.status).toBe('error');
-    expect(deps.crypto.generateAndStoreKeyPair).toHaveBeenCalledTimes(1);
-    expect(deps.crypto.removeStoredKeys).not.toHaveBeenCalled();
+    const { state } = setup.getState();
+    expect(state.status).toBe('error');
+    expect(state.error).toBe(failure);
+    expect(deps.crypto.removeStoredKeys).toHaveBeenCalledTimes(1);
+    expect(deps.crypto.removeStoredKeys.mock.invocationCallOrder[0]).toBeGreaterThan(
+      failing.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('reports the registration failure, not the clean-up, when removing the pair fails too', async () => {
+    const { setup, deps } = setUp();
+    deps.authRepository.registerBiometric.mockRejectedValue(new NetworkException('refused'));
+    deps.crypto.removeStoredKeys.mockRejectedValue(new Error('keystore locked'));
+
+    await setup.getState().setupBiometric();
+
+    expect(String(setup.getState().state.error)).toBe('refused');
   });
 
   it('ignores a second operation while one runs', async () => {

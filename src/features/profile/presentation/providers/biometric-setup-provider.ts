@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { debugLog } from '@/core/logging/debug-log';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import type { AppContainer } from '@/core/providers/core-container';
 import type { BiometricCryptoService } from '@/core/services/biometric-crypto-service';
@@ -83,16 +84,24 @@ export function createBiometricSetup(deps: BiometricSetupDeps): StoreApi<Biometr
           }
           const challenge = await authRepository.getBiometricChallenge();
           const deviceId = String(deps.now());
-          // Nothing is undone on a later failure: a stored pair that the service never
-          // registered only makes its next fingerprint login fail there.
-          const publicKey = await crypto.generateAndStoreKeyPair(deviceId);
-          const signature = await crypto.signChallenge(challenge.challenge);
-          await authRepository.registerBiometric(challenge, {
-            deviceId,
-            deviceName: deps.deviceName,
-            publicKey,
-            signature,
-          });
+          try {
+            const publicKey = await crypto.generateAndStoreKeyPair(deviceId);
+            const signature = await crypto.signChallenge(challenge.challenge);
+            await authRepository.registerBiometric(challenge, {
+              deviceId,
+              deviceName: deps.deviceName,
+              publicKey,
+              signature,
+            });
+          } catch (error) {
+            // A pair the service never registered would read as "enabled" on the next visit and
+            // offer a fingerprint login that always fails; a failed generation may have stored
+            // half of one. The user sees the first failure, not the clean-up's.
+            await crypto.removeStoredKeys().catch((removal: unknown) => {
+              debugLog(`Error removing an unregistered key pair: ${String(removal)}`);
+            });
+            throw error;
+          }
         }),
 
       removeBiometric: () => run(() => deps.crypto.removeStoredKeys()),

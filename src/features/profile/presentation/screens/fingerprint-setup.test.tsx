@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, NetworkException } from '@/core/network/api-exception';
 import { BiometricException } from '@/core/services/biometric-crypto-service';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
+import { AppColors } from '@/core/theme/colors';
 import { renderWithProviders } from '@/test/render';
 import { createTestContainer, type TestContainer } from '@/test/test-container';
 
@@ -186,8 +188,42 @@ describe('FingerprintSetupScreen', () => {
     expect(screen.getByRole('button', { name: 'Setup Now' })).toBeEnabled();
   });
 
-  it('goes back with the back arrow', async () => {
+  it.each([
+    [
+      'a refused registration',
+      () =>
+        fakes.authRepository.registerBiometric.mockRejectedValue(
+          new BadRequestException('Signature does not match the public key', 400),
+        ),
+    ],
+    [
+      'a failed signature',
+      () =>
+        fakes.crypto.signChallenge.mockRejectedValue(
+          new BiometricException('Failed to sign authentication challenge'),
+        ),
+    ],
+  ])('says "Currently disabled" on the next visit after %s', async (_case, fail) => {
     await openSetup(false);
+    fail();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Setup Now' })));
+    screen.unmount();
+
+    await renderWithProviders(<FingerprintSetupScreen />);
+
+    expect(screen.getByText('Currently disabled')).toBeOnTheScreen();
+    expect(fingerprintSwitch()).not.toBeChecked();
+    expect(await fakes.crypto.isBiometricEnrolled.mock.results.at(-1)?.value).toBe(false);
+  });
+
+  it('goes back with the blue back arrow of a transparent bar', async () => {
+    await openSetup(false);
+    expect(StyleSheet.flatten(screen.getByTestId('screen-app-bar').props.style)).toMatchObject({
+      backgroundColor: 'transparent',
+    });
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.findAll((node) => node.props.color === AppColors.blue)).not.toHaveLength(0);
+    expect(back.findAll((node) => node.props.color === AppColors.text)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 

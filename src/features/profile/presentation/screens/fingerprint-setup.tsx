@@ -81,6 +81,8 @@ export function FingerprintSetupScreen() {
           title={t('title')}
           onBack={() => container.navigation.back()}
           centred={false}
+          transparent
+          backColor={AppColors.blue}
         />
         <ScrollView contentContainerStyle={styles.content}>
           <FingerprintEmblem />

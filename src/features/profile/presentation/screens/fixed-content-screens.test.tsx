@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { createProfileContainer, type ProfileContainer } from '@/test/profile-fakes';
 import { renderWithProviders } from '@/test/render';
+
+import { TICKET_AVATAR_URL } from '../widgets/ticket-avatar';
 
 import { KycVerificationScreen } from './kyc-verification';
 import { NewTicketScreen } from './new-ticket';
@@ -157,6 +159,20 @@ describe('TicketDetailsScreen', () => {
     expect(screen.getByText('10:52 AM')).toBeOnTheScreen();
     expect(screen.getByText('TODAY')).toBeOnTheScreen();
     expect(screen.getByText('Maximum file size 5MB. Support for JPG, PNG, PDF.')).toBeOnTheScreen();
+  });
+
+  it("shows the user's placeholder picture, and the person icon once it fails to load", async () => {
+    await renderWithProviders(<TicketDetailsScreen />);
+    const avatar = screen.getByRole('img', { name: 'Your avatar' });
+    const picture = within(avatar).getByTestId('avatar-image');
+    expect(TICKET_AVATAR_URL).not.toBe('');
+    expect(picture.props.source).toEqual([{ uri: TICKET_AVATAR_URL }]);
+    expect(within(avatar).queryByTestId('avatar-person-icon')).toBeNull();
+
+    act(() => picture.props.onError({ nativeEvent: { error: 'not found' } }));
+
+    expect(within(avatar).getByTestId('avatar-person-icon')).toBeOnTheScreen();
+    expect(within(avatar).queryByTestId('avatar-image')).toBeNull();
   });
 
   it('a typed reply is not sent: the conversation stays as it was', async () => {

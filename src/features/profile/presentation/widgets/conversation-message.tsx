@@ -8,6 +8,7 @@ import type { DemoMessage } from '../../domain/support-ticket-data';
 import { ReadableColors } from '../readable-colors';
 import { ticketDetailsTexts } from '../ticket-details-texts';
 import { RemoteAvatar } from './remote-avatar';
+import { TICKET_AVATAR_URL } from './ticket-avatar';
 
 const AVATAR = 34;
 
@@ -49,8 +50,7 @@ export function ConversationMessage({ message }: { message: DemoMessage }) {
           <Text style={styles.userText}>{text}</Text>
         </View>
       </View>
-      {/* A person icon: the demo conversation has no real picture of the user to show. */}
-      <RemoteAvatar size={AVATAR} label={t('yourAvatar')} />
+      <RemoteAvatar uri={TICKET_AVATAR_URL} size={AVATAR} label={t('yourAvatar')} />
     </View>
   );
 }

@@ -48,6 +48,8 @@ export function RemoteAvatar({ uri, size, label }: RemoteAvatarProps) {
         <>
           <Image
             source={{ uri }}
+            // The circle around it is the named image; the picture inside it is drawn only.
+            accessibilityLabel=""
             cachePolicy="disk"
             contentFit="cover"
             style={[StyleSheet.absoluteFill, circle]}

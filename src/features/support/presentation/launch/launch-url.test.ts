@@ -7,9 +7,14 @@ describe('launchTarget', () => {
     ['facebook.com/quillmoor', 'https://facebook.com/quillmoor'],
     ['www.facebook.com/quillmoor', 'https://www.facebook.com/quillmoor'],
     ['m.me/quillmoor', 'https://m.me/quillmoor'],
-    // Capital letters are not the "http" prefix, so the domain rule applies.
-    ['HTTP://facebook.com/quillmoor', 'https://HTTP://facebook.com/quillmoor'],
+    ['facebook.com:443/quillmoor', 'https://facebook.com:443/quillmoor'],
+    // A link that names its scheme, in any case, goes out as stored.
+    ['HTTP://facebook.com/quillmoor', 'HTTP://facebook.com/quillmoor'],
     ['HTTPS://example.test', 'HTTPS://example.test'],
+    ['mailto:help@facebook.com', 'mailto:help@facebook.com'],
+    ['MAILTO:help@facebook.com', 'MAILTO:help@facebook.com'],
+    ['fb://page/facebook.com/quillmoor', 'fb://page/facebook.com/quillmoor'],
+    ['fb-messenger://m.me/quillmoor', 'fb-messenger://m.me/quillmoor'],
     ['quillmoor.test/help', 'quillmoor.test/help'],
     ['mailto:support@quillmoor.test', 'mailto:support@quillmoor.test'],
     ['mailto:help@team.me', 'mailto:help@team.me'],

@@ -11,11 +11,22 @@ const WEB_LINK_DOMAINS = [
 // Schemes that would run script or read local data inside the app's own context.
 const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript', 'file']);
 
-/** The address actually opened for a stored link. */
+/**
+ * The address actually opened for a stored link: a bare Facebook or Messenger page address gets
+ * "https://" in front; a link that names its scheme (any case: `mailto:help@facebook.com`,
+ * `HTTP://facebook.com/…`, `fb://…`) goes out as stored, so it keeps being a mail or app link.
+ */
 export function launchTarget(url: string): string {
-  if (url.startsWith('http')) return url;
+  if (url.startsWith('http') || hasScheme(url)) return url;
   if (WEB_LINK_DOMAINS.some((domain) => domain.test(url))) return `https://${url}`;
   return url;
+}
+
+// A link that names its scheme; "facebook.com:443/page" is a host and a port, not a scheme.
+const NAMES_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i;
+
+function hasScheme(url: string): boolean {
+  return NAMES_SCHEME.test(url.trim());
 }
 
 /**

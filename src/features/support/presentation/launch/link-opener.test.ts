@@ -10,22 +10,20 @@ const openURL = jest.mocked(Linking.openURL);
 beforeEach(() => jest.clearAllMocks());
 
 describe('openExternalLink on a phone', () => {
-  it('opens a link an installed app handles', async () => {
-    canOpenURL.mockResolvedValue(true);
-    openURL.mockResolvedValue(true);
-    await expect(openExternalLink('https://wa.me/1')).resolves.toBe(true);
-    expect(openURL).toHaveBeenCalledWith('https://wa.me/1');
-  });
-
-  it('gives false, opening nothing, when no app handles it', async () => {
+  it.each([
+    ['a link an installed app handles', 'https://wa.me/1'],
+    // canOpenURL would answer false for a scheme missing from the declared link queries.
+    ['a link of a scheme the app never declared', 'viber://chat?number=1'],
+  ])('opens %s without asking whether it can', async (_case, url) => {
     canOpenURL.mockResolvedValue(false);
-    await expect(openExternalLink('viber://chat?number=1')).resolves.toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockResolvedValue(true);
+    await expect(openExternalLink(url)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(canOpenURL).not.toHaveBeenCalled();
   });
 
-  it('lets a platform failure through', async () => {
-    canOpenURL.mockResolvedValue(true);
-    openURL.mockRejectedValue(new Error('Could not open URL'));
-    await expect(openExternalLink('https://t.me/q')).rejects.toThrow('Could not open URL');
+  it('gives false when the platform could not open it', async () => {
+    openURL.mockRejectedValue(new Error("Could not open URL 'viber://chat': No Activity found"));
+    await expect(openExternalLink('viber://chat?number=1')).resolves.toBe(false);
   });
 });

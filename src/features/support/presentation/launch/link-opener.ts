@@ -2,10 +2,16 @@ import * as Linking from 'expo-linking';
 
 /**
  * Hands a link to the app of the device that handles it (browser, WhatsApp, mail). Gives false
- * when no installed app can open it; a failure of the platform itself is thrown.
+ * when the platform could not open it. It does not ask `canOpenURL` first: on Android 11 and
+ * later that answers false for every scheme the app did not declare among its link queries,
+ * although opening such a link works; the platform's refusal to open is the one answer that
+ * counts.
  */
 export async function openExternalLink(url: string): Promise<boolean> {
-  if (!(await Linking.canOpenURL(url))) return false;
-  await Linking.openURL(url);
-  return true;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
 }
