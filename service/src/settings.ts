@@ -27,6 +27,9 @@ export interface Settings {
   /** Wrong PINs from one client address, across phone numbers, within the address window. */
   pinAddressMaxFailures: number;
   pinAddressWindowMinutes: number;
+  /** Registrations one client address may ask for within the registration window. */
+  registerMaxPerAddress: number;
+  registerWindowMinutes: number;
   uploadMaxBytes: number;
   accessTokenTtlMinutes: number;
   refreshTokenTtlDays: number;
@@ -60,6 +63,8 @@ export function defaultSettings(): Settings {
     pinLockMinutes: 15,
     pinAddressMaxFailures: 50,
     pinAddressWindowMinutes: 60,
+    registerMaxPerAddress: 10,
+    registerWindowMinutes: 10,
     uploadMaxBytes: 5 * 1024 * 1024,
     accessTokenTtlMinutes: 30 * 24 * 60,
     refreshTokenTtlDays: 90,
@@ -123,6 +128,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pinLockMinutes: readInt(env, 'PIN_LOCK_MINUTES', d.pinLockMinutes),
     pinAddressMaxFailures: readInt(env, 'PIN_ADDRESS_MAX_FAILURES', d.pinAddressMaxFailures),
     pinAddressWindowMinutes: readInt(env, 'PIN_ADDRESS_WINDOW_MINUTES', d.pinAddressWindowMinutes),
+    registerMaxPerAddress: readInt(env, 'REGISTER_MAX_PER_ADDRESS', d.registerMaxPerAddress),
+    registerWindowMinutes: readInt(env, 'REGISTER_WINDOW_MINUTES', d.registerWindowMinutes),
     uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
     accessTokenTtlMinutes: readInt(env, 'ACCESS_TOKEN_TTL_MINUTES', d.accessTokenTtlMinutes),
     refreshTokenTtlDays: readInt(env, 'REFRESH_TOKEN_TTL_DAYS', d.refreshTokenTtlDays),

@@ -20,7 +20,8 @@ export const login = {
   method: 'POST',
   path: '/auth/user/login',
   access: 'public',
-  summary: 'Log in with phone number and PIN.',
+  summary:
+    'Log in with phone number and PIN. Any form of a registered number logs in (see "Phone numbers" above).',
   body: objectOf(
     { phone: labelled('Phone number', text(1, 20)), pin: labelled('PIN', text(1, 64)) },
     ['phone', 'pin'],
@@ -42,7 +43,7 @@ export const register = {
   path: '/auth/user/register',
   access: 'public',
   summary:
-    'Create an account. It waits for an admin\'s approval (`status` "pending") unless AUTO_APPROVE is set.',
+    'Create an account. It waits for an admin\'s approval (`status` "pending") unless AUTO_APPROVE is set. One account per phone number: the number is compared in its canonical form (see "Phone numbers" above), so a number held in any form is refused, and of registrations of one number that arrive at once exactly one is created. The `phone` handed back is the number as typed here.',
   body: objectOf(
     {
       fullName: personName('Full name', 1),
@@ -64,7 +65,11 @@ export const register = {
   },
   errors: [
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
-    [400, '`{"message": "This phone number is already registered"}`'],
+    [400, '`{"message": "This phone number is already registered"}`: in any of its forms'],
+    [
+      429,
+      '`{"message": "Too many registrations from this network. Try again in N minutes."}` and a `Retry-After` header (seconds): more than REGISTER_MAX_PER_ADDRESS (10) registrations from one client address within REGISTER_WINDOW_MINUTES (10); every registration that passes the field checks counts, refused ones too',
+    ],
   ],
 } as const satisfies EndpointContract;
 

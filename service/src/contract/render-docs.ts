@@ -90,6 +90,12 @@ OpenAPI 3.1 document is \`docs/openapi.json\`, served by the service at \`/opena
   not JSON answers 400 "Request body is not valid JSON".
 - 401 means the bearer token is missing, unknown or expired, or (login) the credentials are
   wrong. An account that waits for approval answers 401 with \`{"status": "pending", "message": …}\`.
+- Phone numbers: one account per number. A number is kept and compared in its canonical
+  E.164 form, read by libphonenumber-js with Bangladesh as the home region, so
+  \`+8801712345678\`, \`8801712345678\`, \`008801712345678\`, \`01712345678\` and \`1712345678\`
+  (blanks and hyphens around the digits too) are one number: registration refuses each of them
+  once one is held, and login takes any of them. A text that is not a possible number is
+  compared as typed. Answers carry \`phone\` as it was typed at registration.
 - Wrong PINs are counted per phone number across login, PIN unlock, withdrawals and PIN
   changes: the 5th failure locks every PIN check of that number for 15 minutes, and each
   further lock-out doubles that, up to a day; a right PIN clears the count. One client address

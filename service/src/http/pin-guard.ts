@@ -66,7 +66,7 @@ export async function requireCorrectPin(
   wrongMessage: string,
 ): Promise<void> {
   const user = currentUser(request);
-  await guardPinCheck(ctx, request, user.phone, { status, wrongMessage }, () =>
+  await guardPinCheck(ctx, request, user.phone_key ?? user.phone, { status, wrongMessage }, () =>
     verifyPin(pin, user.pin_hash),
   );
 }

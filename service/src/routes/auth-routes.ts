@@ -8,7 +8,15 @@ import { badRequest, HttpError, unauthorized } from '../http/http-error.ts';
 import { guardPinCheck, requireCorrectPin } from '../http/pin-guard.ts';
 import { hashPin, spendDecoyCheck, verifyPin } from '../security/pin-hash.ts';
 import { consumeRefreshToken, createSession, endLoginOfAccessToken } from '../store/sessions.ts';
-import { createUser, findUserByPhone, userJson, type UserRow } from '../store/users.ts';
+import { phoneKey } from '../store/phone-key.ts';
+import { takeRegistrationTurn } from '../store/registration-limit.ts';
+import {
+  createUser,
+  findUserByPhone,
+  PhoneTakenError,
+  userJson,
+  type UserRow,
+} from '../store/users.ts';
 
 /** Tokens of a new session and the user; a refresh passes the family of the spent token on. */
 export function loginAnswer(
@@ -26,13 +34,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     ctx,
     contract.login,
     async (request) => {
-      const phone = request.body.phone.trim();
-      const { pin } = request.body;
+      const { phone, pin } = request.body;
       const user = findUserByPhone(ctx.db, phone);
       await guardPinCheck(
         ctx,
         request,
-        phone,
+        // Every form of a number shares one count, so five forms do not give five times the tries.
+        phoneKey(phone),
         { status: 401, wrongMessage: 'Invalid phone number or PIN' },
         async () => {
           if (user) return verifyPin(pin, user.pin_hash);
@@ -55,18 +63,35 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     ctx,
     contract.register,
     async (request, reply) => {
-      const phone = request.body.phone.trim();
-      if (findUserByPhone(ctx.db, phone)) {
-        throw badRequest('This phone number is already registered');
-      }
-      const user = createUser(ctx.db, {
-        phone,
-        fullName: request.body.fullName.trim(),
-        pinHash: await hashPin(request.body.pin),
-        status: ctx.settings.autoApprove ? 'active' : 'pending',
-        kycStatus: 'unverified',
-        createdAtMs: ctx.clock(),
+      const waitMs = takeRegistrationTurn(ctx.db, request.ip, ctx.clock(), {
+        maxPerAddress: ctx.settings.registerMaxPerAddress,
+        windowMs: ctx.settings.registerWindowMinutes * 60_000,
       });
+      if (waitMs > 0) {
+        const minutes = Math.ceil(waitMs / 60_000);
+        throw new HttpError(
+          429,
+          `Too many registrations from this network. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+          { headers: { 'retry-after': String(Math.ceil(waitMs / 1000)) } },
+        );
+      }
+      const { phone } = request.body;
+      // A cheap refusal first; createUser checks again, atomically, after the slow hashing.
+      if (findUserByPhone(ctx.db, phone)) throw badRequest(new PhoneTakenError().message);
+      let user: UserRow;
+      try {
+        user = createUser(ctx.db, {
+          phone,
+          fullName: request.body.fullName.trim(),
+          pinHash: await hashPin(request.body.pin),
+          status: ctx.settings.autoApprove ? 'active' : 'pending',
+          kycStatus: 'unverified',
+          createdAtMs: ctx.clock(),
+        });
+      } catch (error) {
+        if (error instanceof PhoneTakenError) throw badRequest(error.message);
+        throw error;
+      }
       reply.code(201);
       return {
         message:
