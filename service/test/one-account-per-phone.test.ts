@@ -138,7 +138,7 @@ describe('registrations per client address', () => {
   });
 });
 
-describe('a store from before one account per phone', () => {
+describe('a store from an earlier version is brought forward', () => {
   let dir: string;
 
   beforeEach(() => {
@@ -184,6 +184,65 @@ describe('a store from before one account per phone', () => {
       assert.deepEqual([again.status, again.body], [400, TAKEN]);
     } finally {
       await app.close();
+    }
+  });
+
+  it('gives its deposits the reference key, so a transfer booked before cannot be claimed again', async () => {
+    const file = path.join(dir, 'old.db');
+    const app = await buildServer({ databaseFile: file, clock: manualClock() });
+    const demo = app.service.db
+      .prepare("SELECT id FROM users WHERE phone = '01712345678'")
+      .get() as {
+      id: string;
+    };
+    await app.close();
+    // Back to the version before the reference key, with one deposit booked as it then was.
+    const old = new Database(file);
+    const last = migrations.length - 1;
+    old.exec(`
+      DROP INDEX transactions_deposit_reference;
+      ALTER TABLE transactions DROP COLUMN reference_key;
+      ALTER TABLE transactions DROP COLUMN bank_key;
+      CREATE INDEX transactions_user_reference ON transactions(user_id, transaction_reference);
+    `);
+    old.pragma(`user_version = ${last}`);
+    old
+      .prepare(
+        `INSERT INTO transactions (id, user_id, type, status, amount_minor, currency, reference_id,
+           description, amount_bdt_paisa, bank_name, transaction_reference, created_at, updated_at)
+         VALUES ('old', ?, 'DEPOSIT', 'PENDING', 100, 'MYR', 'DEP-OLD', 'Deposit via Maybank', 2700,
+           'Maybank', 'REF\t', '2024-01-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z')`,
+      )
+      .run(demo.id);
+    old.close();
+
+    const again = await buildServer({ databaseFile: file, clock: manualClock() });
+    try {
+      const row = again.service.db
+        .prepare("SELECT reference_key, bank_key FROM transactions WHERE id = 'old'")
+        .get();
+      assert.deepEqual(row, { reference_key: 'ref', bank_key: 'maybank' });
+      const token = (
+        (
+          await call(again, {
+            method: 'POST',
+            url: '/auth/user/login',
+            payload: { phone: DEMO_PHONE, pin: DEMO_PIN },
+          })
+        ).body as { accessToken: string }
+      ).accessToken;
+      const claim = await call(again, {
+        method: 'POST',
+        url: '/deposits',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { amount: 10, bankName: 'Maybank', transactionReference: 'REF' },
+      });
+      assert.deepEqual(
+        [claim.status, claim.body],
+        [400, { message: 'A deposit with this reference was already submitted' }],
+      );
+    } finally {
+      await again.close();
     }
   });
 });

@@ -97,7 +97,7 @@ export const createDeposit = {
     ],
     [
       400,
-      '`{"message": "A deposit with this reference was already submitted"}`: this user already sent a deposit with this `transactionReference` (blanks around it ignored)',
+      '`{"message": "A deposit with this reference was already submitted"}`: a deposit with this `transactionReference` to this receiving bank (`bankName`) was already sent, by any user; both are compared as a bank compares them (see "Idempotent money requests")',
     ],
     ...IDEMPOTENCY_ERRORS,
   ],

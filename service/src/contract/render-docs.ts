@@ -138,8 +138,14 @@ unchanged form.
   repeat is checked anew. A withdrawal's PIN is checked on every use of the key and is not part
   of the digest.
 - Without the header every request books, as before.
-- Separately, a deposit whose non-empty \`transactionReference\` (blanks around it ignored) this
-  user already submitted answers 400 "A deposit with this reference was already submitted".
+- Separately, one bank transfer is claimed once: a deposit whose \`transactionReference\` was
+  already sent to the same receiving bank (\`bankName\`), by this or any other user, answers
+  400 "A deposit with this reference was already submitted". Reference and bank name are
+  compared by a key: NFKC (full-width letters and digits become plain ones), every blank and
+  invisible character removed wherever it stands (spaces, tabs, line breaks, no-break and
+  zero-width spaces, direction marks), and case folded, so \`REF\t\`, \`ref\`, \`R E F\` and
+  \`ＲＥＦ\` are one reference and \`May Bank\` is \`Maybank\`. The reference is stored and shown
+  as typed. A reference with nothing left to compare counts as none.
 `;
 
 export function renderApiDocs(): string {

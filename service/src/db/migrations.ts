@@ -1,5 +1,6 @@
 import type { Db } from './database.ts';
 import { phoneKey } from '../store/phone-key.ts';
+import { comparisonKey } from '../store/reference-key.ts';
 
 /** SQL, or a step that needs the service's own code (a backfill computed in JavaScript). */
 export type Migration = string | ((db: Db) => void);
@@ -205,6 +206,26 @@ export const migrations: readonly Migration[] = [
       WHERE subject LIKE 'phone:%';
       UPDATE OR REPLACE pin_lockouts SET subject = 'phone:' || phone_key(substr(subject, 7))
       WHERE subject LIKE 'phone:%';
+    `);
+  },
+  // Deposit references and receiving banks compared as a bank compares them (comparisonKey),
+  // across all users; the texts as typed stay for display.
+  (db) => {
+    db.exec(`
+      ALTER TABLE transactions ADD COLUMN reference_key TEXT;
+      ALTER TABLE transactions ADD COLUMN bank_key TEXT;
+    `);
+    db.function('comparison_key', (text: unknown) =>
+      text === null ? null : comparisonKey(String(text)),
+    );
+    db.exec(`
+      UPDATE transactions SET reference_key = comparison_key(transaction_reference),
+        bank_key = comparison_key(bank_name)
+      WHERE type = 'DEPOSIT';
+      UPDATE transactions SET reference_key = NULL WHERE reference_key = '';
+      DROP INDEX transactions_user_reference;
+      CREATE INDEX transactions_deposit_reference ON transactions(bank_key, reference_key)
+        WHERE type = 'DEPOSIT';
     `);
   },
 ];
