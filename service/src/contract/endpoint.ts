@@ -51,7 +51,11 @@ export const labelled = (label: string, schema: JsonSchema): JsonSchema => ({
   'x-label': label,
 });
 
-/** A person's name: visible, without control or text-direction characters. */
+/** Free text that is stored and shown: no control, format or other invisible characters. */
+export const visibleText = (label: string, minLength: number, maxLength: number): JsonSchema =>
+  labelled(label, text(minLength, maxLength, { 'x-visible': true }));
+
+/** A person's name: visible text (as visibleText) with something visible in it. */
 export const personName = (label: string, minLength: number): JsonSchema =>
   labelled(label, text(minLength, 100, { 'x-name': true }));
 

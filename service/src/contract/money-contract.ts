@@ -6,6 +6,7 @@ import {
   objectOf,
   pageQuery,
   personName,
+  visibleText,
   text,
   type EndpointContract,
 } from './endpoint.ts';
@@ -75,8 +76,8 @@ export const createDeposit = {
   body: objectOf(
     {
       amount: money('Amount', { exclusiveMinimum: 0, maximum: 1_000_000 }),
-      bankName: labelled('Bank name', text(1, 100)),
-      transactionReference: labelled('Reference', text(0, 100)),
+      bankName: visibleText('Bank name', 1, 100),
+      transactionReference: visibleText('Reference', 0, 100),
       receiptImageUrl: labelled('Receipt image', text(1, 500)),
     },
     ['amount', 'bankName'],
@@ -160,10 +161,10 @@ export const createWithdrawal = {
       payoutType: labelled('Payout type', { type: 'string', enum: ['SEND_MONEY', 'CASHOUT'] }),
       receiverName: personName('Receiver name', 0),
       receiverNumber: labelled('Receiver mobile number', text(0, 20)),
-      bankName: labelled('Bank name', text(0, 100)),
+      bankName: visibleText('Bank name', 0, 100),
       bankAccountNumber: labelled('Bank account number', text(0, 40)),
-      bankBranch: labelled('Branch name', text(0, 100)),
-      bankRoutingNumber: labelled('Routing number', text(0, 40)),
+      bankBranch: visibleText('Branch name', 0, 100),
+      bankRoutingNumber: visibleText('Routing number', 0, 40),
       pin: labelled('PIN', text(1, 64)),
     },
     [

@@ -24,7 +24,8 @@ function describeField(schema: JsonSchema): string {
   if (schema['x-decimals'] !== undefined) {
     parts.push(`at most ${String(schema['x-decimals'])} decimals`);
   }
-  if (schema['x-name']) parts.push('visible text without control or text-direction characters');
+  if (schema['x-name']) parts.push('a name: visible text with something visible');
+  if (schema['x-visible']) parts.push('visible text');
   if (schema.default !== undefined) parts.push(`default ${JSON.stringify(schema.default)}`);
   return parts.join(', ');
 }
@@ -108,8 +109,17 @@ OpenAPI 3.1 document is \`docs/openapi.json\`, served by the service at \`/opena
 - Money: balances and rates are JSON numbers; transaction amounts are decimal texts with two
   places ("1500.00"). An amount sent with a third decimal is refused, never rounded, and
   limits are compared on the amount as sent. Dates are ISO 8601 UTC texts.
-- Names (full name, receiver name) are refused when they hold control characters or
-  text-direction controls (U+202A–U+202E, U+2066–U+2069), or nothing visible.
+- Visible text only: every free text the service stores (full name, receiver name, bank name,
+  branch name, routing number, reference) is refused with 400 "<Field label> contains
+  invisible or control characters." (for example "Bank name contains invisible or control
+  characters.") when it holds a character of the Unicode categories Cc (controls, new lines and
+  tabs included), Cf (zero-width characters, direction marks U+200E/U+200F and U+061C,
+  embeddings and overrides U+202A–U+202E, isolates U+2066–U+2069, the byte-order mark, the
+  soft hyphen), Zl or Zp, a Hangul filler (U+3164, U+115F, U+1160, U+FFA0) or the combining
+  grapheme joiner U+034F. One exception: the zero-width non-joiner and joiner (U+200C, U+200D)
+  between two letters, marks or digits, where Bengali and other scripts need them (র‍্যাব). A
+  name with nothing visible (blanks and invisible characters only) answers "<Field label> is
+  required".
 - Paging: \`page\` a whole number from 1 to 2^53 − 1 (default 1), \`limit\` 1 to 100 (default 20);
   any other value answers 400;
   \`pagination.totalPages\` = ceil(total / limit), 0 for an empty list.
