@@ -232,11 +232,10 @@ describe('a deposit reference counts once per receiving bank, whoever claims it'
   // The first reference books; the second is the same transfer written another way.
   for (const [label, first, second] of [
     ['blanks around it', 'MB-IDEM-1', '  MB-IDEM-1 '],
-    ['a tab after it, then without', 'REF\t', 'REF'],
     ['another case', 'mb-idem-1', 'MB-IDEM-1'],
     ['blanks inside it', 'MB IDEM 1', 'MBIDEM1'],
     ['full-width letters and digits', 'ＭＢ－ＩＤＥＭ－１', 'MB-IDEM-1'],
-    ['a no-break space and a line break', 'MB\u00A0IDEM\n1', 'MBIDEM1'],
+    ['a no-break space and an ideographic space', 'MB\u00A0IDEM\u30001', 'MBIDEM1'],
     ['ß and SS', 'STRASSE-7', 'straße-7'],
   ] as const) {
     it(`refuses the same reference with ${label}`, async () => {
@@ -245,6 +244,17 @@ describe('a deposit reference counts once per receiving bank, whoever claims it'
       assert.deepEqual([again.status, again.body], DUPLICATE);
     });
   }
+
+  it('a tab after a reference: REF\\t is refused as typed, so REF then books once', async () => {
+    const tabbed = await deposit({ ...DEPOSIT, transactionReference: 'REF\t' });
+    assert.deepEqual(
+      [tabbed.status, tabbed.body],
+      [400, { message: 'Reference contains invisible or control characters.' }],
+    );
+    assert.equal((await deposit({ ...DEPOSIT, transactionReference: 'REF' })).status, 201);
+    const again = await deposit({ ...DEPOSIT, transactionReference: ' ref ' });
+    assert.deepEqual([again.status, again.body], DUPLICATE);
+  });
 
   it('reads references and bank names as a bank does', () => {
     for (const [typed, key] of [
