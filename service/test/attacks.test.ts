@@ -26,6 +26,7 @@ import {
 // around a check that the service once let through.
 
 const LOCKED = /^Too many incorrect PIN attempts\. Try again in \d+ minutes?\.$/;
+const SESSION_ENDED = 'Too many incorrect PIN attempts. Please log in again.';
 const messageOf = (res: JsonAnswer): string => (res.body as { message: string }).message;
 
 interface Tally {
@@ -42,7 +43,7 @@ function tally(answers: JsonAnswer[], wrongMessage: string): Tally {
   for (const res of answers) {
     if (res.status < 300) result.passed += 1;
     else if (messageOf(res).startsWith(`${wrongMessage}.`)) result.checked += 1;
-    else if (LOCKED.test(messageOf(res))) result.refused += 1;
+    else if (LOCKED.test(messageOf(res)) || messageOf(res) === SESSION_ENDED) result.refused += 1;
     else assert.fail(`unexpected answer ${res.status} ${messageOf(res)}`);
   }
   return result;
@@ -132,16 +133,26 @@ describe('attack: parallel PIN guesses', () => {
 
   for (const endpoint of PIN_ENDPOINTS) {
     it(`${endpoint.name}: 39 wrong PINs and the right one last, all at once, never pass`, async () => {
-      const before = await balanceOf(service, token);
+      // Read with a login of its own: inside the session the guesses end that session.
+      const watcher = await login(service.app);
+      const before = await balanceOf(service, watcher);
       const pins = [...wrongPins(39), DEMO_PIN];
       const answers = await Promise.all(
         pins.map((pin) => call(service.app, endpoint.request(pin, token))),
       );
       const result = tally(answers, endpoint.wrongMessage);
       assert.deepEqual(result, { checked: 5, refused: 35, passed: 0 });
-      assert.equal(await balanceOf(service, token), before, 'no money moved');
+      assert.equal(await balanceOf(service, watcher), before, 'no money moved');
       const afterwards = await call(service.app, endpoint.request(DEMO_PIN, token));
-      assert.match(messageOf(afterwards), LOCKED, 'the right PIN is refused while locked');
+      if (endpoint.name === 'login') {
+        assert.match(messageOf(afterwards), LOCKED, 'the right PIN is refused while locked');
+      } else {
+        assert.deepEqual(
+          [afterwards.status, messageOf(afterwards)],
+          [401, 'Session expired, please log in again.'],
+          'the session has ended',
+        );
+      }
     });
   }
 

@@ -6,6 +6,7 @@ import {
   personName,
   PIN_PATTERN,
   PIN_RULE,
+  SESSION_PIN_LIMIT,
   text,
   type EndpointContract,
 } from './endpoint.ts';
@@ -14,7 +15,7 @@ const LOGIN_ANSWER =
   '`{"accessToken": string, "refreshToken": string, "user": {"id": string, "phone": string, "fullName": string, "kycStatus": string, "status": string}}` (no wrapper)';
 
 const PIN_LOCKED =
-  'at the 5th wrong PIN for the phone number (or the 50th from one address within an hour) and while locked: the same status with "Too many incorrect PIN attempts. Try again in N minutes." (after the endpoint\'s wrong-PIN words when it is the locking guess) and a `Retry-After` header; the lock lasts 15 minutes and doubles with each further lock-out, up to a day (the right PIN is refused too)';
+  'at the 5th wrong PIN at login for the phone number in any of its forms (or the 50th from one address within an hour) and while locked: the same status with "Too many incorrect PIN attempts. Try again in N minutes." (after the endpoint\'s wrong-PIN words when it is the locking guess) and a `Retry-After` header; the lock lasts 15 minutes and doubles with each further lock-out, up to a day (the right PIN is refused too). It locks login only: a session already open goes on';
 
 export const login = {
   method: 'POST',
@@ -84,7 +85,7 @@ export const verifyPin = {
     ...AUTH_ERRORS,
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
     [400, '`{"message": "Incorrect PIN. N tries left before the lock."}`'],
-    [400, PIN_LOCKED],
+    SESSION_PIN_LIMIT('Incorrect PIN'),
   ],
 } as const satisfies EndpointContract;
 

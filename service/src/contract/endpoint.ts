@@ -90,6 +90,13 @@ export const pageQuery: JsonSchema = {
 export const PIN_PATTERN = '^[0-9]{4,15}$';
 export const PIN_RULE = 'PIN must be 4 to 15 digits';
 
+/** The in-session PIN checks' end: the fifth wrong PIN of one login, and any check after it. */
+export const SESSION_PIN_LIMIT = (wrongMessage: string) =>
+  [
+    401,
+    `at the 5th wrong PIN of this login (PIN unlock, withdrawals and PIN changes share the count, which a right PIN clears): \`{"message": "${wrongMessage}. Too many incorrect PIN attempts. Please log in again."}\`, and the login ends (its access and refresh tokens are refused from then on); guesses at the login form never count here`,
+  ] as const;
+
 export const AUTH_ERRORS = [
   [401, '`{"message": …}`: no `Authorization: Bearer` header, or an unknown or expired token'],
 ] as const;

@@ -6,6 +6,7 @@ import {
   objectOf,
   pageQuery,
   personName,
+  SESSION_PIN_LIMIT,
   visibleText,
   text,
   type EndpointContract,
@@ -195,10 +196,8 @@ export const createWithdrawal = {
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
-    [
-      400,
-      '`{"message": "Incorrect PIN. N tries left before the lock."}`, or the lock-out message after 5 wrong PINs',
-    ],
+    [400, '`{"message": "Incorrect PIN. N tries left before the lock."}`'],
+    SESSION_PIN_LIMIT('Incorrect PIN'),
     [400, '`{"message": "Minimum withdrawal amount is 500 BDT"}`'],
     [400, '`{"message": "Insufficient balance."}`'],
     [

@@ -97,13 +97,21 @@ OpenAPI 3.1 document is \`docs/openapi.json\`, served by the service at \`/opena
   (blanks and hyphens around the digits too) are one number: registration refuses each of them
   once one is held, and login takes any of them. A text that is not a possible number is
   compared as typed. Answers carry \`phone\` as it was typed at registration.
-- Wrong PINs are counted per phone number across login, PIN unlock, withdrawals and PIN
-  changes: the 5th failure locks every PIN check of that number for 15 minutes, and each
-  further lock-out doubles that, up to a day; a right PIN clears the count. One client address
-  may make 50 wrong guesses an hour across all numbers. A wrong PIN says how many tries are
-  left ("Incorrect PIN. 4 tries left before the lock."). The refusal keeps the endpoint's usual
-  status (401 for login, 400 elsewhere) rather than 429, so the app shows its message "Too many
-  incorrect PIN attempts. Try again in N minutes."; a \`Retry-After\` header carries the seconds.
+- Wrong PINs: the lock-out cannot be turned against a signed-in user.
+  - At login they are counted per phone number (in its canonical form, so every form shares
+    the count): the 5th failure locks login for that number for 15 minutes, and each further
+    lock-out doubles that, up to a day; a right PIN clears the count. One client address may
+    make 50 wrong login guesses an hour across all numbers. The refusal keeps login's status
+    401 rather than 429, so the app shows its message "Too many incorrect PIN attempts. Try
+    again in N minutes."; a \`Retry-After\` header carries the seconds. This locks login only:
+    a session already open goes on unlocking, sending money and changing its PIN.
+  - Inside a signed-in session (PIN unlock, withdrawals, PIN changes) they are counted per
+    login, shared by the three and kept across refreshes, and never mixed with the login count
+    or the address's; a right PIN clears the count. The 5th wrong PIN ends that login (its
+    access and refresh tokens are refused from then on) and answers 401 "<wrong-PIN words>.
+    Too many incorrect PIN attempts. Please log in again.", the app's sign of an ended session;
+    a check that was waiting answers 401 "Too many incorrect PIN attempts. Please log in again.".
+  - A wrong PIN says how many tries are left ("Incorrect PIN. 4 tries left before the lock.").
 - Every answer carries \`Cache-Control: no-store\` (an uploaded image: \`private, max-age=86400\`)
   and \`X-Content-Type-Options: nosniff\`.
 - Money: balances and rates are JSON numbers; transaction amounts are decimal texts with two

@@ -12,6 +12,8 @@ declare module 'fastify' {
     user: UserRow | null;
     /** The session of the bearer token, so a PIN change can keep it and end the others. */
     sessionId: number | null;
+    /** The login (session family) of the bearer token, which the in-session PIN checks count for. */
+    loginId: number | null;
   }
 }
 
@@ -41,6 +43,7 @@ export function requireUser(ctx: ServiceContext) {
     }
     request.user = user;
     request.sessionId = signedIn.sessionId;
+    request.loginId = signedIn.familyId;
   };
 }
 

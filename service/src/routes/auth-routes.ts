@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context.ts';
 import { bearerToken, PENDING_MESSAGE } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest, HttpError, unauthorized } from '../http/http-error.ts';
-import { guardPinCheck, requireCorrectPin } from '../http/pin-guard.ts';
+import { guardLoginPin, requireCorrectPin } from '../http/pin-guard.ts';
 import { hashPin, spendDecoyCheck, verifyPin } from '../security/pin-hash.ts';
 import { consumeRefreshToken, createSession, endLoginOfAccessToken } from '../store/sessions.ts';
 import { phoneKey } from '../store/phone-key.ts';
@@ -36,19 +36,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     async (request) => {
       const { phone, pin } = request.body;
       const user = findUserByPhone(ctx.db, phone);
-      await guardPinCheck(
-        ctx,
-        request,
-        // Every form of a number shares one count, so five forms do not give five times the tries.
-        phoneKey(phone),
-        { status: 401, wrongMessage: 'Invalid phone number or PIN' },
-        async () => {
-          if (user) return verifyPin(pin, user.pin_hash);
-          // An unknown phone number costs the same work and the same count as a wrong PIN.
-          await spendDecoyCheck(pin);
-          return false;
-        },
-      );
+      // Every form of a number shares one count, so five forms do not give five times the tries.
+      await guardLoginPin(ctx, request, phoneKey(phone), async () => {
+        if (user) return verifyPin(pin, user.pin_hash);
+        // An unknown phone number costs the same work and the same count as a wrong PIN.
+        await spendDecoyCheck(pin);
+        return false;
+      });
       if (!user) throw unauthorized('Invalid phone number or PIN');
       // Only a caller who knows the PIN learns that the account waits for approval.
       if (user.status === 'pending') {

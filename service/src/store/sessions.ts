@@ -53,6 +53,8 @@ export function createSession(
 export interface SignedIn {
   user: UserRow;
   sessionId: number;
+  /** The login the session came from: its family, kept across refreshes. */
+  familyId: number;
 }
 
 export function findSessionByAccessToken(
@@ -62,12 +64,13 @@ export function findSessionByAccessToken(
 ): SignedIn | undefined {
   const row = db
     .prepare(
-      `SELECT id, user_id FROM sessions
+      `SELECT id, user_id, family_id FROM sessions
        WHERE access_hash = ? AND revoked = 0 AND access_expires_ms > ?`,
     )
-    .get(sha256Hex(token), clock()) as { id: number; user_id: string } | undefined;
+    .get(sha256Hex(token), clock()) as
+    { id: number; user_id: string; family_id: number } | undefined;
   const user = row ? findUserById(db, row.user_id) : undefined;
-  return row && user ? { user, sessionId: row.id } : undefined;
+  return row && user ? { user, sessionId: row.id, familyId: row.family_id } : undefined;
 }
 
 export interface SpentRefreshToken {
@@ -123,6 +126,11 @@ export function endLoginOfAccessToken(db: Db, accessToken: string): void {
     `UPDATE sessions SET revoked = 1
      WHERE family_id = (SELECT family_id FROM sessions WHERE access_hash = ?)`,
   ).run(sha256Hex(accessToken));
+}
+
+/** Ends a login: every session of the family, so its access and refresh tokens stop working. */
+export function endLogin(db: Db, familyId: number): void {
+  db.prepare('UPDATE sessions SET revoked = 1 WHERE family_id = ?').run(familyId);
 }
 
 /** Ends every session of the user but the one given (the one that asked). */
