@@ -139,11 +139,14 @@ const challengeFields = {
 };
 
 const CHALLENGE_ERRORS = [
-  [400, '`{"message": "Unknown challenge"}`: not issued to this user'],
+  [
+    400,
+    '`{"message": "Unknown challenge"}`: not issued to this user (another user\'s attempt leaves the challenge unspent)',
+  ],
   [400, '`{"message": "Challenge has expired"}`'],
   [
     400,
-    '`{"message": "Challenge has already been used"}`: every challenge is spent by its first use, failed or not',
+    '`{"message": "Challenge has already been used"}`: every challenge is spent by its owner\'s first use, failed or not',
   ],
   [400, '`{"message": "Challenge does not match"}`: `challenge` differs from the text issued'],
 ] as const;
