@@ -31,6 +31,8 @@ export interface Settings {
   registerMaxPerAddress: number;
   registerWindowMinutes: number;
   uploadMaxBytes: number;
+  /** An upload whose body brings no bytes for this long is answered 408 and closed. */
+  uploadIdleTimeoutMs: number;
   accessTokenTtlMinutes: number;
   refreshTokenTtlDays: number;
   challengeTtlSeconds: number;
@@ -66,6 +68,7 @@ export function defaultSettings(): Settings {
     registerMaxPerAddress: 10,
     registerWindowMinutes: 10,
     uploadMaxBytes: 5 * 1024 * 1024,
+    uploadIdleTimeoutMs: 30_000,
     accessTokenTtlMinutes: 30 * 24 * 60,
     refreshTokenTtlDays: 90,
     challengeTtlSeconds: 300,
@@ -131,6 +134,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     registerMaxPerAddress: readInt(env, 'REGISTER_MAX_PER_ADDRESS', d.registerMaxPerAddress),
     registerWindowMinutes: readInt(env, 'REGISTER_WINDOW_MINUTES', d.registerWindowMinutes),
     uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
+    uploadIdleTimeoutMs: readInt(env, 'UPLOAD_IDLE_TIMEOUT_MS', d.uploadIdleTimeoutMs),
     accessTokenTtlMinutes: readInt(env, 'ACCESS_TOKEN_TTL_MINUTES', d.accessTokenTtlMinutes),
     refreshTokenTtlDays: readInt(env, 'REFRESH_TOKEN_TTL_DAYS', d.refreshTokenTtlDays),
     challengeTtlSeconds: readInt(env, 'CHALLENGE_TTL_SECONDS', d.challengeTtlSeconds),

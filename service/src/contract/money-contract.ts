@@ -127,6 +127,10 @@ export const uploadImage = {
     ],
     [400, '`{"message": "Only JPEG, PNG, WebP or HEIC images are accepted"}`'],
     [400, '`{"message": "Image must be 5 MB or smaller"}`'],
+    [
+      408,
+      '`{"message": "The upload stopped: no data arrived for 30 seconds"}`: a body that brings no bytes for UPLOAD_IDLE_TIMEOUT_MS (30 s); the connection is closed and nothing is stored',
+    ],
   ],
 } as const satisfies EndpointContract;
 
