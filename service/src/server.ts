@@ -23,7 +23,7 @@ import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerBiometricRoutes } from './routes/biometric-routes.ts';
 import { registerDepositRoutes } from './routes/deposit-routes.ts';
 import { registerOpenApiRoute } from './routes/openapi-routes.ts';
-import { registerUploadRoutes } from './routes/upload-routes.ts';
+import { registerUploadRoutes, removeLeftoverParts } from './routes/upload-routes.ts';
 import { registerWalletRoutes } from './routes/wallet-routes.ts';
 import { registerWithdrawalRoutes } from './routes/withdrawal-routes.ts';
 import { seedDemoData } from './seed/demo-seed.ts';
@@ -52,6 +52,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const settings = resolveSettings(partial);
   assertAdminSurfaceSafe(settings);
   fs.mkdirSync(settings.uploadDir, { recursive: true });
+  removeLeftoverParts(settings.uploadDir);
   const db = openDatabase(settings.databaseFile);
   const ctx: ServiceContext = {
     db,

@@ -27,7 +27,12 @@ export interface Settings {
   /** Wrong PINs from one client address, across phone numbers, within the address window. */
   pinAddressMaxFailures: number;
   pinAddressWindowMinutes: number;
+  /** Registrations one client address may ask for within the registration window. */
+  registerMaxPerAddress: number;
+  registerWindowMinutes: number;
   uploadMaxBytes: number;
+  /** An upload whose body brings no bytes for this long is answered 408 and closed. */
+  uploadIdleTimeoutMs: number;
   accessTokenTtlMinutes: number;
   refreshTokenTtlDays: number;
   challengeTtlSeconds: number;
@@ -60,7 +65,10 @@ export function defaultSettings(): Settings {
     pinLockMinutes: 15,
     pinAddressMaxFailures: 50,
     pinAddressWindowMinutes: 60,
+    registerMaxPerAddress: 10,
+    registerWindowMinutes: 10,
     uploadMaxBytes: 5 * 1024 * 1024,
+    uploadIdleTimeoutMs: 30_000,
     accessTokenTtlMinutes: 30 * 24 * 60,
     refreshTokenTtlDays: 90,
     challengeTtlSeconds: 300,
@@ -123,7 +131,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pinLockMinutes: readInt(env, 'PIN_LOCK_MINUTES', d.pinLockMinutes),
     pinAddressMaxFailures: readInt(env, 'PIN_ADDRESS_MAX_FAILURES', d.pinAddressMaxFailures),
     pinAddressWindowMinutes: readInt(env, 'PIN_ADDRESS_WINDOW_MINUTES', d.pinAddressWindowMinutes),
+    registerMaxPerAddress: readInt(env, 'REGISTER_MAX_PER_ADDRESS', d.registerMaxPerAddress),
+    registerWindowMinutes: readInt(env, 'REGISTER_WINDOW_MINUTES', d.registerWindowMinutes),
     uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
+    uploadIdleTimeoutMs: readInt(env, 'UPLOAD_IDLE_TIMEOUT_MS', d.uploadIdleTimeoutMs),
     accessTokenTtlMinutes: readInt(env, 'ACCESS_TOKEN_TTL_MINUTES', d.accessTokenTtlMinutes),
     refreshTokenTtlDays: readInt(env, 'REFRESH_TOKEN_TTL_DAYS', d.refreshTokenTtlDays),
     challengeTtlSeconds: readInt(env, 'CHALLENGE_TTL_SECONDS', d.challengeTtlSeconds),

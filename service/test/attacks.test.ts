@@ -26,6 +26,7 @@ import {
 // around a check that the service once let through.
 
 const LOCKED = /^Too many incorrect PIN attempts\. Try again in \d+ minutes?\.$/;
+const SESSION_ENDED = 'Too many incorrect PIN attempts. Please log in again.';
 const messageOf = (res: JsonAnswer): string => (res.body as { message: string }).message;
 
 interface Tally {
@@ -42,7 +43,7 @@ function tally(answers: JsonAnswer[], wrongMessage: string): Tally {
   for (const res of answers) {
     if (res.status < 300) result.passed += 1;
     else if (messageOf(res).startsWith(`${wrongMessage}.`)) result.checked += 1;
-    else if (LOCKED.test(messageOf(res))) result.refused += 1;
+    else if (LOCKED.test(messageOf(res)) || messageOf(res) === SESSION_ENDED) result.refused += 1;
     else assert.fail(`unexpected answer ${res.status} ${messageOf(res)}`);
   }
   return result;
@@ -132,16 +133,26 @@ describe('attack: parallel PIN guesses', () => {
 
   for (const endpoint of PIN_ENDPOINTS) {
     it(`${endpoint.name}: 39 wrong PINs and the right one last, all at once, never pass`, async () => {
-      const before = await balanceOf(service, token);
+      // Read with a login of its own: inside the session the guesses end that session.
+      const watcher = await login(service.app);
+      const before = await balanceOf(service, watcher);
       const pins = [...wrongPins(39), DEMO_PIN];
       const answers = await Promise.all(
         pins.map((pin) => call(service.app, endpoint.request(pin, token))),
       );
       const result = tally(answers, endpoint.wrongMessage);
       assert.deepEqual(result, { checked: 5, refused: 35, passed: 0 });
-      assert.equal(await balanceOf(service, token), before, 'no money moved');
+      assert.equal(await balanceOf(service, watcher), before, 'no money moved');
       const afterwards = await call(service.app, endpoint.request(DEMO_PIN, token));
-      assert.match(messageOf(afterwards), LOCKED, 'the right PIN is refused while locked');
+      if (endpoint.name === 'login') {
+        assert.match(messageOf(afterwards), LOCKED, 'the right PIN is refused while locked');
+      } else {
+        assert.deepEqual(
+          [afterwards.status, messageOf(afterwards)],
+          [401, 'Session expired, please log in again.'],
+          'the session has ended',
+        );
+      }
     });
   }
 
@@ -318,6 +329,63 @@ describe('attack: sessions that outlive a PIN change or a stolen refresh token',
       assert.equal(await profileStatus(bystander.accessToken), 200, 'another login stays');
     });
   }
+
+  const logout = (accessToken: string, body: Partial<InjectOptions> = { payload: {} }) =>
+    call(service.app, {
+      method: 'POST',
+      url: '/auth/user/logout',
+      headers: { ...bearer(accessToken), ...(body.headers as Record<string, string>) },
+      ...(body.payload === undefined ? {} : { payload: body.payload }),
+    });
+  const historyStatus = async (accessToken: string) =>
+    (
+      await call(service.app, {
+        method: 'GET',
+        url: '/transactions/my',
+        headers: bearer(accessToken),
+      })
+    ).status;
+
+  for (const [label, body] of [
+    ['an empty JSON object', { payload: {} }],
+    ['no body and no content type', {}],
+    [
+      'an empty body sent as JSON',
+      { payload: '', headers: { 'content-type': 'application/json' } },
+    ],
+  ] as [string, Partial<InjectOptions>][]) {
+    it(`logout with ${label} ends the access token and its whole refresh family`, async () => {
+      const first = await signIn();
+      const bystander = await signIn();
+      const current = (await refresh(first.refreshToken)).body as typeof first;
+      const res = await logout(current.accessToken, body);
+      assert.deepEqual([res.status, res.body], [204, undefined]);
+      assert.equal(await profileStatus(current.accessToken), 401);
+      assert.equal(await historyStatus(current.accessToken), 401);
+      assert.equal((await refresh(current.refreshToken)).status, 401);
+      assert.equal(await profileStatus(bystander.accessToken), 200, 'another login stays');
+      assert.equal((await refresh(bystander.refreshToken)).status, 200);
+    });
+  }
+
+  it('logout is idempotent and tells nothing about the token it is given', async () => {
+    const session = await signIn();
+    assert.equal((await logout(session.accessToken)).status, 204);
+    assert.equal((await logout(session.accessToken)).status, 204, 'an ended token');
+    assert.equal((await logout('never-issued')).status, 204, 'an unknown token');
+    const bare = await call(service.app, { method: 'POST', url: '/auth/user/logout', payload: {} });
+    assert.equal(bare.status, 401, 'no bearer header at all');
+    const extra = await logout((await signIn()).accessToken, { payload: { everywhere: true } });
+    assert.equal(extra.status, 400, 'a body other than {}');
+  });
+
+  it('logout with an expired access token still ends its refresh token', async () => {
+    const session = await signIn();
+    service.clock.advance(31 * 24 * 3_600_000);
+    assert.equal(await profileStatus(session.accessToken), 401, 'the access token has expired');
+    assert.equal((await logout(session.accessToken)).status, 204);
+    assert.equal((await refresh(session.refreshToken)).status, 401);
+  });
 });
 
 describe('attack: the admin surface', () => {

@@ -5,6 +5,7 @@ import {
   bearer,
   call,
   login,
+  otherUser,
   rsaKeyPair,
   signChallenge,
   startTestService,
@@ -128,6 +129,32 @@ describe('fingerprint login with a signed challenge', () => {
     assert.equal((await verify(c, signChallenge(device.privateKey, c.challenge))).status, 200);
     const again = await verify(c, signChallenge(device.privateKey, c.challenge));
     assert.deepEqual(again.body, { message: 'Challenge has already been used' });
+  });
+
+  it("another user's attempt with a challenge's id neither passes nor spends it", async () => {
+    const c = await challenge();
+    const other = await otherUser(service.app);
+    for (const [method, url] of [
+      ['POST', '/biometric/verify'],
+      ['POST', '/biometric/register'],
+    ] as const) {
+      const res = await call(service.app, {
+        method,
+        url,
+        headers: bearer(other.token),
+        payload: {
+          challengeId: c.challengeId,
+          challenge: c.challenge,
+          signature: signChallenge(device.privateKey, c.challenge),
+          ...(url.endsWith('register')
+            ? { publicKey: device.publicPem, deviceName: 'x', deviceId: 'x' }
+            : {}),
+        },
+      });
+      assert.deepEqual([res.status, res.body], [400, { message: 'Unknown challenge' }], url);
+    }
+    const mine = await verify(c, signChallenge(device.privateKey, c.challenge));
+    assert.equal(mine.status, 200, 'the owner can still use it');
   });
 
   it('a challenge expires after 5 minutes', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { comparisonKey } from '../src/store/reference-key.ts';
 import {
   ADMIN,
   bearer,
@@ -179,7 +180,13 @@ describe('money requests with an Idempotency-Key book once', () => {
   it("one user's key is not another's: the same key books for each and answers each their own", async () => {
     const other = await otherUser(service.app);
     const mine = await post('/deposits', DEPOSIT);
-    const theirs = await post('/deposits', DEPOSIT, KEY, other.token);
+    // A transfer of their own: one reference is claimed once at a bank, whoever sends it.
+    const theirs = await post(
+      '/deposits',
+      { ...DEPOSIT, transactionReference: 'MB-IDEM-2' },
+      KEY,
+      other.token,
+    );
     assert.equal(theirs.status, 201);
     assert.equal(theirs.headers['idempotent-replayed'], undefined);
     assert.notDeepEqual(theirs.body, mine.body);
@@ -208,7 +215,7 @@ describe('money requests with an Idempotency-Key book once', () => {
   }
 });
 
-describe('a deposit reference counts once per user', () => {
+describe('a deposit reference counts once per receiving bank, whoever claims it', () => {
   let service: TestService;
   let token: string;
 
@@ -220,18 +227,70 @@ describe('a deposit reference counts once per user', () => {
 
   const deposit = (payload: object, as = token) =>
     call(service.app, { method: 'POST', url: '/deposits', headers: bearer(as), payload });
+  const DUPLICATE = [400, { message: 'A deposit with this reference was already submitted' }];
 
-  it('refuses a second deposit with a reference this user already submitted', async () => {
-    assert.equal((await deposit(DEPOSIT)).status, 201);
-    for (const reference of [DEPOSIT.transactionReference, `  ${DEPOSIT.transactionReference} `]) {
-      const again = await deposit({ ...DEPOSIT, amount: 250, transactionReference: reference });
-      assert.deepEqual(
-        [again.status, again.body],
-        [400, { message: 'A deposit with this reference was already submitted' }],
-      );
+  // The first reference books; the second is the same transfer written another way.
+  for (const [label, first, second] of [
+    ['blanks around it', 'MB-IDEM-1', '  MB-IDEM-1 '],
+    ['another case', 'mb-idem-1', 'MB-IDEM-1'],
+    ['blanks inside it', 'MB IDEM 1', 'MBIDEM1'],
+    ['full-width letters and digits', 'ＭＢ－ＩＤＥＭ－１', 'MB-IDEM-1'],
+    ['a no-break space and an ideographic space', 'MB\u00A0IDEM\u30001', 'MBIDEM1'],
+    ['ß and SS', 'STRASSE-7', 'straße-7'],
+  ] as const) {
+    it(`refuses the same reference with ${label}`, async () => {
+      assert.equal((await deposit({ ...DEPOSIT, transactionReference: first })).status, 201);
+      const again = await deposit({ ...DEPOSIT, amount: 250, transactionReference: second });
+      assert.deepEqual([again.status, again.body], DUPLICATE);
+    });
+  }
+
+  it('a tab after a reference: REF\\t is refused as typed, so REF then books once', async () => {
+    const tabbed = await deposit({ ...DEPOSIT, transactionReference: 'REF\t' });
+    assert.deepEqual(
+      [tabbed.status, tabbed.body],
+      [400, { message: 'Reference contains invisible or control characters.' }],
+    );
+    assert.equal((await deposit({ ...DEPOSIT, transactionReference: 'REF' })).status, 201);
+    const again = await deposit({ ...DEPOSIT, transactionReference: ' ref ' });
+    assert.deepEqual([again.status, again.body], DUPLICATE);
+  });
+
+  it('reads references and bank names as a bank does', () => {
+    for (const [typed, key] of [
+      ['R\u200BEF', 'ref'],
+      ['\uFEFFREF\u2060', 'ref'],
+      ['R\u202EEF', 'ref'],
+      ['ＲＥＦ　１', 'ref1'],
+      ['May Bank\t', 'maybank'],
+      ['ref-1/a', 'ref-1/a'],
+    ] as const) {
+      assert.equal(comparisonKey(typed), key, JSON.stringify(typed));
     }
+  });
+
+  it("refuses another user's claim of the same transfer at the same bank, however the bank is written", async () => {
+    assert.equal((await deposit(DEPOSIT)).status, 201);
     const other = await otherUser(service.app);
-    assert.equal((await deposit(DEPOSIT, other.token)).status, 201);
+    for (const bankName of ['Maybank', ' MAYBANK', 'May Bank']) {
+      const claim = await deposit({ ...DEPOSIT, bankName }, other.token);
+      assert.deepEqual([claim.status, claim.body], DUPLICATE, bankName);
+    }
+  });
+
+  it('takes the same reference at another receiving bank, and keeps it as typed', async () => {
+    assert.equal((await deposit(DEPOSIT)).status, 201);
+    const other = await otherUser(service.app);
+    const elsewhere = await deposit(
+      { ...DEPOSIT, bankName: 'CIMB', transactionReference: ' mb-idem-1 ' },
+      other.token,
+    );
+    assert.equal(elsewhere.status, 201);
+    const { data } = elsewhere.body as { data: { id: string } };
+    const row = service.app.service.db
+      .prepare('SELECT transaction_reference FROM transactions WHERE id = ?')
+      .get(data.id) as { transaction_reference: string };
+    assert.equal(row.transaction_reference, ' mb-idem-1 ');
   });
 });
 

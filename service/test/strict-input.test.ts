@@ -270,21 +270,24 @@ describe('strict input', () => {
   });
 
   describe('names', () => {
+    const HIDDEN = 'contains invisible or control characters.';
     const names: [string, string, string][] = [
-      [
-        'a control character',
-        'Rahim\u0007 Uddin',
-        'cannot contain control or text-direction characters',
-      ],
-      ['a new line', 'Rahim\nUddin', 'cannot contain control or text-direction characters'],
-      [
-        'a right-to-left override',
-        'Rahim \u202Enidd',
-        'cannot contain control or text-direction characters',
-      ],
-      ['an isolate', '\u2066Rahim\u2069', 'cannot contain control or text-direction characters'],
+      ['a control character', 'Rahim\u0007 Uddin', HIDDEN],
+      ['a new line', 'Rahim\nUddin', HIDDEN],
+      ['a right-to-left override', 'Rahim \u202Enidd', HIDDEN],
+      ['an isolate', '\u2066Rahim\u2069', HIDDEN],
+      ['an Arabic letter mark', 'Rahim\u061C', HIDDEN],
+      ['a left-to-right mark', '\u200ERahim', HIDDEN],
+      ['a right-to-left mark', 'Rahim\u200F', HIDDEN],
+      ['a Hangul filler', 'Rahim\u3164', HIDDEN],
+      ['a Hangul choseong filler', '\u115FRahim', HIDDEN],
+      ['a Hangul jungseong filler', 'Ra\u1160him', HIDDEN],
+      ['a combining grapheme joiner', 'Rahim\u034F', HIDDEN],
+      ['a zero-width space inside', 'Ra\u200Bhim', HIDDEN],
+      ['a joiner outside a word', '\u200DRahim', HIDDEN],
       ['zero-width characters only', '\u200B\u200C\u200D', 'is required'],
       ['a byte-order mark and blanks only', '\uFEFF \u00A0', 'is required'],
+      ['Hangul fillers only', '\u3164\u3164', 'is required'],
       ['101 characters', 'A'.repeat(101), 'can be at most 100 characters'],
     ];
     const fields: [string, (name: string) => ['POST' | 'PATCH', string, object]][] = [
@@ -313,11 +316,78 @@ describe('strict input', () => {
     }
 
     it('takes 100 characters, Bengali with its joiners, and trims the blanks around', async () => {
-      for (const fullName of ['A'.repeat(100), 'র‍্যাব হোসেন', '  Amina Begum  ']) {
+      for (const fullName of ['A'.repeat(100), 'র‍্যাব হোসেন', 'শ্রী\u200Cমতী', '  Amina Begum  ']) {
         const res = await send('PATCH', '/profile', { fullName });
         assert.equal(res.status, 200, fullName);
         assert.equal((res.body as { fullName: string }).fullName, fullName.trim());
       }
+    });
+  });
+
+  describe('the other stored texts of the money forms', () => {
+    const fields: [string, string, (text: string) => object][] = [
+      ['Bank name', '/deposits', (bankName) => ({ ...deposit, bankName: `Maybank${bankName}` })],
+      [
+        'Reference',
+        '/deposits',
+        (transactionReference) => ({
+          ...deposit,
+          transactionReference: `TRX${transactionReference}`,
+        }),
+      ],
+      [
+        'Bank name',
+        '/withdrawals',
+        (bankName) => ({ ...withdrawal, bankName: `Sonali${bankName}` }),
+      ],
+      [
+        'Branch name',
+        '/withdrawals',
+        (bankBranch) => ({ ...withdrawal, bankBranch: `Motijheel${bankBranch}` }),
+      ],
+      [
+        'Routing number',
+        '/withdrawals',
+        (bankRoutingNumber) => ({ ...withdrawal, bankRoutingNumber: `200${bankRoutingNumber}` }),
+      ],
+    ];
+    const hidden: [string, string][] = [
+      ['NUL', '\u0000'],
+      ['BEL', '\u0007'],
+      ['a new line', '\n'],
+      ['a tab', '\t'],
+      ['a right-to-left override', '\u202E'],
+      ['a zero-width space', '\u200B'],
+      ['a line separator', '\u2028'],
+      ['a paragraph separator', '\u2029'],
+      ['a Hangul filler', '\u3164'],
+      ['a half-width Hangul filler', '\uFFA0'],
+      ['a combining grapheme joiner', '\u034F'],
+      ['an Arabic letter mark', '\u061C'],
+    ];
+    for (const [label, url, body] of fields) {
+      it(`POST ${url} refuses every hidden character in ${label}`, async () => {
+        for (const [kind, char] of hidden) {
+          const res = await send('POST', url, body(char));
+          assert.deepEqual(
+            [res.status, res.body],
+            [400, { message: `${label} contains invisible or control characters.` }],
+            kind,
+          );
+        }
+      });
+    }
+
+    it('books bank names and branches in Bengali, with the joiners the script needs', async () => {
+      const res = await send('POST', '/withdrawals', {
+        ...withdrawal,
+        payoutMethod: 'BANK',
+        receiverNumber: '',
+        bankAccountNumber: '1234 5678 9012',
+        bankName: 'রূপালী ব্যাংক',
+        bankBranch: 'র‍্যাংকিন স্ট্রিট',
+      });
+      assert.equal(res.status, 201, JSON.stringify(res.body));
     });
   });
 

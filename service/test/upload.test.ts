@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import fsPromises from 'node:fs/promises';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -9,6 +11,7 @@ import {
   login,
   multipart,
   PNG_BYTES,
+  startListeningService,
   startTestService,
   type TestService,
 } from './helpers.ts';
@@ -124,5 +127,113 @@ describe('image uploads', () => {
       const res = await service.app.inject({ method: 'GET', url: `/uploads/${name}` });
       assert.equal(res.statusCode, 404, name);
     }
+  });
+});
+
+describe('an upload that fails or stalls', () => {
+  const png = multipart([
+    { name: 'file', fileName: 'receipt.png', contentType: 'image/png', bytes: PNG_BYTES },
+  ]);
+
+  it('a write that fails halfway (a full disk) leaves no file and no row', async (t) => {
+    const service = await startTestService();
+    try {
+      const auth = bearer(await login(service.app));
+      const realWrite = fsPromises.writeFile;
+      // The disk fills after the first bytes: what was written stays until someone removes it.
+      t.mock.method(fsPromises, 'writeFile', async (file: string, bytes: Buffer) => {
+        await realWrite(file, bytes.subarray(0, 4));
+        throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      });
+      t.mock.method(console, 'error', () => undefined);
+      const res = await call(service.app, {
+        method: 'POST',
+        url: '/upload/image',
+        headers: { ...auth, ...png.headers },
+        payload: png.payload,
+      });
+      assert.deepEqual([res.status, res.body], [500, { message: 'Internal server error' }]);
+      assert.deepEqual(fs.readdirSync(service.app.service.settings.uploadDir), []);
+      const rows = service.app.service.db.prepare('SELECT COUNT(*) AS n FROM uploads').get();
+      assert.deepEqual(rows, { n: 0 });
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('temporary files a crash left behind are removed at start', async () => {
+    const service = await startTestService();
+    const { databaseFile, uploadDir } = service.app.service.settings;
+    await service.app.close();
+    fs.writeFileSync(path.join(uploadDir, '.part-0123456789abcdef0123456789abcdef.png'), 'cut');
+    const again = await startTestService({ databaseFile, uploadDir });
+    try {
+      assert.deepEqual(fs.readdirSync(uploadDir), []);
+    } finally {
+      await again.close();
+      fs.rmSync(service.dir, { recursive: true, force: true });
+    }
+  });
+
+  describe('over real HTTP, with an idle limit of 300 ms', () => {
+    let server: Awaited<ReturnType<typeof startListeningService>>;
+    let token: string;
+
+    before(async () => {
+      server = await startListeningService({ uploadIdleTimeoutMs: 300 });
+      token = await login(server.app);
+    });
+    after(() => server.close());
+
+    /** Sends the head and the body in the given pieces, pausing between them; reads the answer. */
+    const sendInPieces = (pieces: Buffer[], pauseMs: number): Promise<string> =>
+      new Promise((resolve, reject) => {
+        const { port } = new URL(server.url);
+        const socket = net.connect(Number(port), '127.0.0.1');
+        let answer = '';
+        socket.on('data', (chunk) => (answer += chunk.toString()));
+        socket.on('close', () => resolve(answer));
+        socket.on('error', reject);
+        const head =
+          `POST /upload/image HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: ${png.headers['content-type']}\r\n` +
+          `Content-Length: ${png.payload.length}\r\nConnection: close\r\n\r\n`;
+        socket.write(head);
+        void (async () => {
+          for (const piece of pieces) {
+            await new Promise((done) => setTimeout(done, pauseMs));
+            if (!socket.destroyed) socket.write(piece);
+          }
+        })();
+      });
+
+    // Bounded, so a service that waits for ever fails instead of hanging the run.
+    it(
+      'a body that stops sending is answered 408 and its connection closed',
+      { timeout: 10_000 },
+      async () => {
+        const started = Date.now();
+        const answer = await sendInPieces([png.payload.subarray(0, 40)], 10);
+        assert.match(answer, /^HTTP\/1\.1 408 /);
+        assert.match(
+          answer,
+          /\{"message":"The upload stopped: no data arrived for 0\.3 seconds"\}/,
+        );
+        assert.ok(Date.now() - started < 5_000, 'closed by the idle limit, not by the client');
+        assert.deepEqual(fs.readdirSync(server.settings.uploadDir), []);
+      },
+    );
+
+    it(
+      'a slow body whose pieces keep coming within the limit is stored',
+      { timeout: 10_000 },
+      async () => {
+        const pieces = [0, 30, 60, 90].map((from, i, all) =>
+          png.payload.subarray(from, i === all.length - 1 ? undefined : all[i + 1]),
+        );
+        const answer = await sendInPieces(pieces, 100);
+        assert.match(answer, /^HTTP\/1\.1 201 /);
+      },
+    );
   });
 });

@@ -4,6 +4,7 @@ import {
   labelled,
   objectOf,
   personName,
+  SESSION_PIN_LIMIT,
   pageQuery,
   PIN_PATTERN,
   PIN_RULE,
@@ -103,10 +104,8 @@ export const changePin = {
     ...AUTH_ERRORS,
     [400, 'validation'],
     [400, '`{"message": "PINs do not match"}`'],
-    [
-      400,
-      '`{"message": "Current PIN is incorrect. N tries left before the lock."}`, or the lock-out message',
-    ],
+    [400, '`{"message": "Current PIN is incorrect. N tries left before the lock."}`'],
+    SESSION_PIN_LIMIT('Current PIN is incorrect'),
     [400, '`{"message": "New PIN must differ from the current PIN"}`'],
   ],
 } as const satisfies EndpointContract;

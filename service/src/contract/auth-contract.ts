@@ -6,6 +6,7 @@ import {
   personName,
   PIN_PATTERN,
   PIN_RULE,
+  SESSION_PIN_LIMIT,
   text,
   type EndpointContract,
 } from './endpoint.ts';
@@ -14,13 +15,14 @@ const LOGIN_ANSWER =
   '`{"accessToken": string, "refreshToken": string, "user": {"id": string, "phone": string, "fullName": string, "kycStatus": string, "status": string}}` (no wrapper)';
 
 const PIN_LOCKED =
-  'at the 5th wrong PIN for the phone number (or the 50th from one address within an hour) and while locked: the same status with "Too many incorrect PIN attempts. Try again in N minutes." (after the endpoint\'s wrong-PIN words when it is the locking guess) and a `Retry-After` header; the lock lasts 15 minutes and doubles with each further lock-out, up to a day (the right PIN is refused too)';
+  'at the 5th wrong PIN at login for the phone number in any of its forms (or the 50th from one address within an hour) and while locked: the same status with "Too many incorrect PIN attempts. Try again in N minutes." (after the endpoint\'s wrong-PIN words when it is the locking guess) and a `Retry-After` header; the lock lasts 15 minutes and doubles with each further lock-out, up to a day (the right PIN is refused too). It locks login only: a session already open goes on';
 
 export const login = {
   method: 'POST',
   path: '/auth/user/login',
   access: 'public',
-  summary: 'Log in with phone number and PIN.',
+  summary:
+    'Log in with phone number and PIN. Any form of a registered number logs in (see "Phone numbers" above).',
   body: objectOf(
     { phone: labelled('Phone number', text(1, 20)), pin: labelled('PIN', text(1, 64)) },
     ['phone', 'pin'],
@@ -42,7 +44,7 @@ export const register = {
   path: '/auth/user/register',
   access: 'public',
   summary:
-    'Create an account. It waits for an admin\'s approval (`status` "pending") unless AUTO_APPROVE is set.',
+    'Create an account. It waits for an admin\'s approval (`status` "pending") unless AUTO_APPROVE is set. One account per phone number: the number is compared in its canonical form (see "Phone numbers" above), so a number held in any form is refused, and of registrations of one number that arrive at once exactly one is created. The `phone` handed back is the number as typed here.',
   body: objectOf(
     {
       fullName: personName('Full name', 1),
@@ -64,7 +66,11 @@ export const register = {
   },
   errors: [
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
-    [400, '`{"message": "This phone number is already registered"}`'],
+    [400, '`{"message": "This phone number is already registered"}`: in any of its forms'],
+    [
+      429,
+      '`{"message": "Too many registrations from this network. Try again in N minutes."}` and a `Retry-After` header (seconds): more than REGISTER_MAX_PER_ADDRESS (10) registrations from one client address within REGISTER_WINDOW_MINUTES (10); every registration that passes the field checks counts, refused ones too',
+    ],
   ],
 } as const satisfies EndpointContract;
 
@@ -79,7 +85,7 @@ export const verifyPin = {
     ...AUTH_ERRORS,
     [400, 'validation: `{"message": text}`, one sentence about the first broken rule'],
     [400, '`{"message": "Incorrect PIN. N tries left before the lock."}`'],
-    [400, PIN_LOCKED],
+    SESSION_PIN_LIMIT('Incorrect PIN'),
   ],
 } as const satisfies EndpointContract;
 
@@ -94,6 +100,20 @@ export const refresh = {
   errors: [
     [400, 'validation'],
     [401, '`{"message": "Invalid or expired refresh token"}`'],
+  ],
+} as const satisfies EndpointContract;
+
+export const logout = {
+  method: 'POST',
+  path: '/auth/user/logout',
+  access: 'bearer',
+  summary:
+    "An addition beside the calls the app was first built on, so a remote service may not have it yet: the app calls it once as logout begins and ignores any failure. It ends the login the bearer token belongs to: its access token and every refresh token rotated out of the same login stop working. Idempotent: a token that is already ended, expired or unknown answers 204 as well, so the answer tells nothing about the token. An expired access token still ends its login's refresh tokens. The body is `{}` or absent (an empty body with `Content-Type: application/json` is taken as absent).",
+  body: objectOf({}, []),
+  success: { status: 204, shape: 'no body' },
+  errors: [
+    [401, '`{"message": …}`: no `Authorization: Bearer` header'],
+    [400, 'validation: `{"message": text}`, a body other than `{}`'],
   ],
 } as const satisfies EndpointContract;
 
@@ -119,11 +139,14 @@ const challengeFields = {
 };
 
 const CHALLENGE_ERRORS = [
-  [400, '`{"message": "Unknown challenge"}`: not issued to this user'],
+  [
+    400,
+    '`{"message": "Unknown challenge"}`: not issued to this user (another user\'s attempt leaves the challenge unspent)',
+  ],
   [400, '`{"message": "Challenge has expired"}`'],
   [
     400,
-    '`{"message": "Challenge has already been used"}`: every challenge is spent by its first use, failed or not',
+    '`{"message": "Challenge has already been used"}`: every challenge is spent by its owner\'s first use, failed or not',
   ],
   [400, '`{"message": "Challenge does not match"}`: `challenge` differs from the text issued'],
 ] as const;

@@ -51,7 +51,11 @@ export const labelled = (label: string, schema: JsonSchema): JsonSchema => ({
   'x-label': label,
 });
 
-/** A person's name: visible, without control or text-direction characters. */
+/** Free text that is stored and shown: no control, format or other invisible characters. */
+export const visibleText = (label: string, minLength: number, maxLength: number): JsonSchema =>
+  labelled(label, text(minLength, maxLength, { 'x-visible': true }));
+
+/** A person's name: visible text (as visibleText) with something visible in it. */
 export const personName = (label: string, minLength: number): JsonSchema =>
   labelled(label, text(minLength, 100, { 'x-name': true }));
 
@@ -85,6 +89,13 @@ export const pageQuery: JsonSchema = {
 
 export const PIN_PATTERN = '^[0-9]{4,15}$';
 export const PIN_RULE = 'PIN must be 4 to 15 digits';
+
+/** The in-session PIN checks' end: the fifth wrong PIN of one login, and any check after it. */
+export const SESSION_PIN_LIMIT = (wrongMessage: string) =>
+  [
+    401,
+    `at the 5th wrong PIN of this login (PIN unlock, withdrawals and PIN changes share the count, which a right PIN clears): \`{"message": "${wrongMessage}. Too many incorrect PIN attempts. Please log in again."}\`, and the login ends (its access and refresh tokens are refused from then on); guesses at the login form never count here`,
+  ] as const;
 
 export const AUTH_ERRORS = [
   [401, '`{"message": …}`: no `Authorization: Bearer` header, or an unknown or expired token'],

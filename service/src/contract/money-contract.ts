@@ -6,6 +6,8 @@ import {
   objectOf,
   pageQuery,
   personName,
+  SESSION_PIN_LIMIT,
+  visibleText,
   text,
   type EndpointContract,
 } from './endpoint.ts';
@@ -75,8 +77,8 @@ export const createDeposit = {
   body: objectOf(
     {
       amount: money('Amount', { exclusiveMinimum: 0, maximum: 1_000_000 }),
-      bankName: labelled('Bank name', text(1, 100)),
-      transactionReference: labelled('Reference', text(0, 100)),
+      bankName: visibleText('Bank name', 1, 100),
+      transactionReference: visibleText('Reference', 0, 100),
       receiptImageUrl: labelled('Receipt image', text(1, 500)),
     },
     ['amount', 'bankName'],
@@ -97,7 +99,7 @@ export const createDeposit = {
     ],
     [
       400,
-      '`{"message": "A deposit with this reference was already submitted"}`: this user already sent a deposit with this `transactionReference` (blanks around it ignored)',
+      '`{"message": "A deposit with this reference was already submitted"}`: a deposit with this `transactionReference` to this receiving bank (`bankName`) was already sent, by any user; both are compared as a bank compares them (see "Idempotent money requests")',
     ],
     ...IDEMPOTENCY_ERRORS,
   ],
@@ -125,6 +127,10 @@ export const uploadImage = {
     ],
     [400, '`{"message": "Only JPEG, PNG, WebP or HEIC images are accepted"}`'],
     [400, '`{"message": "Image must be 5 MB or smaller"}`'],
+    [
+      408,
+      '`{"message": "The upload stopped: no data arrived for 30 seconds"}`: a body that brings no bytes for UPLOAD_IDLE_TIMEOUT_MS (30 s); the connection is closed and nothing is stored',
+    ],
   ],
 } as const satisfies EndpointContract;
 
@@ -160,10 +166,10 @@ export const createWithdrawal = {
       payoutType: labelled('Payout type', { type: 'string', enum: ['SEND_MONEY', 'CASHOUT'] }),
       receiverName: personName('Receiver name', 0),
       receiverNumber: labelled('Receiver mobile number', text(0, 20)),
-      bankName: labelled('Bank name', text(0, 100)),
+      bankName: visibleText('Bank name', 0, 100),
       bankAccountNumber: labelled('Bank account number', text(0, 40)),
-      bankBranch: labelled('Branch name', text(0, 100)),
-      bankRoutingNumber: labelled('Routing number', text(0, 40)),
+      bankBranch: visibleText('Branch name', 0, 100),
+      bankRoutingNumber: visibleText('Routing number', 0, 40),
       pin: labelled('PIN', text(1, 64)),
     },
     [
@@ -194,10 +200,8 @@ export const createWithdrawal = {
   errors: [
     ...AUTH_ERRORS,
     [400, 'validation'],
-    [
-      400,
-      '`{"message": "Incorrect PIN. N tries left before the lock."}`, or the lock-out message after 5 wrong PINs',
-    ],
+    [400, '`{"message": "Incorrect PIN. N tries left before the lock."}`'],
+    SESSION_PIN_LIMIT('Incorrect PIN'),
     [400, '`{"message": "Minimum withdrawal amount is 500 BDT"}`'],
     [400, '`{"message": "Insufficient balance."}`'],
     [

@@ -24,7 +24,8 @@ function describeField(schema: JsonSchema): string {
   if (schema['x-decimals'] !== undefined) {
     parts.push(`at most ${String(schema['x-decimals'])} decimals`);
   }
-  if (schema['x-name']) parts.push('visible text without control or text-direction characters');
+  if (schema['x-name']) parts.push('a name: visible text with something visible');
+  if (schema['x-visible']) parts.push('visible text');
   if (schema.default !== undefined) parts.push(`default ${JSON.stringify(schema.default)}`);
   return parts.join(', ');
 }
@@ -32,6 +33,7 @@ function describeField(schema: JsonSchema): string {
 function fieldTable(title: string, schema: JsonSchema): string[] {
   const properties = (schema.properties ?? {}) as Record<string, JsonSchema>;
   const required = new Set((schema.required ?? []) as string[]);
+  if (Object.keys(properties).length === 0) return [`${title}: \`{}\`; any field is refused.`, ''];
   const lines = [`${title}:`, '', '| Field | Required | Rule |', '|---|---|---|'];
   for (const [name, field] of Object.entries(properties)) {
     lines.push(`| \`${name}\` | ${required.has(name) ? 'yes' : 'no'} | ${describeField(field)} |`);
@@ -89,20 +91,43 @@ OpenAPI 3.1 document is \`docs/openapi.json\`, served by the service at \`/opena
   not JSON answers 400 "Request body is not valid JSON".
 - 401 means the bearer token is missing, unknown or expired, or (login) the credentials are
   wrong. An account that waits for approval answers 401 with \`{"status": "pending", "message": …}\`.
-- Wrong PINs are counted per phone number across login, PIN unlock, withdrawals and PIN
-  changes: the 5th failure locks every PIN check of that number for 15 minutes, and each
-  further lock-out doubles that, up to a day; a right PIN clears the count. One client address
-  may make 50 wrong guesses an hour across all numbers. A wrong PIN says how many tries are
-  left ("Incorrect PIN. 4 tries left before the lock."). The refusal keeps the endpoint's usual
-  status (401 for login, 400 elsewhere) rather than 429, so the app shows its message "Too many
-  incorrect PIN attempts. Try again in N minutes."; a \`Retry-After\` header carries the seconds.
+- Phone numbers: one account per number. A number is kept and compared in its canonical
+  E.164 form, read by libphonenumber-js with Bangladesh as the home region, so
+  \`+8801712345678\`, \`8801712345678\`, \`008801712345678\`, \`01712345678\` and \`1712345678\`
+  (blanks and hyphens around the digits too) are one number: registration refuses each of them
+  once one is held, and login takes any of them. A text that is not a possible number is
+  compared as typed. Answers carry \`phone\` as it was typed at registration.
+- Wrong PINs: the lock-out cannot be turned against a signed-in user.
+  - At login they are counted per phone number (in its canonical form, so every form shares
+    the count): the 5th failure locks login for that number for 15 minutes, and each further
+    lock-out doubles that, up to a day; a right PIN clears the count. One client address may
+    make 50 wrong login guesses an hour across all numbers. The refusal keeps login's status
+    401 rather than 429, so the app shows its message "Too many incorrect PIN attempts. Try
+    again in N minutes."; a \`Retry-After\` header carries the seconds. This locks login only:
+    a session already open goes on unlocking, sending money and changing its PIN.
+  - Inside a signed-in session (PIN unlock, withdrawals, PIN changes) they are counted per
+    login, shared by the three and kept across refreshes, and never mixed with the login count
+    or the address's; a right PIN clears the count. The 5th wrong PIN ends that login (its
+    access and refresh tokens are refused from then on) and answers 401 "<wrong-PIN words>.
+    Too many incorrect PIN attempts. Please log in again.", the app's sign of an ended session;
+    a check that was waiting answers 401 "Too many incorrect PIN attempts. Please log in again.".
+  - A wrong PIN says how many tries are left ("Incorrect PIN. 4 tries left before the lock.").
 - Every answer carries \`Cache-Control: no-store\` (an uploaded image: \`private, max-age=86400\`)
   and \`X-Content-Type-Options: nosniff\`.
 - Money: balances and rates are JSON numbers; transaction amounts are decimal texts with two
   places ("1500.00"). An amount sent with a third decimal is refused, never rounded, and
   limits are compared on the amount as sent. Dates are ISO 8601 UTC texts.
-- Names (full name, receiver name) are refused when they hold control characters or
-  text-direction controls (U+202A–U+202E, U+2066–U+2069), or nothing visible.
+- Visible text only: every free text the service stores (full name, receiver name, bank name,
+  branch name, routing number, reference) is refused with 400 "<Field label> contains
+  invisible or control characters." (for example "Bank name contains invisible or control
+  characters.") when it holds a character of the Unicode categories Cc (controls, new lines and
+  tabs included), Cf (zero-width characters, direction marks U+200E/U+200F and U+061C,
+  embeddings and overrides U+202A–U+202E, isolates U+2066–U+2069, the byte-order mark, the
+  soft hyphen), Zl or Zp, a Hangul filler (U+3164, U+115F, U+1160, U+FFA0) or the combining
+  grapheme joiner U+034F. One exception: the zero-width non-joiner and joiner (U+200C, U+200D)
+  between two letters, marks or digits, where Bengali and other scripts need them (র‍্যাব). A
+  name with nothing visible (blanks and invisible characters only) answers "<Field label> is
+  required".
 - Paging: \`page\` a whole number from 1 to 2^53 − 1 (default 1), \`limit\` 1 to 100 (default 20);
   any other value answers 400;
   \`pagination.totalPages\` = ceil(total / limit), 0 for an empty list.
@@ -131,8 +156,14 @@ unchanged form.
   repeat is checked anew. A withdrawal's PIN is checked on every use of the key and is not part
   of the digest.
 - Without the header every request books, as before.
-- Separately, a deposit whose non-empty \`transactionReference\` (blanks around it ignored) this
-  user already submitted answers 400 "A deposit with this reference was already submitted".
+- Separately, one bank transfer is claimed once: a deposit whose \`transactionReference\` was
+  already sent to the same receiving bank (\`bankName\`), by this or any other user, answers
+  400 "A deposit with this reference was already submitted". Reference and bank name are
+  compared by a key: NFKC (full-width letters and digits become plain ones), every blank and
+  invisible character removed wherever it stands (spaces, tabs, line breaks, no-break and
+  zero-width spaces, direction marks), and case folded, so \`REF\t\`, \`ref\`, \`R E F\` and
+  \`ＲＥＦ\` are one reference and \`May Bank\` is \`Maybank\`. The reference is stored and shown
+  as typed. A reference with nothing left to compare counts as none.
 `;
 
 export function renderApiDocs(): string {

@@ -19,9 +19,10 @@ export function openDatabase(file: string): Db {
 
 function migrate(db: Db): void {
   const current = Number(db.pragma('user_version', { simple: true }));
-  migrations.slice(current).forEach((sql, index) => {
+  migrations.slice(current).forEach((migration, index) => {
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${current + index + 1}`);
     })();
   });
@@ -38,6 +39,7 @@ export function clearAllData(db: Db): void {
     'biometric_challenges',
     'pin_failures',
     'pin_lockouts',
+    'registration_attempts',
     'sessions',
     'users',
     'payment_accounts',

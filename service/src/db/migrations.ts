@@ -1,9 +1,16 @@
+import type { Db } from './database.ts';
+import { phoneKey } from '../store/phone-key.ts';
+import { comparisonKey } from '../store/reference-key.ts';
+
+/** SQL, or a step that needs the service's own code (a backfill computed in JavaScript). */
+export type Migration = string | ((db: Db) => void);
+
 /**
  * Schema changes in order. Each entry runs once; `PRAGMA user_version` records how many have run,
  * so an existing database file is brought forward at start without losing its data.
  * Money is kept in minor units (paisa, sen) as integers so sums never pick up float error.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly Migration[] = [
   `
   CREATE TABLE users (
     id TEXT PRIMARY KEY,
@@ -164,4 +171,61 @@ export const migrations: readonly string[] = [
   CREATE INDEX sessions_family ON sessions(family_id);
   CREATE INDEX sessions_user ON sessions(user_id);
   `,
+  // One account per phone number: every number gets its canonical form, compared instead of the
+  // form typed at registration (which stays, for display). Where an earlier version let one
+  // number register twice, the oldest account keeps the number and the later ones are kept
+  // without it, so nothing is lost and the admin can still see them. The PIN counts move to the
+  // canonical form too, so a count begun under one form goes on under all.
+  (db) => {
+    db.exec('ALTER TABLE users ADD COLUMN phone_key TEXT');
+    const users = db.prepare('SELECT id, phone FROM users ORDER BY created_at, rowid').all() as {
+      id: string;
+      phone: string;
+    }[];
+    const held = new Set<string>();
+    const setKey = db.prepare('UPDATE users SET phone_key = ? WHERE id = ?');
+    for (const user of users) {
+      const key = phoneKey(user.phone);
+      if (held.has(key)) continue;
+      held.add(key);
+      setKey.run(key, user.id);
+    }
+    db.exec(`
+      CREATE UNIQUE INDEX users_phone_key ON users(phone_key);
+      -- Registrations per client address, for the rate limit on new accounts.
+      CREATE TABLE registration_attempts (
+        id INTEGER PRIMARY KEY,
+        address TEXT NOT NULL,
+        at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX registration_attempts_address ON registration_attempts(address, at_ms);
+    `);
+    db.function('phone_key', (typed: unknown) => phoneKey(String(typed)));
+    db.exec(`
+      UPDATE pin_failures SET subject = 'phone:' || phone_key(substr(subject, 7))
+      WHERE subject LIKE 'phone:%';
+      UPDATE OR REPLACE pin_lockouts SET subject = 'phone:' || phone_key(substr(subject, 7))
+      WHERE subject LIKE 'phone:%';
+    `);
+  },
+  // Deposit references and receiving banks compared as a bank compares them (comparisonKey),
+  // across all users; the texts as typed stay for display.
+  (db) => {
+    db.exec(`
+      ALTER TABLE transactions ADD COLUMN reference_key TEXT;
+      ALTER TABLE transactions ADD COLUMN bank_key TEXT;
+    `);
+    db.function('comparison_key', (text: unknown) =>
+      text === null ? null : comparisonKey(String(text)),
+    );
+    db.exec(`
+      UPDATE transactions SET reference_key = comparison_key(transaction_reference),
+        bank_key = comparison_key(bank_name)
+      WHERE type = 'DEPOSIT';
+      UPDATE transactions SET reference_key = NULL WHERE reference_key = '';
+      DROP INDEX transactions_user_reference;
+      CREATE INDEX transactions_deposit_reference ON transactions(bank_key, reference_key)
+        WHERE type = 'DEPOSIT';
+    `);
+  },
 ];

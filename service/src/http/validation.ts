@@ -2,7 +2,7 @@ import { Ajv, type ErrorObject, type SchemaValidateFunction } from 'ajv';
 import type { FastifySchemaCompiler } from 'fastify';
 
 import { fitsDecimals } from '../store/money.ts';
-import { nameProblem } from './name-rule.ts';
+import { hasHiddenCharacter, hiddenCharacterMessage, nameProblem } from './visible-text.ts';
 
 type Schema = Record<string, unknown>;
 
@@ -45,6 +45,18 @@ function makeAjv(coerce: boolean): Ajv {
     return !problem;
   };
   ajv.addKeyword({ keyword: 'x-name', type: 'string', schemaType: 'boolean', validate: checkName });
+  // Any other free text that is stored and shown: nothing invisible or controlling in it.
+  const checkVisible: SchemaValidateFunction = (wanted: boolean, value: string, parent) => {
+    const hidden = wanted && hasHiddenCharacter(value);
+    checkVisible.errors = hidden ? [keywordError('x-visible', parent, {})] : [];
+    return !hidden;
+  };
+  ajv.addKeyword({
+    keyword: 'x-visible',
+    type: 'string',
+    schemaType: 'boolean',
+    validate: checkVisible,
+  });
   return ajv;
 }
 
@@ -167,9 +179,9 @@ function describe(error: ErrorObject, part: string): string {
     case 'x-decimals':
       return `${label} can have at most ${String(p.places)} decimal places`;
     case 'x-name':
-      return p.problem === 'blank'
-        ? `${label} is required`
-        : `${label} cannot contain control or text-direction characters`;
+      return p.problem === 'blank' ? `${label} is required` : hiddenCharacterMessage(label);
+    case 'x-visible':
+      return hiddenCharacterMessage(label);
     default:
       return `${label} is not valid`;
   }

@@ -2,13 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import * as contract from '../contract/auth-contract.ts';
 import type { ServiceContext } from '../context.ts';
-import { PENDING_MESSAGE } from '../http/current-user.ts';
+import { bearerToken, PENDING_MESSAGE } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest, HttpError, unauthorized } from '../http/http-error.ts';
-import { guardPinCheck, requireCorrectPin } from '../http/pin-guard.ts';
+import { guardLoginPin, requireCorrectPin } from '../http/pin-guard.ts';
 import { hashPin, spendDecoyCheck, verifyPin } from '../security/pin-hash.ts';
-import { consumeRefreshToken, createSession } from '../store/sessions.ts';
-import { createUser, findUserByPhone, userJson, type UserRow } from '../store/users.ts';
+import { consumeRefreshToken, createSession, endLoginOfAccessToken } from '../store/sessions.ts';
+import { phoneKey } from '../store/phone-key.ts';
+import { takeRegistrationTurn } from '../store/registration-limit.ts';
+import {
+  createUser,
+  findUserByPhone,
+  PhoneTakenError,
+  userJson,
+  type UserRow,
+} from '../store/users.ts';
 
 /** Tokens of a new session and the user; a refresh passes the family of the spent token on. */
 export function loginAnswer(
@@ -26,21 +34,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     ctx,
     contract.login,
     async (request) => {
-      const phone = request.body.phone.trim();
-      const { pin } = request.body;
+      const { phone, pin } = request.body;
       const user = findUserByPhone(ctx.db, phone);
-      await guardPinCheck(
-        ctx,
-        request,
-        phone,
-        { status: 401, wrongMessage: 'Invalid phone number or PIN' },
-        async () => {
-          if (user) return verifyPin(pin, user.pin_hash);
-          // An unknown phone number costs the same work and the same count as a wrong PIN.
-          await spendDecoyCheck(pin);
-          return false;
-        },
-      );
+      // Every form of a number shares one count, so five forms do not give five times the tries.
+      await guardLoginPin(ctx, request, phoneKey(phone), async () => {
+        if (user) return verifyPin(pin, user.pin_hash);
+        // An unknown phone number costs the same work and the same count as a wrong PIN.
+        await spendDecoyCheck(pin);
+        return false;
+      });
       if (!user) throw unauthorized('Invalid phone number or PIN');
       // Only a caller who knows the PIN learns that the account waits for approval.
       if (user.status === 'pending') {
@@ -55,18 +57,35 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     ctx,
     contract.register,
     async (request, reply) => {
-      const phone = request.body.phone.trim();
-      if (findUserByPhone(ctx.db, phone)) {
-        throw badRequest('This phone number is already registered');
-      }
-      const user = createUser(ctx.db, {
-        phone,
-        fullName: request.body.fullName.trim(),
-        pinHash: await hashPin(request.body.pin),
-        status: ctx.settings.autoApprove ? 'active' : 'pending',
-        kycStatus: 'unverified',
-        createdAtMs: ctx.clock(),
+      const waitMs = takeRegistrationTurn(ctx.db, request.ip, ctx.clock(), {
+        maxPerAddress: ctx.settings.registerMaxPerAddress,
+        windowMs: ctx.settings.registerWindowMinutes * 60_000,
       });
+      if (waitMs > 0) {
+        const minutes = Math.ceil(waitMs / 60_000);
+        throw new HttpError(
+          429,
+          `Too many registrations from this network. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+          { headers: { 'retry-after': String(Math.ceil(waitMs / 1000)) } },
+        );
+      }
+      const { phone } = request.body;
+      // A cheap refusal first; createUser checks again, atomically, after the slow hashing.
+      if (findUserByPhone(ctx.db, phone)) throw badRequest(new PhoneTakenError().message);
+      let user: UserRow;
+      try {
+        user = createUser(ctx.db, {
+          phone,
+          fullName: request.body.fullName.trim(),
+          pinHash: await hashPin(request.body.pin),
+          status: ctx.settings.autoApprove ? 'active' : 'pending',
+          kycStatus: 'unverified',
+          createdAtMs: ctx.clock(),
+        });
+      } catch (error) {
+        if (error instanceof PhoneTakenError) throw badRequest(error.message);
+        throw error;
+      }
       reply.code(201);
       return {
         message:
@@ -89,5 +108,33 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       throw unauthorized('Invalid or expired refresh token');
     }
     return loginAnswer(ctx, spent.user, spent.familyId);
+  });
+
+  registerLogoutRoute(app, ctx);
+}
+
+/**
+ * Logout, in a scope of its own where an empty body sent as JSON counts as no body: clients
+ * that always name the JSON content type may send nothing at all.
+ */
+function registerLogoutRoute(root: FastifyInstance, ctx: ServiceContext): void {
+  void root.register(async (app) => {
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      // parseAs 'string' hands over a string.
+      if (body === '') done(null, undefined);
+      else parseJson(request, body as string, done);
+    });
+    defineRoute(
+      app,
+      ctx,
+      contract.logout,
+      async (request, reply) => {
+        endLoginOfAccessToken(ctx.db, bearerToken(request));
+        return reply.code(204).send();
+      },
+      { readsOwnToken: true },
+    );
   });
 }

@@ -23,10 +23,10 @@ interface SignedChallenge {
   signature: string;
 }
 
-/** Spends the challenge, then checks it was issued to this user, is fresh, and matches. */
+/** Spends the user's own challenge, then checks it is fresh and matches. */
 function takeChallenge(ctx: ServiceContext, user: UserRow, body: SignedChallenge): ChallengeRow {
-  const row = spendChallenge(ctx.db, body.challengeId);
-  if (!row || row.user_id !== user.id) throw badRequest('Unknown challenge');
+  const row = spendChallenge(ctx.db, body.challengeId, user.id);
+  if (!row) throw badRequest('Unknown challenge');
   if (row.used) throw badRequest('Challenge has already been used');
   if (row.expires_ms <= ctx.clock()) throw badRequest('Challenge has expired');
   if (row.challenge !== body.challenge) throw badRequest('Challenge does not match');

@@ -9,6 +9,7 @@ import { answerOnce } from '../http/idempotent-booking.ts';
 import { publicBaseUrl } from '../http/public-base.ts';
 import { getExchangeRate } from '../store/exchange-rate.ts';
 import { toMinorUnits } from '../store/money.ts';
+import { comparisonKey } from '../store/reference-key.ts';
 import {
   DUPLICATE_REFERENCE_MESSAGE,
   hasDepositWithReference,
@@ -28,7 +29,11 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServiceContext)
   defineRoute<{ Body: DepositBody }>(app, ctx, contract.createDeposit, async (request, reply) => {
     const user = currentUser(request);
     const { amount, bankName, transactionReference, receiptImageUrl } = request.body;
-    const reference = transactionReference?.trim() ? transactionReference : null;
+    // Kept as typed, for display; a reference with nothing a bank would compare counts as none.
+    const reference =
+      transactionReference !== undefined && comparisonKey(transactionReference) !== ''
+        ? transactionReference
+        : null;
     if (!reference && !receiptImageUrl) {
       throw badRequest('Provide a transaction reference or a receipt image');
     }
@@ -40,7 +45,7 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (amountSen < 1) throw badRequest('amount must be at least 0.01');
     return answerOnce(ctx, request, reply, user, { ...request.body }, () => {
       // Inside the booking's transaction, so two deposits with one reference cannot both pass.
-      if (reference && hasDepositWithReference(ctx.db, user.id, reference)) {
+      if (reference && hasDepositWithReference(ctx.db, bankName, reference)) {
         throw badRequest(DUPLICATE_REFERENCE_MESSAGE);
       }
       const row = insertDeposit(ctx.db, {

@@ -25,11 +25,15 @@ export function issueChallenge(db: Db, userId: string, nowMs: number, ttlMs: num
   return row;
 }
 
-/** Reads a challenge and marks it used in one step, so it can never serve twice. */
-export function spendChallenge(db: Db, id: string): ChallengeRow | undefined {
+/**
+ * Reads the user's challenge and marks it used in one step, so it can never serve twice. Only
+ * its owner can spend it: another user's attempt with its id finds nothing and changes nothing.
+ */
+export function spendChallenge(db: Db, id: string, userId: string): ChallengeRow | undefined {
   return db.transaction(() => {
-    const row = db.prepare('SELECT * FROM biometric_challenges WHERE id = ?').get(id) as
-      ChallengeRow | undefined;
+    const row = db
+      .prepare('SELECT * FROM biometric_challenges WHERE id = ? AND user_id = ?')
+      .get(id, userId) as ChallengeRow | undefined;
     if (row) db.prepare('UPDATE biometric_challenges SET used = 1 WHERE id = ?').run(id);
     return row;
   })();

@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 import type { Clock } from './clock.ts';
 
 export interface PinLimit {
-  /** Wrong PINs per phone number before it is locked. */
+  /** Wrong PINs per subject (a phone number's logins, or one signed-in login) before it locks. */
   maxFailures: number;
   /** Length of the first lock-out; each further one doubles it, up to `maxLockMs`. */
   lockMs: number;
@@ -16,8 +16,8 @@ export interface PinLimit {
 
 /** A PIN check that may run: its attempt is already counted until it settles. */
 export interface PinTicket {
-  phoneKey: string;
-  addressKey: string;
+  subject: string;
+  addressKey: string | null;
   rowIds: number[];
 }
 
@@ -44,7 +44,10 @@ export function defaultPinLimit(overrides: Partial<PinLimit> = {}): PinLimit {
   };
 }
 
-const phoneKey = (phone: string): string => `phone:${phone}`;
+/** Logins of a phone number (its canonical form), counted with the caller's address. */
+export const phoneSubject = (phoneKey: string): string => `phone:${phoneKey}`;
+/** The checks inside one signed-in login: its session family, whatever refreshes it went through. */
+export const loginSubject = (familyId: number): string => `login:${familyId}`;
 const addressKey = (address: string): string => `address:${address}`;
 
 interface CountRow {
@@ -53,8 +56,10 @@ interface CountRow {
 }
 
 /**
- * Wrong PIN checks per phone number and per client address. Login, PIN unlock, withdrawals and
- * PIN changes share the count, so switching endpoints gives an attacker no new tries.
+ * Wrong PIN checks per subject. Logins count per phone number and per client address; the
+ * checks inside a signed-in session (PIN unlock, withdrawals, PIN changes) count per login and
+ * share that count, so switching endpoints gives no new tries, while guesses at the login of a
+ * number never reach its owner's open session.
  *
  * A check is counted before its hash work starts (`reserve`) and settled after it: the reserved
  * row counts as a failure until the check proves right. So however many guesses arrive at once,
@@ -73,16 +78,19 @@ export class PinAttempts {
     db.prepare('UPDATE pin_failures SET pending = 0 WHERE pending = 1').run();
   }
 
-  /** Waits while earlier checks fill the allowance, then either counts this one or refuses it. */
-  async reserve(phone: string, address: string): Promise<Reservation> {
+  /**
+   * Waits while earlier checks fill the allowance, then either counts this one or refuses it.
+   * With an address the check also counts against that address's limit.
+   */
+  async reserve(subject: string, address: string | null): Promise<Reservation> {
     for (;;) {
-      const result = this.tryReserve(phoneKey(phone), addressKey(address));
+      const result = this.tryReserve(subject, address === null ? null : addressKey(address));
       if (result !== 'busy') return result;
       await new Promise<void>((resolve) => this.waiters.add(resolve));
     }
   }
 
-  /** Ends a reserved check: a right PIN clears the phone's count, a wrong one may lock it. */
+  /** Ends a reserved check: a right PIN clears the subject's count, a wrong one may lock it. */
   settle(ticket: PinTicket, right: boolean): WrongPinOutcome {
     try {
       return right ? this.settleRight(ticket) : this.settleWrong(ticket);
@@ -114,42 +122,42 @@ export class PinAttempts {
     return settled ? Math.max(1, settled.at_ms + this.limit.addressWindowMs - now) : 0;
   }
 
-  private phoneLockedForMs(subject: string, now: number): number {
+  private subjectLockedForMs(subject: string, now: number): number {
     const lock = this.db
       .prepare('SELECT locked_until_ms FROM pin_lockouts WHERE subject = ?')
       .get(subject) as { locked_until_ms: number } | undefined;
     return lock && lock.locked_until_ms > now ? lock.locked_until_ms - now : 0;
   }
 
-  private tryReserve(phone: string, address: string): Reservation | 'busy' {
+  private tryReserve(subject: string, address: string | null): Reservation | 'busy' {
     return this.db.transaction((): Reservation | 'busy' => {
       const now = this.clock();
       const lockedForMs = Math.max(
-        this.phoneLockedForMs(phone, now),
-        this.addressLockedForMs(address, now),
+        this.subjectLockedForMs(subject, now),
+        address === null ? 0 : this.addressLockedForMs(address, now),
       );
       if (lockedForMs > 0) return { lockedForMs };
-      const phoneCount = this.count(phone, now - this.limit.memoryMs);
+      const subjectCount = this.count(subject, now - this.limit.memoryMs);
       // Reached only when the limit was lowered, or checks were cut off by a crash.
-      if (phoneCount.total - phoneCount.pending >= this.limit.maxFailures) {
-        return { lockedForMs: this.lock(phone, now) };
+      if (subjectCount.total - subjectCount.pending >= this.limit.maxFailures) {
+        return { lockedForMs: this.lock(subject, now) };
       }
-      const addressCount = this.count(address, now - this.limit.addressWindowMs);
+      const addressTotal =
+        address === null ? 0 : this.count(address, now - this.limit.addressWindowMs).total;
       // Settled failures never reach a limit outside a lock, so a full count means checks
       // still under way; one of them may be the failure that locks.
       if (
-        phoneCount.total >= this.limit.maxFailures ||
-        addressCount.total >= this.limit.addressMaxFailures
+        subjectCount.total >= this.limit.maxFailures ||
+        addressTotal >= this.limit.addressMaxFailures
       ) {
         return 'busy';
       }
       const insert = this.db.prepare(
         'INSERT INTO pin_failures (subject, at_ms, pending) VALUES (?, ?, 1)',
       );
-      const rowIds = [phone, address].map((subject) =>
-        Number(insert.run(subject, now).lastInsertRowid),
-      );
-      return { ticket: { phoneKey: phone, addressKey: address, rowIds } };
+      const counted = address === null ? [subject] : [subject, address];
+      const rowIds = counted.map((key) => Number(insert.run(key, now).lastInsertRowid));
+      return { ticket: { subject, addressKey: address, rowIds } };
     })();
   }
 
@@ -161,8 +169,8 @@ export class PinAttempts {
       // count of guesses made at others.
       this.db
         .prepare('DELETE FROM pin_failures WHERE subject = ? AND pending = 0')
-        .run(ticket.phoneKey);
-      this.db.prepare('DELETE FROM pin_lockouts WHERE subject = ?').run(ticket.phoneKey);
+        .run(ticket.subject);
+      this.db.prepare('DELETE FROM pin_lockouts WHERE subject = ?').run(ticket.subject);
     })();
     return { triesLeft: this.limit.maxFailures, lockedForMs: 0 };
   }
@@ -176,17 +184,19 @@ export class PinAttempts {
         .prepare('DELETE FROM pin_failures WHERE pending = 0 AND at_ms <= ?')
         .run(now - Math.max(this.limit.memoryMs, this.limit.addressWindowMs));
 
-      const phone = this.count(ticket.phoneKey, now - this.limit.memoryMs);
-      const phoneSettled = phone.total - phone.pending;
-      if (phoneSettled >= this.limit.maxFailures) {
-        return { triesLeft: 0, lockedForMs: this.lock(ticket.phoneKey, now) };
+      const subject = this.count(ticket.subject, now - this.limit.memoryMs);
+      const subjectSettled = subject.total - subject.pending;
+      if (subjectSettled >= this.limit.maxFailures) {
+        return { triesLeft: 0, lockedForMs: this.lock(ticket.subject, now) };
       }
+      const subjectTriesLeft = this.limit.maxFailures - subjectSettled;
+      if (ticket.addressKey === null) return { triesLeft: subjectTriesLeft, lockedForMs: 0 };
       const addressLockedForMs = this.addressLockedForMs(ticket.addressKey, now);
       if (addressLockedForMs > 0) return { triesLeft: 0, lockedForMs: addressLockedForMs };
       const address = this.count(ticket.addressKey, now - this.limit.addressWindowMs);
       return {
         triesLeft: Math.min(
-          this.limit.maxFailures - phoneSettled,
+          subjectTriesLeft,
           this.limit.addressMaxFailures - (address.total - address.pending),
         ),
         lockedForMs: 0,

@@ -53,6 +53,8 @@ export function createSession(
 export interface SignedIn {
   user: UserRow;
   sessionId: number;
+  /** The login the session came from: its family, kept across refreshes. */
+  familyId: number;
 }
 
 export function findSessionByAccessToken(
@@ -62,12 +64,13 @@ export function findSessionByAccessToken(
 ): SignedIn | undefined {
   const row = db
     .prepare(
-      `SELECT id, user_id FROM sessions
+      `SELECT id, user_id, family_id FROM sessions
        WHERE access_hash = ? AND revoked = 0 AND access_expires_ms > ?`,
     )
-    .get(sha256Hex(token), clock()) as { id: number; user_id: string } | undefined;
+    .get(sha256Hex(token), clock()) as
+    { id: number; user_id: string; family_id: number } | undefined;
   const user = row ? findUserById(db, row.user_id) : undefined;
-  return row && user ? { user, sessionId: row.id } : undefined;
+  return row && user ? { user, sessionId: row.id, familyId: row.family_id } : undefined;
 }
 
 export interface SpentRefreshToken {
@@ -110,6 +113,24 @@ export function consumeRefreshToken(
     const user = findUserById(db, row.user_id);
     return user ? { user, familyId: row.family_id } : undefined;
   })();
+}
+
+/**
+ * Logout: ends the session of the access token and every session of its family, so neither the
+ * token nor any refresh token rotated out of the same login works again. The token's own state
+ * does not matter: an expired access token still ends the refresh tokens beside it, and an
+ * ended or unknown one changes nothing.
+ */
+export function endLoginOfAccessToken(db: Db, accessToken: string): void {
+  db.prepare(
+    `UPDATE sessions SET revoked = 1
+     WHERE family_id = (SELECT family_id FROM sessions WHERE access_hash = ?)`,
+  ).run(sha256Hex(accessToken));
+}
+
+/** Ends a login: every session of the family, so its access and refresh tokens stop working. */
+export function endLogin(db: Db, familyId: number): void {
+  db.prepare('UPDATE sessions SET revoked = 1 WHERE family_id = ?').run(familyId);
 }
 
 /** Ends every session of the user but the one given (the one that asked). */

@@ -5,6 +5,7 @@ import { randomCode } from '../security/tokens.ts';
 import { isoAt } from './clock.ts';
 import { formatMinor, formatRate } from './money.ts';
 import { pageInfo, type Page } from './notifications.ts';
+import { comparisonKey } from './reference-key.ts';
 
 export type TransactionType = 'DEPOSIT' | 'WITHDRAWAL';
 export type TransactionStatus = 'PENDING' | 'SUCCESS' | 'REJECTED';
@@ -78,8 +79,8 @@ export function insertDeposit(db: Db, deposit: NewDeposit): TransactionRow {
   db.prepare(
     `INSERT INTO transactions (id, user_id, type, status, amount_minor, currency, reference_id,
        description, amount_bdt_paisa, exchange_rate, bank_name, transaction_reference,
-       receipt_image_url, created_at, updated_at)
-     VALUES (?, ?, 'DEPOSIT', ?, ?, 'MYR', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       receipt_image_url, created_at, updated_at, reference_key, bank_key)
+     VALUES (?, ?, 'DEPOSIT', ?, ?, 'MYR', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
     deposit.userId,
@@ -94,21 +95,26 @@ export function insertDeposit(db: Db, deposit: NewDeposit): TransactionRow {
     deposit.receiptImageUrl,
     at,
     at,
+    deposit.transactionReference === null ? null : comparisonKey(deposit.transactionReference),
+    comparisonKey(deposit.bankName),
   );
   return findTransaction(db, id) as TransactionRow;
 }
 
 export const DUPLICATE_REFERENCE_MESSAGE = 'A deposit with this reference was already submitted';
 
-/** Whether the user already submitted a deposit with this reference (blanks around it ignored). */
-export function hasDepositWithReference(db: Db, userId: string, reference: string): boolean {
+/**
+ * Whether any user already submitted a deposit with this reference to this receiving bank, both
+ * compared by their comparisonKey: one bank transfer can be claimed once, by anyone.
+ */
+export function hasDepositWithReference(db: Db, bankName: string, reference: string): boolean {
   return (
     db
       .prepare(
         `SELECT 1 FROM transactions
-         WHERE user_id = ? AND type = 'DEPOSIT' AND TRIM(transaction_reference) = ? LIMIT 1`,
+         WHERE type = 'DEPOSIT' AND bank_key = ? AND reference_key = ? LIMIT 1`,
       )
-      .get(userId, reference.trim()) !== undefined
+      .get(comparisonKey(bankName), comparisonKey(reference)) !== undefined
   );
 }
 

@@ -3,12 +3,16 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { randomCode } from '../security/tokens.ts';
 import { isoAt } from './clock.ts';
+import { phoneKey } from './phone-key.ts';
 
 export type UserStatus = 'active' | 'pending';
 
 export interface UserRow {
   id: string;
+  /** As typed at registration: what the app shows and is sent back. */
   phone: string;
+  /** The number's canonical form (see phoneKey), unique; null only for a duplicate from before. */
+  phone_key: string | null;
   full_name: string;
   pin_hash: string;
   status: UserStatus;
@@ -30,23 +34,48 @@ export interface NewUser {
   createdAtMs: number;
 }
 
+/** The number is held already, in whatever form it was typed. */
+export class PhoneTakenError extends Error {
+  constructor() {
+    super('This phone number is already registered');
+  }
+}
+
+/**
+ * Inserts a user unless the number is held. The check and the insert run in one transaction
+ * with no await between them, and the unique key refuses a row that another process slipped
+ * in, so two registrations of one number can never both land.
+ */
 export function createUser(db: Db, user: NewUser): UserRow {
   const id = randomUUID();
-  db.prepare(
-    `INSERT INTO users (id, phone, full_name, pin_hash, status, kyc_status, referral_code,
-       balance_paisa, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    user.phone,
-    user.fullName,
-    user.pinHash,
-    user.status,
-    user.kycStatus,
-    `QM${randomCode(8)}`,
-    user.balancePaisa ?? 0,
-    isoAt(user.createdAtMs),
-  );
+  const key = phoneKey(user.phone);
+  try {
+    db.transaction(() => {
+      if (findUserByPhone(db, user.phone)) throw new PhoneTakenError();
+      db.prepare(
+        `INSERT INTO users (id, phone, phone_key, full_name, pin_hash, status, kyc_status,
+           referral_code, balance_paisa, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        user.phone.trim(),
+        key,
+        user.fullName,
+        user.pinHash,
+        user.status,
+        user.kycStatus,
+        `QM${randomCode(8)}`,
+        user.balancePaisa ?? 0,
+        isoAt(user.createdAtMs),
+      );
+    })();
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'SQLITE_CONSTRAINT_UNIQUE' && /phone_key/.test(String(error))) {
+      throw new PhoneTakenError();
+    }
+    throw error;
+  }
   return findUserById(db, id) as UserRow;
 }
 
@@ -54,8 +83,10 @@ export function findUserById(db: Db, id: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** The user of a number in any of its forms. */
 export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE phone_key = ?').get(phoneKey(phone)) as
+    UserRow | undefined;
 }
 
 export function listUsers(db: Db): UserRow[] {

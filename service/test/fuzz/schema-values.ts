@@ -16,6 +16,9 @@ const LONG = 1e300;
 const typesOf = (schema: Schema): string[] =>
   Array.isArray(schema.type) ? (schema.type as string[]) : schema.type ? [String(schema.type)] : [];
 
+/** What the service's visible-text rule refuses (a joiner is generated only where it may stand). */
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u034F\u115F\u1160\u3164\uFFA0]/u;
+
 /** Length in code points, as JSON Schema counts it. */
 const lengthOf = (text: string): number => [...text].length;
 
@@ -27,21 +30,19 @@ function textValue(schema: Schema): fc.Arbitrary<string> {
     return fc.stringMatching(new RegExp(schema.pattern)).filter(fits);
   }
   const size = { minLength, maxLength: Math.min(maxLength, minLength + 40) };
-  if (schema['x-name']) {
-    // A name: visible text of any script, without control or text-direction characters.
-    return fc
+  if (schema['x-name'] || schema['x-visible']) {
+    // Visible text of any script, without control, format or filler characters; a joiner only
+    // inside a Bengali cluster, where it belongs.
+    const visible = fc
       .string({
         ...size,
         unit: fc.oneof(
-          fc.constantFrom(' ', 'া', '\u200d'),
+          fc.constantFrom(' ', 'া', 'র\u200d্য'),
           fc.string({ minLength: 1, maxLength: 1, unit: 'grapheme' }),
         ),
       })
-      .filter(
-        (name) =>
-          fits(name) && !/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u.test(name),
-      )
-      .filter((name) => name === '' || name.trim() !== '');
+      .filter((text) => fits(text) && !HIDDEN.test(text.replace(/র\u200d্য/gu, 'র্য')));
+    return schema['x-name'] ? visible.filter((name) => name === '' || name.trim() !== '') : visible;
   }
   return fc.oneof(
     fc.string({ ...size, unit: 'binary-ascii' }),
@@ -170,6 +171,9 @@ function outOfBounds(schema: Schema): fc.Arbitrary<unknown>[] {
     if (Number(schema.minLength ?? 0) > 0) out.push(fc.constant(''));
     if (schema.pattern || schema.enum) out.push(fc.string({ maxLength: 20, unit: 'binary' }));
     if (schema['x-name']) out.push(fc.constantFrom('\u202e', 'a\u0000b', '   ', '\u2066x'));
+    if (schema['x-visible']) {
+      out.push(fc.constantFrom('REF\t', 'a\u200bb', 'x\u202e', '\u3164', 'a\u2028b', 'a\u034f'));
+    }
   }
   if (types.includes('number') || types.includes('integer')) {
     const edges: number[] = [LONG, -LONG, Number.MAX_SAFE_INTEGER + 2, 0.001, -0.5, 123.456, 1e-7];
