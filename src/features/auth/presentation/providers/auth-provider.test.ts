@@ -4,6 +4,7 @@ import { NetworkException, UnauthorizedException } from '@/core/network/api-exce
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import {
   BIOMETRIC_PRIVATE_KEY,
+  RETIRED_USER_PIN,
   SecureStorageService,
 } from '@/core/services/secure-storage-service';
 
@@ -33,6 +34,21 @@ function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** The entries whose value holds the PIN or its SHA-256 in any common spelling. */
+function storedPinTraces(store: MemoryKeyValueStore, pin: string): string[] {
+  const digest = createHash('sha256').update(pin).digest();
+  const spellings = [
+    pin,
+    digest.toString('hex'),
+    digest.toString('hex').toUpperCase(),
+    digest.toString('base64'),
+    digest.toString('base64url'),
+  ];
+  return [...store.entries]
+    .filter(([, value]) => spellings.some((spelling) => value.includes(spelling)))
+    .map(([key]) => key);
 }
 
 /** Records the keys in the order they were written. */
@@ -166,7 +182,7 @@ describe('restoring the session', () => {
 });
 
 describe('login', () => {
-  it('writes the session in order, hashes the PIN, syncs the token and signs in', async () => {
+  it('writes the session in order, nothing derived from the PIN, syncs the token and signs in', async () => {
     const { auth, state, store, push, repository } = setUp();
     await auth.getState().ensureLoaded();
 
@@ -180,7 +196,6 @@ describe('login', () => {
       'userData',
       'userId',
       'userPhone',
-      'userPin',
       'fcmToken',
     ]);
     expect(Object.fromEntries(store.entries)).toEqual({
@@ -189,9 +204,9 @@ describe('login', () => {
       userData: String(answer.user),
       userId: 'u2',
       userPhone: '+60122222222',
-      userPin: createHash('sha256').update('1234').digest('hex'),
       fcmToken: 'device-token',
     });
+    expect(storedPinTraces(store, '1234')).toEqual([]);
     expect(push.events).toEqual(['sync sent with access-2']);
     expect(state()).toEqual({ status: 'data', value: answer.user });
   });
@@ -241,7 +256,7 @@ describe('login', () => {
 });
 
 describe('registerAndLogin', () => {
-  it('registers, logs in and writes the PIN', async () => {
+  it('registers and logs in, keeping nothing derived from the PIN', async () => {
     const { auth, state, repository, store } = setUp();
 
     await auth.getState().registerAndLogin('Karim Mia', '+60122222222', '5678');
@@ -250,14 +265,15 @@ describe('registerAndLogin', () => {
       'register Karim Mia +60122222222 5678',
       'login +60122222222 5678',
     ]);
-    expect(store.entries.get('userPin')).toBe(createHash('sha256').update('5678').digest('hex'));
+    expect(store.entries.has(RETIRED_USER_PIN)).toBe(false);
+    expect(storedPinTraces(store, '5678')).toEqual([]);
     expect(state().value).toBe(answer.user);
   });
 });
 
 describe('biometricLogin', () => {
-  it('writes the session but leaves the stored PIN hash alone', async () => {
-    const { auth, state, store, repository } = setUp({ userPin: 'old-hash' });
+  it('writes the session and nothing PIN-derived', async () => {
+    const { auth, state, store, repository } = setUp();
 
     await auth.getState().biometricLogin({ challengeId: 'c1', challenge: 'AAEC' }, 'sig');
 
@@ -269,7 +285,7 @@ describe('biometricLogin', () => {
       'userId',
       'userPhone',
     ]);
-    expect(store.entries.get('userPin')).toBe('old-hash');
+    expect(store.entries.has(RETIRED_USER_PIN)).toBe(false);
     expect(state().value).toBe(answer.user);
   });
 
@@ -311,7 +327,6 @@ describe('logout', () => {
     userData: JSON.stringify(storedUser),
     userId: 'u1',
     userPhone: '+60111111111',
-    userPin: 'hash',
     fcmToken: 'device-token',
     [BIOMETRIC_PRIVATE_KEY]: 'PEM',
     biometric_device_id: '1712345678901',

@@ -99,10 +99,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       void started.catch(ignore);
     }
 
-    async function signIn(
-      obtain: () => Promise<LoginResponseModel>,
-      pin: string | undefined,
-    ): Promise<void> {
+    async function signIn(obtain: () => Promise<LoginResponseModel>): Promise<void> {
       const op = ++operation;
       const takesOverSignOut = get().signingOut;
       set({ signingOut: false });
@@ -116,7 +113,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
         const response = await obtain();
         if (op !== operation) return;
         await userWrite;
-        await writeSession(storage, response, pin);
+        await writeSession(storage, response);
         if (op !== operation) return;
         startTokenSync();
         setState(asyncData(response.user));
@@ -136,7 +133,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       },
 
       login(phone, pin) {
-        return signIn(() => deps.authRepository().login(phone, pin), pin);
+        return signIn(() => deps.authRepository().login(phone, pin));
       },
 
       registerAndLogin(fullName, phone, pin) {
@@ -144,11 +141,11 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
           const repository = deps.authRepository();
           await repository.register(fullName, phone, pin);
           return repository.login(phone, pin);
-        }, pin);
+        });
       },
 
       biometricLogin(challenge, signature) {
-        return signIn(() => deps.authRepository().verifyBiometric(challenge, signature), undefined);
+        return signIn(() => deps.authRepository().verifyBiometric(challenge, signature));
       },
 
       async verifyPin(pin) {
@@ -222,11 +219,13 @@ async function readStoredUser(storage: SecureStorageService): Promise<UserModel 
   return user;
 }
 
-/** Each write finishes before the next: a reader may see the new tokens before the user. */
+/**
+ * Each write finishes before the next: a reader may see the new tokens before the user. Nothing
+ * derived from the PIN is written: the service checks it, and the device needs no copy.
+ */
 async function writeSession(
   storage: SecureStorageService,
   response: LoginResponseModel,
-  pin: string | undefined,
 ): Promise<void> {
   const { user } = response;
   await storage.saveAccessToken(response.accessToken);
@@ -234,5 +233,4 @@ async function writeSession(
   await storage.saveUserData(JSON.stringify(user.toJson()));
   await storage.saveUserId(user.id);
   await storage.saveUserPhone(user.phone);
-  if (pin !== undefined) await storage.saveUserPin(pin);
 }
