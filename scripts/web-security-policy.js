@@ -113,8 +113,9 @@ function readSecurityPolicy(root) {
  * The headers every answer of the web server carries.
  *
  * Scripts: the exported bundles ('self') and the page's inline splash script by its hash; no
- * 'unsafe-inline' and no 'unsafe-eval' (a Metro/Hermes web bundle evaluates no strings, and the
- * app switches zod's compiled parsers off, whose probe for `new Function` would be reported).
+ * 'unsafe-inline' and no 'unsafe-eval': a Metro web bundle (production, minified) defines its
+ * modules as plain functions and evaluates no strings, and every journey runs under this policy
+ * and fails on any refusal.
  *
  * Styles: 'unsafe-inline' is the one allowance, for `<style>` elements only scripts write at run
  * time: react-native-web's sheet, expo-font's @font-face sheet and the navigator's viewport fix on

@@ -177,11 +177,15 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
 
 const POLICY_VIOLATION_PREFIX = 'securitypolicyviolation: ';
 
-/** A refusal by the page's Content-Security-Policy, as the browser or the listener words it. */
+/**
+ * A refusal by a Content-Security-Policy, as the listener or Chromium words it ("Refused to load
+ * …", "Framing '…' violates the following Content Security Policy directive …").
+ */
 export function isPolicyRefusal(text: string): boolean {
   return (
     text.startsWith(POLICY_VIOLATION_PREFIX) ||
-    (/^Refused to /.test(text) && /Content Security Policy/i.test(text))
+    /Content Security Policy directive/i.test(text) ||
+    /^Refused to /.test(text)
   );
 }
 
