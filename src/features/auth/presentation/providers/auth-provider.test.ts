@@ -79,6 +79,12 @@ class FakeAuthRepository {
     this.calls.push(`verifyPin ${pin}`);
     if (pin !== '1234') throw new UnauthorizedException('Invalid PIN', 401);
   }
+  /** Never answers unless told otherwise: nothing may wait for it. */
+  sessionEnd: () => Promise<void> = () => new Promise(() => {});
+  endSession(accessToken: string) {
+    this.calls.push(`endSession ${accessToken}`);
+    return this.sessionEnd();
+  }
 }
 
 /** Plays the push service over the same store, as FCMService does. */
@@ -375,6 +381,53 @@ describe('logout', () => {
     expect(state().value).toBeNull();
   });
 
+  it("asks the service to end the token's session once the withdrawal has settled, waiting for no answer", async () => {
+    const { auth, state, store, push, repository } = setUp(session);
+    await auth.getState().ensureLoaded();
+    const removal = deferred();
+    push.removal = () => removal.promise;
+
+    const logout = auth.getState().logout();
+    await flush();
+    // The withdrawal speaks with the same token, so it goes first.
+    expect(repository.calls).toEqual([]);
+    removal.resolve();
+    await logout;
+    await flush();
+
+    // Signed out although the service never answered.
+    expect(repository.calls).toEqual(['endSession access-1']);
+    expect(store.entries.size).toBe(0);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new NetworkException('No internet connection'))],
+    ['answers', () => Promise.resolve()],
+  ])('signs out alike when the end of the session %s', async (_, sessionEnd) => {
+    const { auth, state, store, repository } = setUp(session);
+    await auth.getState().ensureLoaded();
+    repository.sessionEnd = sessionEnd;
+
+    await expect(auth.getState().logout()).resolves.toBeUndefined();
+    await flush();
+
+    expect(repository.calls).toEqual(['endSession access-1']);
+    expect(store.entries.size).toBe(0);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+
+  it('sends no end of session without a stored token', async () => {
+    const { auth, state, repository } = setUp({ userData: JSON.stringify(storedUser) });
+    await auth.getState().ensureLoaded();
+
+    await auth.getState().logout();
+    await flush();
+
+    expect(repository.calls).toEqual([]);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+
   it('passes a failed clear to the caller and stays signed in', async () => {
     const { auth, state, store, onSignedOut } = setUp(session);
     await auth.getState().ensureLoaded();
@@ -394,7 +447,7 @@ describe('a login while an earlier logout is still running', () => {
   ] as const)(
     'stays signed in and syncs its token when the stalled removal %s',
     async (_, outcome) => {
-      const { auth, state, store, push, onSignedOut } = setUp({
+      const { auth, state, store, push, onSignedOut, repository } = setUp({
         accessToken: 'access-1',
         userData: JSON.stringify(storedUser),
         fcmToken: 'device-token',
@@ -426,6 +479,8 @@ describe('a login while an earlier logout is still running', () => {
       expect(store.entries.get('fcmToken')).toBe('device-token');
       expect(push.events.at(-1)).toBe('sync sent with access-2');
       expect(onSignedOut).toHaveBeenCalledTimes(1);
+      // The old session is ended with its own token, never the new one.
+      expect(repository.calls).toEqual(['login +60122222222 1234', 'endSession access-1']);
     },
   );
 

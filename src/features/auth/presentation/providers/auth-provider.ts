@@ -46,7 +46,7 @@ export type AuthStateDeps = {
   storage: SecureStorageService;
   authRepository: () => Pick<
     AuthRepository,
-    'login' | 'register' | 'verifyBiometric' | 'verifyPin'
+    'login' | 'register' | 'verifyBiometric' | 'verifyPin' | 'endSession'
   >;
   fcmService: () => SessionPushTokens;
   /** Drops every cached value of the user who signed out. */
@@ -67,6 +67,11 @@ const ignore = (): void => {};
  * token sync waits until that withdrawal has settled, so the service receives the old
  * session's removal before the new token, and the sync finds no stored token left over from
  * the old session (which would make it skip the token as unchanged).
+ *
+ * Logout also asks the service to end the session (`endSession`), with the access token read
+ * as the logout begins. The request goes out as soon as the push-token withdrawal has settled,
+ * because that withdrawal speaks with the same token and a revoked token would have it refused;
+ * nothing waits for it, and it goes out even when a login has taken the sign-out over.
  */
 export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
   const { storage } = deps;
@@ -155,9 +160,15 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       async logout() {
         const op = ++operation;
         set({ signingOut: true });
+        // Read before anything can clear it: the token of the session that ends now.
+        const endingToken = storage.getAccessToken().catch(() => null);
         try {
           const removal = (async () => deps.fcmService().removeTokenOnLogout())();
           const settled = removal.then(ignore, ignore);
+          void settled
+            .then(() => endingToken)
+            .then((token) => (token ? deps.authRepository().endSession(token) : undefined))
+            .catch(ignore);
           withdrawal = settled;
           try {
             await removal;
