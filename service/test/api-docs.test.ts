@@ -33,6 +33,7 @@ const APP_CALLS = [
   'PATCH /profile',
   'PATCH /profile/change-pin',
   'GET /social-links',
+  'POST /auth/user/logout',
 ];
 
 describe('the published contract', () => {
@@ -138,7 +139,8 @@ describe('the OpenAPI document', () => {
         );
         for (const [status, response] of Object.entries(op.responses)) {
           const media = Object.values(response.content ?? {});
-          assert.ok(media.length > 0 && media.every((m) => m.schema), `${name} ${status}`);
+          if (status === '204') assert.equal(media.length, 0, `${name} ${status} has no body`);
+          else assert.ok(media.length > 0 && media.every((m) => m.schema), `${name} ${status}`);
         }
       }
       const ids = new Set(operations.map((op) => op.operationId));

@@ -318,6 +318,63 @@ describe('attack: sessions that outlive a PIN change or a stolen refresh token',
       assert.equal(await profileStatus(bystander.accessToken), 200, 'another login stays');
     });
   }
+
+  const logout = (accessToken: string, body: Partial<InjectOptions> = { payload: {} }) =>
+    call(service.app, {
+      method: 'POST',
+      url: '/auth/user/logout',
+      headers: { ...bearer(accessToken), ...(body.headers as Record<string, string>) },
+      ...(body.payload === undefined ? {} : { payload: body.payload }),
+    });
+  const historyStatus = async (accessToken: string) =>
+    (
+      await call(service.app, {
+        method: 'GET',
+        url: '/transactions/my',
+        headers: bearer(accessToken),
+      })
+    ).status;
+
+  for (const [label, body] of [
+    ['an empty JSON object', { payload: {} }],
+    ['no body and no content type', {}],
+    [
+      'an empty body sent as JSON',
+      { payload: '', headers: { 'content-type': 'application/json' } },
+    ],
+  ] as [string, Partial<InjectOptions>][]) {
+    it(`logout with ${label} ends the access token and its whole refresh family`, async () => {
+      const first = await signIn();
+      const bystander = await signIn();
+      const current = (await refresh(first.refreshToken)).body as typeof first;
+      const res = await logout(current.accessToken, body);
+      assert.deepEqual([res.status, res.body], [204, undefined]);
+      assert.equal(await profileStatus(current.accessToken), 401);
+      assert.equal(await historyStatus(current.accessToken), 401);
+      assert.equal((await refresh(current.refreshToken)).status, 401);
+      assert.equal(await profileStatus(bystander.accessToken), 200, 'another login stays');
+      assert.equal((await refresh(bystander.refreshToken)).status, 200);
+    });
+  }
+
+  it('logout is idempotent and tells nothing about the token it is given', async () => {
+    const session = await signIn();
+    assert.equal((await logout(session.accessToken)).status, 204);
+    assert.equal((await logout(session.accessToken)).status, 204, 'an ended token');
+    assert.equal((await logout('never-issued')).status, 204, 'an unknown token');
+    const bare = await call(service.app, { method: 'POST', url: '/auth/user/logout', payload: {} });
+    assert.equal(bare.status, 401, 'no bearer header at all');
+    const extra = await logout((await signIn()).accessToken, { payload: { everywhere: true } });
+    assert.equal(extra.status, 400, 'a body other than {}');
+  });
+
+  it('logout with an expired access token still ends its refresh token', async () => {
+    const session = await signIn();
+    service.clock.advance(31 * 24 * 3_600_000);
+    assert.equal(await profileStatus(session.accessToken), 401, 'the access token has expired');
+    assert.equal((await logout(session.accessToken)).status, 204);
+    assert.equal((await refresh(session.refreshToken)).status, 401);
+  });
 });
 
 describe('attack: the admin surface', () => {

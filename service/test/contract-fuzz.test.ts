@@ -71,15 +71,19 @@ describe('contract fuzz: generated requests meet the published OpenAPI document'
   const hints = new Hints();
   let token = '';
 
-  before(async () => {
-    // A large balance, so generated withdrawals reach the booking instead of the balance check.
-    setBalance(service.app, DEMO_PHONE, 1_000_000_000);
+  const signIn = async (): Promise<string> => {
     const res = await fetch(`${service.url}/auth/user/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phone: DEMO_PHONE, pin: DEMO_PIN }),
     });
-    token = ((await res.json()) as { accessToken: string }).accessToken;
+    return ((await res.json()) as { accessToken: string }).accessToken;
+  };
+
+  before(async () => {
+    // A large balance, so generated withdrawals reach the booking instead of the balance check.
+    setBalance(service.app, DEMO_PHONE, 1_000_000_000);
+    token = await signIn();
   });
   after(() => service.close());
 
@@ -126,7 +130,10 @@ describe('contract fuzz: generated requests meet the published OpenAPI document'
     it(`${op.method} ${op.path}`, async () => {
       await fc.assert(
         fc.asyncProperty(requestPlans(op, hints), async (plan) => {
-          const answer = await send(service.url, op, plan, token);
+          // Logout ends the login it is given: it gets one of its own each time, so the
+          // operations after it still reach their signed-in paths.
+          const bearer = op.id === 'postAuthUserLogout' ? await signIn() : token;
+          const answer = await send(service.url, op, plan, bearer);
           hints.learn(answer);
           const problems = checks.problems(op, answer);
           assert.deepEqual(problems, [], `${op.method} ${op.path} (${plan.broken ?? 'valid'})`);

@@ -10,6 +10,7 @@ export const appEndpoints: EndpointContract[] = [
   auth.register,
   auth.verifyPin,
   auth.refresh,
+  auth.logout,
   auth.biometricChallenge,
   auth.biometricVerify,
   auth.biometricRegister,

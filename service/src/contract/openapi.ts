@@ -18,7 +18,9 @@ function jsonContent(schema: JsonSchema): JsonSchema {
 }
 
 function successResponse(endpoint: EndpointContract): JsonSchema {
-  const { shape, schema, mediaTypes } = endpoint.success;
+  const { status, shape, schema, mediaTypes } = endpoint.success;
+  // Swagger publishes a response of type 'null' without any content.
+  if (status === 204) return { type: 'null', description: shape };
   if (mediaTypes) {
     const content = Object.fromEntries(
       mediaTypes.map((media) => [media, { schema: { type: 'string', format: 'binary' } }]),

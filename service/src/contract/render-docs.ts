@@ -32,6 +32,7 @@ function describeField(schema: JsonSchema): string {
 function fieldTable(title: string, schema: JsonSchema): string[] {
   const properties = (schema.properties ?? {}) as Record<string, JsonSchema>;
   const required = new Set((schema.required ?? []) as string[]);
+  if (Object.keys(properties).length === 0) return [`${title}: \`{}\`; any field is refused.`, ''];
   const lines = [`${title}:`, '', '| Field | Required | Rule |', '|---|---|---|'];
   for (const [name, field] of Object.entries(properties)) {
     lines.push(`| \`${name}\` | ${required.has(name) ? 'yes' : 'no'} | ${describeField(field)} |`);

@@ -17,13 +17,23 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer (.+)$/;
 
+/** The token of the `Authorization: Bearer` header; without one the request is refused with 401. */
+export function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
+  if (!match?.[1]) throw unauthorized('Authentication required. Please log in.');
+  return match[1];
+}
+
+/** onRequest hook of routes that read the bearer token themselves: only its presence is checked. */
+export async function requireBearerToken(request: FastifyRequest): Promise<void> {
+  bearerToken(request);
+}
+
 /** onRequest hook of every signed-in route: no token, an unknown or an expired one gives 401. */
 export function requireUser(ctx: ServiceContext) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
-    if (!match?.[1]) throw unauthorized('Authentication required. Please log in.');
-    const signedIn = findSessionByAccessToken(ctx.db, match[1], ctx.clock);
+    const signedIn = findSessionByAccessToken(ctx.db, bearerToken(request), ctx.clock);
     if (!signedIn) throw unauthorized('Session expired, please log in again.');
     const { user } = signedIn;
     if (user.status === 'pending') {

@@ -11,12 +11,20 @@ import { linksOf } from '../contract/links.ts';
 import { describedRoute } from '../contract/openapi.ts';
 import type { ServiceContext } from '../context.ts';
 import { requireAdmin } from './admin-guard.ts';
-import { requireUser } from './current-user.ts';
+import { requireBearerToken, requireUser } from './current-user.ts';
 
 type Handler<G extends RouteGenericInterface> = (
   request: FastifyRequest<G>,
   reply: FastifyReply,
 ) => Promise<unknown>;
+
+export interface RouteOptions {
+  /**
+   * A bearer route that judges the token itself (logout ends a login whatever state its token
+   * is in): only the header's presence is checked before the handler.
+   */
+  readsOwnToken?: boolean;
+}
 
 /** Registers a route with its published schemas and the access rule its contract names. */
 export function defineRoute<G extends RouteGenericInterface = RouteGenericInterface>(
@@ -24,10 +32,11 @@ export function defineRoute<G extends RouteGenericInterface = RouteGenericInterf
   ctx: ServiceContext,
   contract: EndpointContract,
   handler: Handler<G>,
+  options: RouteOptions = {},
 ): void {
   const onRequest =
     contract.access === 'bearer'
-      ? [requireUser(ctx)]
+      ? [options.readsOwnToken ? requireBearerToken : requireUser(ctx)]
       : contract.access === 'admin'
         ? [requireAdmin(ctx)]
         : [];

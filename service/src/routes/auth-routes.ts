@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import * as contract from '../contract/auth-contract.ts';
 import type { ServiceContext } from '../context.ts';
-import { PENDING_MESSAGE } from '../http/current-user.ts';
+import { bearerToken, PENDING_MESSAGE } from '../http/current-user.ts';
 import { defineRoute } from '../http/define-route.ts';
 import { badRequest, HttpError, unauthorized } from '../http/http-error.ts';
 import { guardPinCheck, requireCorrectPin } from '../http/pin-guard.ts';
 import { hashPin, spendDecoyCheck, verifyPin } from '../security/pin-hash.ts';
-import { consumeRefreshToken, createSession } from '../store/sessions.ts';
+import { consumeRefreshToken, createSession, endLoginOfAccessToken } from '../store/sessions.ts';
 import { createUser, findUserByPhone, userJson, type UserRow } from '../store/users.ts';
 
 /** Tokens of a new session and the user; a refresh passes the family of the spent token on. */
@@ -89,5 +89,33 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       throw unauthorized('Invalid or expired refresh token');
     }
     return loginAnswer(ctx, spent.user, spent.familyId);
+  });
+
+  registerLogoutRoute(app, ctx);
+}
+
+/**
+ * Logout, in a scope of its own where an empty body sent as JSON counts as no body: clients
+ * that always name the JSON content type may send nothing at all.
+ */
+function registerLogoutRoute(root: FastifyInstance, ctx: ServiceContext): void {
+  void root.register(async (app) => {
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      // parseAs 'string' hands over a string.
+      if (body === '') done(null, undefined);
+      else parseJson(request, body as string, done);
+    });
+    defineRoute(
+      app,
+      ctx,
+      contract.logout,
+      async (request, reply) => {
+        endLoginOfAccessToken(ctx.db, bearerToken(request));
+        return reply.code(204).send();
+      },
+      { readsOwnToken: true },
+    );
   });
 }

@@ -112,6 +112,19 @@ export function consumeRefreshToken(
   })();
 }
 
+/**
+ * Logout: ends the session of the access token and every session of its family, so neither the
+ * token nor any refresh token rotated out of the same login works again. The token's own state
+ * does not matter: an expired access token still ends the refresh tokens beside it, and an
+ * ended or unknown one changes nothing.
+ */
+export function endLoginOfAccessToken(db: Db, accessToken: string): void {
+  db.prepare(
+    `UPDATE sessions SET revoked = 1
+     WHERE family_id = (SELECT family_id FROM sessions WHERE access_hash = ?)`,
+  ).run(sha256Hex(accessToken));
+}
+
 /** Ends every session of the user but the one given (the one that asked). */
 export function revokeOtherSessions(db: Db, userId: string, keepSessionId: number): void {
   db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND id != ?').run(

@@ -95,8 +95,11 @@ export class AnswerChecks {
     const response = op.responses[String(answer.status)] ?? op.responses.default;
     if (!response)
       return [`status ${answer.status} is not documented (${answer.text.slice(0, 200)})`];
+    if (!response.content) {
+      return answer.text === '' ? [] : [`${answer.status} is documented without a body`];
+    }
     const media = mediaTypeOf(answer.contentType);
-    const documented = response.content ?? {};
+    const documented = response.content;
     if (!(media in documented)) {
       return [`content type "${answer.contentType}" is not documented for ${answer.status}`];
     }
