@@ -15,7 +15,9 @@ function exportedApiBaseUrl(projectRoot) {
 }
 
 const root = path.resolve(process.argv[2] ?? 'dist');
-const policy = writeSecurityPolicy(root, exportedApiBaseUrl(path.resolve(__dirname, '..')));
+// The project whose export this is: `expo export` reads .env files from the folder it runs in,
+// and npm runs both steps of `web:build` from the project's root.
+const policy = writeSecurityPolicy(root, exportedApiBaseUrl(process.cwd()));
 console.log(
   `Security policy of ${root}: service ${policy.serviceOrigin}, ` +
     `${policy.scriptHashes.length} inline script hash(es)`,
