@@ -5,7 +5,9 @@ import { isVisibleText, visibleTextProblem } from './visible-text';
 describe('visible text', () => {
   it.each([
     ['plain Latin', 'Dutch-Bangla Bank Ltd.'],
-    ['Bangla with its vowel signs and joiners', 'রহিম উদ্দিন'],
+    ['Bangla with its vowel signs and conjuncts', 'রহিম উদ্দিন'],
+    ['a zero-width joiner inside a Bangla word', 'র\u200D্যাব'],
+    ['a zero-width non-joiner inside a word', 'কি\u200Cন্তু'],
     ['digits, punctuation and the taka sign', 'REF-2024/07 ৳1,000'],
     ['an inner and a trailing space', 'Gulshan 2 '],
     ['accents and CJK', 'José 李'],
@@ -28,7 +30,10 @@ describe('visible text', () => {
     ['the left-to-right mark', 'Bank\u200E'],
     ['the right-to-left mark', 'Bank\u200F'],
     ['a zero-width space', 'Ba\u200Bnk'],
-    ['a zero-width joiner on its own', 'Bank\u200D'],
+    ['a zero-width joiner at the end', 'Bank\u200D'],
+    ['a zero-width joiner at the start', '\u200DBank'],
+    ['a zero-width non-joiner between words', 'Bank \u200CName'],
+    ['a joiner between two emoji', '\u{1F468}\u200D\u{1F469}'],
     ['the byte order mark', '\uFEFFBank'],
     ['a soft hyphen', 'Ba\u00ADnk'],
     ['the line separator', 'Bank\u2028'],

@@ -9,6 +9,14 @@ import { visibleTextTexts } from './visible-text-texts';
  */
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0\u034F]/u;
 
+/**
+ * The zero-width non-joiner and joiner are format characters too, but Bangla needs them inside a
+ * word (র‍্য): between two letters, marks or digits they shape the word, anywhere else they
+ * only hide. The service draws the same line.
+ */
+const JOINER = /^[\u200C\u200D]$/u;
+const WORD_PART = /^[\p{L}\p{M}\p{N}]$/u;
+
 export type VisibleTextOptions = {
   /** A text typed in a field of several lines may break its lines (a newline, nothing else). */
   multiline?: boolean;
@@ -19,11 +27,16 @@ export function isVisibleText(
   text: string,
   { multiline = false }: VisibleTextOptions = {},
 ): boolean {
-  for (const character of text) {
-    if (multiline && character === '\n') continue;
-    if (INVISIBLE.test(character)) return false;
-  }
-  return true;
+  const characters = [...text];
+  return characters.every((character, i) => {
+    if (multiline && character === '\n') return true;
+    if (!INVISIBLE.test(character)) return true;
+    return (
+      JOINER.test(character) &&
+      WORD_PART.test(characters[i - 1] ?? '') &&
+      WORD_PART.test(characters[i + 1] ?? '')
+    );
+  });
 }
 
 /**
