@@ -37,6 +37,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'e2e/.web-build*/*',
+      // A helper's own scratch folder (TMPDIR), never part of the tree.
+      '.tmp/*',
       'coverage/*',
       '.generated/*',
       'service/.data/*',

@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import webServer from '../scripts/web-server.js';
+import webSecurityPolicy from '../scripts/web-security-policy.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const baselineDir = path.join(repoRoot, 'bench', 'baseline');
@@ -56,6 +57,11 @@ export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } =
       `expo export failed in ${projectDir}:\n${result.stderr || result.stdout || result.error}`,
     );
   }
+  // The production server serves an export only with its security policy beside it.
+  webSecurityPolicy.writeSecurityPolicy(
+    outDir,
+    env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL,
+  );
 }
 
 /**

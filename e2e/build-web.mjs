@@ -2,10 +2,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = process.env.E2E_SERVICE_PORT ?? '4311';
+const apiBaseUrl = `http://127.0.0.1:${servicePort}`;
 // `--faults`: the export of the fault journeys, whose client gives up after a short time-out so
 // a stalled call fails in seconds (it must match SHORT_TIMEOUT_MS in e2e/support/faults.ts,
 // which otherwise exports a fitting build of its own).
@@ -39,7 +41,7 @@ const result = spawnSync(
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${servicePort}`,
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       // Unset unless a fault journey asks for a shorter client time-out.
       EXPO_PUBLIC_API_TIMEOUT_MS: apiTimeoutMs,
     },
@@ -49,6 +51,9 @@ if (result.status !== 0) {
   console.error('The web export for the browser journeys failed');
   process.exit(result.status ?? 1);
 }
+// The page's security headers for this export, as `npm run web:build` writes them.
+const { writeSecurityPolicy } = createRequire(import.meta.url)('../scripts/web-security-policy.js');
+writeSecurityPolicy(path.resolve(root, outputDir), apiBaseUrl);
 // What the export was made for, so a journey can tell whether a folder it finds will do.
 fs.writeFileSync(
   path.resolve(root, outputDir, 'e2e-build.json'),

@@ -229,7 +229,21 @@ describe('one user after another on the same browser', () => {
 
   it('keeps a login made while the previous logout is stalled on the push token', async () => {
     const page = await journey.open('/login');
+    const oldToken = accessTokenOfNextLogin(page);
     await logIn(journey, page);
+    // The one call the new session may see with the old token: the end of the old session,
+    // sent once its stalled withdrawal is over.
+    const oldSessionEnd = {
+      method: 'POST',
+      path: '/auth/user/logout',
+      bearer: `Bearer ${await oldToken}`,
+    };
+    const ownCalls = (calls: Sent[], token: string) =>
+      calls.filter(
+        (call) =>
+          call.bearer !== `Bearer ${token}` &&
+          !(call.path === oldSessionEnd.path && call.bearer === oldSessionEnd.bearer),
+      );
     for (const screen of A_SCREENS) await screen.reach(page);
     await page.getByRole('button', { name: 'Back' }).click();
 
@@ -268,7 +282,7 @@ describe('one user after another on the same browser', () => {
 
     const newSession = afterLastLogin(await calls());
     expect(newSession.length).toBeGreaterThan(3);
-    expect(newSession.filter((call) => call.bearer !== `Bearer ${token}`)).toEqual([]);
+    expect(ownCalls(newSession, token)).toEqual([]);
 
     // The session is stored: a new run starts locked, and B's PIN opens it.
     await page.reload();
@@ -281,7 +295,10 @@ describe('one user after another on the same browser', () => {
     await page.getByText(B_BALANCE).filter({ visible: true }).first().waitFor();
     const afterReload = afterLastLogin(await calls());
     expect(afterReload).toContainEqual(expect.objectContaining({ path: '/auth/user/verify-pin' }));
-    expect(afterReload.filter((call) => call.bearer !== `Bearer ${token}`)).toEqual([]);
+    expect(ownCalls(afterReload, token)).toEqual([]);
+    expect((await calls()).filter((call) => call.path === oldSessionEnd.path)).toEqual([
+      oldSessionEnd,
+    ]);
     expect(watch.findings(A_MARKERS)).toEqual([]);
     expect(markersFound(watch, B_MARKERS)).toEqual(B_MARKERS);
   });

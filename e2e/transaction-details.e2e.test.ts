@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { admin } from './support/admin';
+import { injectAxe } from './support/axe';
 import { goInside } from './support/in-app';
 import { pageErrors, setUpJourney } from './support/journey';
 import { logIn } from './support/log-in';
@@ -54,7 +55,7 @@ async function feedRequests(): Promise<number> {
 
 /** axe-core's findings on the page as it is now: each rule broken, with its elements. */
 async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await injectAxe(page);
   return page.evaluate<string[]>(AXE_RUN);
 }
 

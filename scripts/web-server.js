@@ -3,12 +3,16 @@
 // a static host: brotli or gzip for text and fonts (the .br / .gz files written beside the export
 // by `npm run web:build`, else compressed once on first request and kept), files whose names carry
 // a content hash cached for a year without revalidation, everything else revalidated by ETag, and
-// index.html for an address that names no file, because the app routes in the browser.
+// index.html for an address that names no file, because the app routes in the browser. Every
+// answer carries the page's security headers (web-security-policy.js): the export's own script
+// hashes and service origin, no framing by any page, no referrer.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { readSecurityPolicy, securityHeaders } = require('./web-security-policy');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -118,11 +122,13 @@ function pickFile(root, urlPath) {
 /**
  * An http.Server (not yet listening) for the export in `root`. Only GET and HEAD are answered.
  * Compressed bodies made on the fly are kept per file and encoding, keyed by the file's size and
- * modification time, so a rebuilt export is never answered with a stale body.
+ * modification time, so a rebuilt export is never answered with a stale body. The export's
+ * security policy is read here: an export without one throws rather than being served unguarded.
  */
 function createWebServer({ root }) {
   const base = fs.realpathSync(path.resolve(root));
   const compressed = new Map();
+  const guard = securityHeaders(readSecurityPolicy(base));
 
   const encodedBody = (file, stat, encoding) => {
     const ready = `${file}${encoding.suffix}`;
@@ -137,6 +143,7 @@ function createWebServer({ root }) {
   };
 
   return http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(guard)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed\n');

@@ -89,9 +89,13 @@ const IN_PAGE_AUDIT = `async ({ tags, selectors }) => {
   return { violations: results.violations, counts, matched, shown };
 }`;
 
-async function injectAxe(page: Page): Promise<void> {
+/**
+ * axe goes in through the browser's own evaluation, which the page's security policy does not
+ * govern: a script element of its text would be an inline script the policy rightly refuses.
+ */
+export async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ content: AXE_SOURCE });
+  if (!present) await page.evaluate(AXE_SOURCE);
 }
 
 /**

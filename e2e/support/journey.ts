@@ -31,6 +31,11 @@ export type Journey = {
   appWarnings: () => string[];
   /** Secrets the journey handled; none may appear in any log. */
   secrets: Set<string>;
+  /**
+   * Content-Security-Policy refusals a test provokes on purpose (framing the app from another
+   * page); any other refusal fails the journey file.
+   */
+  expectedPolicyRefusals: RegExp[];
   restartService: () => Promise<void>;
   stopService: () => Promise<void>;
   /** Ends the service process but keeps its data, so sessions survive `resumeService`. */
@@ -57,6 +62,8 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
   const contexts: BrowserContext[] = [];
   const lines: string[] = [];
   const warnings: string[] = [];
+  const policyRefusals: string[] = [];
+  const expectedPolicyRefusals: RegExp[] = [];
   const secrets = new Set<string>();
   let serviceLog = '';
 
@@ -86,6 +93,12 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
     if (warnings.length) {
       throw new Error(`The app warned in the browser console:\n${warnings.join('\n')}`);
     }
+    const unexpected = policyRefusals.filter(
+      (line) => !expectedPolicyRefusals.some((pattern) => pattern.test(line)),
+    );
+    if (unexpected.length) {
+      throw new Error(`The page's security policy refused something:\n${unexpected.join('\n')}`);
+    }
   });
 
   return {
@@ -94,14 +107,30 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
       return service;
     },
     secrets,
+    expectedPolicyRefusals,
     consoleLines: () => lines,
     appWarnings: () => warnings,
     async open(location = '/') {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       contexts.push(context);
+      // The browser reports a refusal both in the console and as an event on the document; the
+      // event also covers the refusals a console line may leave out (a report-only check, an
+      // eval probe whose error the script swallowed).
+      await context.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `${prefix}${event.effectiveDirective} ${event.blockedURI} ` +
+              `${event.sourceFile}:${event.lineNumber}`,
+          );
+        });
+      }, POLICY_VIOLATION_PREFIX);
       const page = await context.newPage();
       page.on('console', (message) => {
         lines.push(message.text());
+        if (isPolicyRefusal(message.text())) {
+          policyRefusals.push(message.text());
+          return;
+        }
         if (isAppWarning(message)) warnings.push(`${message.type()}: ${message.text()}`);
       });
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
@@ -144,6 +173,20 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
       service = await startLocalService(SERVICE_PORT);
     },
   };
+}
+
+const POLICY_VIOLATION_PREFIX = 'securitypolicyviolation: ';
+
+/**
+ * A refusal by a Content-Security-Policy, as the listener or Chromium words it ("Refused to load
+ * …", "Framing '…' violates the following Content Security Policy directive …").
+ */
+export function isPolicyRefusal(text: string): boolean {
+  return (
+    text.startsWith(POLICY_VIOLATION_PREFIX) ||
+    /Content Security Policy directive/i.test(text) ||
+    /^Refused to /.test(text)
+  );
 }
 
 /** Page errors are app crashes: a journey fails on any. */

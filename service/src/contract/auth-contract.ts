@@ -108,7 +108,7 @@ export const logout = {
   path: '/auth/user/logout',
   access: 'bearer',
   summary:
-    "An addition beside the calls the app was first built on, so a remote service may not have it yet: the app calls it once as logout begins and ignores any failure. It ends the login the bearer token belongs to: its access token and every refresh token rotated out of the same login stop working. Idempotent: a token that is already ended, expired or unknown answers 204 as well, so the answer tells nothing about the token. An expired access token still ends its login's refresh tokens. The body is `{}` or absent (an empty body with `Content-Type: application/json` is taken as absent).",
+    "An addition beside the calls the app was first built on, so a remote service may not have it yet: the app calls it once at logout, right after withdrawing its push token (which needs the same token), never waits for it and ignores any failure. It ends the login the bearer token belongs to: its access token and every refresh token rotated out of the same login stop working. Idempotent: a token that is already ended, expired or unknown answers 204 as well, so the answer tells nothing about the token. An expired access token still ends its login's refresh tokens. The body is `{}` or absent (an empty body with `Content-Type: application/json` is taken as absent).",
   body: objectOf({}, []),
   success: { status: 204, shape: 'no body' },
   errors: [

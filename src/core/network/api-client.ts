@@ -37,8 +37,12 @@ export type ApiClientOptions = {
 /** A JSON object, a JSON text written by the caller, or a multipart form for uploads. */
 export type RequestBody = Record<string, unknown> | JsonTextBody | FormData;
 
-/** What one request adds to the client's own: headers sent with this request only. */
-export type RequestOptions = { headers?: Record<string, string> };
+/**
+ * What one request adds to the client's own: headers sent with this request only (an
+ * Authorization header of its own is sent instead of the stored token's), and a time limit
+ * shorter than the client's for each wait of the exchange.
+ */
+export type RequestOptions = { headers?: Record<string, string>; timeoutMs?: number };
 
 export type ApiResponse = {
   statusCode: number;
@@ -87,7 +91,7 @@ export class ApiClient {
   }
 
   post(path: string, body: RequestBody, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.send('post', buildRequestUrl(this.baseUrl, path), body, options.headers);
+    return this.send('post', buildRequestUrl(this.baseUrl, path), body, options);
   }
 
   patch(path: string, body: RequestBody): Promise<ApiResponse> {
@@ -98,7 +102,7 @@ export class ApiClient {
     method: 'get' | 'post' | 'patch',
     url: string,
     body?: RequestBody,
-    extraHeaders: Record<string, string> = {},
+    { headers: extraHeaders = {}, timeoutMs }: RequestOptions = {},
   ): Promise<ApiResponse> {
     // A form gets no content type from us: the platform writes multipart with its own boundary.
     const headers = {
@@ -111,6 +115,7 @@ export class ApiClient {
         url,
         data: body,
         headers,
+        ...(timeoutMs !== undefined && { timeout: timeoutMs }),
         // A prepared JSON text goes out exactly as written; the log stage, which runs before
         // this transform, still sees the body's fields.
         ...(body instanceof JsonTextBody && { transformRequest: [() => body.text] }),
@@ -144,11 +149,14 @@ function isFormData(body: unknown): body is FormData {
 /**
  * Auth stage: the token is read anew for every request, so a login or logout applies at once. An
  * empty token still gets the header; its trailing blank is dropped on the wire as HTTP requires.
+ * A request that names its own token (the end of a session already cleared from the store)
+ * keeps it: the stored one may by then belong to the next session.
  */
 async function addBearerToken(
   config: InternalAxiosRequestConfig,
   storage: AccessTokenSource,
 ): Promise<InternalAxiosRequestConfig> {
+  if (config.headers.has('Authorization')) return config;
   const token = await storage.getAccessToken();
   if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
   return config;

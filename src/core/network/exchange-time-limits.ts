@@ -25,9 +25,12 @@ import {
  * A wait that runs out aborts the exchange and fails it as axios' own time-out (ETIMEDOUT), which
  * the error stage maps to the time-out kind.
  */
-export function timeLimitedAdapter(limitMs: number): AxiosAdapter {
+export function timeLimitedAdapter(clientLimitMs: number): AxiosAdapter {
   return (config) =>
     new Promise((resolve, reject) => {
+      // A request may bring a shorter limit of its own (axios' `timeout`, which only the
+      // adapter reads): a best-effort call that must never hold anything up.
+      const limitMs = config.timeout && config.timeout > 0 ? config.timeout : clientLimitMs;
       const transport = platformTransport();
       // The client sets no signal or progress listener of its own, so these are the only ones.
       const abort = new AbortController();

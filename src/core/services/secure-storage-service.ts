@@ -1,17 +1,23 @@
 import { MemoryKeyValueStore, type KeyValueStore } from './key-value-store';
 import { platformKeyValueStore } from './secure-key-value-store';
-import { sha256Hex } from './web-crypto';
 
 const ACCESS_TOKEN = 'accessToken';
 const REFRESH_TOKEN = 'refreshToken';
 const USER_DATA = 'userData';
 const USER_ID = 'userId';
 const USER_PHONE = 'userPhone';
-const USER_PIN = 'userPin';
 const FCM_TOKEN = 'fcmToken';
 
 /** The entries one sign-in writes; the push token and the device key outlive a session write. */
-const SESSION_KEYS = [ACCESS_TOKEN, REFRESH_TOKEN, USER_DATA, USER_ID, USER_PHONE, USER_PIN];
+const SESSION_KEYS = [ACCESS_TOKEN, REFRESH_TOKEN, USER_DATA, USER_ID, USER_PHONE];
+
+/**
+ * Reserved: earlier versions kept an unsalted SHA-256 of the PIN under this key, which nothing
+ * read. A hash of a 4-15 digit PIN is the PIN to anyone who can read the store (every value can
+ * be tried in a moment), so nothing PIN-derived is written any more and the only use of this
+ * name is `deleteRetiredPinEntry`. No other entry may ever take the name.
+ */
+export const RETIRED_USER_PIN = 'userPin';
 
 export const BIOMETRIC_PRIVATE_KEY = 'biometric_private_key';
 export const BIOMETRIC_DEVICE_ID = 'biometric_device_id';
@@ -48,11 +54,6 @@ export class SecureStorageService {
     return this.store.setItem(USER_PHONE, phone);
   }
 
-  /** Stores the SHA-256 of the PIN exactly as given (callers trim), as 64 lowercase hex digits. */
-  async saveUserPin(pin: string): Promise<void> {
-    await this.store.setItem(USER_PIN, await sha256Hex(pin));
-  }
-
   saveFcmToken(token: string): Promise<void> {
     return this.store.setItem(FCM_TOKEN, token);
   }
@@ -71,6 +72,11 @@ export class SecureStorageService {
 
   deleteUserData(): Promise<void> {
     return this.store.deleteItem(USER_DATA);
+  }
+
+  /** Removes the PIN hash an earlier version may have left on the device (run at start-up). */
+  deleteRetiredPinEntry(): Promise<void> {
+    return this.store.deleteItem(RETIRED_USER_PIN);
   }
 
   deleteFcmToken(): Promise<void> {

@@ -8,11 +8,6 @@ export function subtleCrypto(): SubtleCrypto {
   return subtle;
 }
 
-export async function sha256Hex(text: string): Promise<string> {
-  const digest = await subtleCrypto().digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * A version 4 UUID from the platform's cryptographic source. Built from `getRandomValues`, which
  * every platform of the app has, also where `randomUUID` is missing (a page that is not a secure

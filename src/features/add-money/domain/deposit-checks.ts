@@ -1,3 +1,5 @@
+import { visibleTextProblem } from '@/core/utils/visible-text';
+
 import { addMoneyTexts } from '../add-money-texts';
 import type { DepositFormState } from './deposit-form-state';
 
@@ -8,6 +10,11 @@ export function depositFormProblem(form: DepositFormState): string | undefined {
   if (form.transactionId === '' && !form.receiptImageUrl) {
     return addMoneyTexts.t('noReference');
   }
+  // The texts the service keeps with the deposit, as they are sent: visible text only.
+  const invisible =
+    visibleTextProblem(form.selectedAccount.effectiveBankName, addMoneyTexts.t('bankNameLabel')) ??
+    visibleTextProblem(form.transactionId, addMoneyTexts.t('transactionIdLabel'));
+  if (invisible) return invisible;
   if (form.isUploadingImage) return addMoneyTexts.t('stillUploading');
   return undefined;
 }

@@ -7,10 +7,12 @@ export const authValidatorTexts = defineTexts(
     required: 'This field is required',
     pinRequired: 'PIN is required',
     pinTooShort: 'PIN must be at least 4 digits',
+    fullName: 'Full name',
   },
   {
     required: 'এই ঘরটি পূরণ করুন',
     pinRequired: 'পিন দিন',
     pinTooShort: 'পিন কমপক্ষে ৪ সংখ্যার হতে হবে',
+    fullName: 'পুরো নাম',
   },
 );

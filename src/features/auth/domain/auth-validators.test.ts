@@ -1,6 +1,6 @@
 import { appI18n } from '@/core/i18n/app-language';
 
-import { pinValidator, requiredValidator } from './auth-validators';
+import { fullNameValidator, pinValidator, requiredValidator } from './auth-validators';
 
 describe('pinValidator', () => {
   it.each([
@@ -33,6 +33,23 @@ describe('requiredValidator', () => {
   });
 });
 
+describe('fullNameValidator', () => {
+  it.each([
+    [undefined, 'This field is required'],
+    ['   ', 'This field is required'],
+    ['Rahim Uddin', undefined],
+    ['রহিম উদ্দিন', undefined],
+    // Sent trimmed: blanks at the ends never reach the service.
+    [' Rahim Uddin\n', undefined],
+    ['Rahim\u200BUddin', 'Full name contains invisible or control characters.'],
+    ['Rahim\u202E', 'Full name contains invisible or control characters.'],
+    ['\u115F\u1160', 'Full name contains invisible or control characters.'],
+    ['Rahim\u034FUddin', 'Full name contains invisible or control characters.'],
+  ])('for %p gives %p', (value, expected) => {
+    expect(fullNameValidator(value)).toBe(expected);
+  });
+});
+
 describe('the checks in Bangla', () => {
   afterEach(async () => {
     await appI18n.changeLanguage('en');
@@ -42,6 +59,7 @@ describe('the checks in Bangla', () => {
     [requiredValidator, ' ', 'এই ঘরটি পূরণ করুন'],
     [pinValidator, '', 'পিন দিন'],
     [pinValidator, '123', 'পিন কমপক্ষে ৪ সংখ্যার হতে হবে'],
+    [fullNameValidator, 'Rahim\u200B', 'পুরো নাম ঘরে অদৃশ্য বা নিয়ন্ত্রণ অক্ষর আছে।'],
   ])('give their message in the language of the moment they run', async (check, value, text) => {
     expect(check(value)).not.toBe(text);
     await appI18n.changeLanguage('bn');

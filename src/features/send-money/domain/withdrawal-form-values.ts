@@ -1,4 +1,5 @@
 import { parseDecimal } from '@/core/utils/parse-decimal';
+import { visibleTextProblem } from '@/core/utils/visible-text';
 
 import { sendMoneyTexts } from '../send-money-texts';
 import { checkReceiverNumber } from './receiver-number';
@@ -36,9 +37,25 @@ export const amountCheck: TextCheck = (value) => {
   return amount === undefined || amount < 1 ? sendMoneyTexts.t('minimumOne') : undefined;
 };
 
-/** Blanks alone are no name or number: they would reach the service as an empty text. */
-export const nameCheck: TextCheck = (value) =>
-  value.trim() === '' ? sendMoneyTexts.t('nameRequired') : undefined;
+/** The receiver's texts the service keeps, each by the words its field shows. */
+type KeptText = 'receiverName' | 'bankName' | 'branch' | 'routingNumber';
+
+/**
+ * Visible text only, as the request sends it (trimmed): no control, format or separator
+ * character, so a kept text cannot look like another one in the history.
+ */
+export function visibleCheck(field: KeptText): TextCheck {
+  return (value) => visibleTextProblem(value.trim(), sendMoneyTexts.t(field));
+}
+
+/**
+ * Blanks alone are no name or number: they would reach the service as an empty text. The
+ * receiver's name of a wallet payout, or the bank's name of a bank transfer.
+ */
+export function nameCheck(field: 'receiverName' | 'bankName'): TextCheck {
+  const visible = visibleCheck(field);
+  return (value) => (value.trim() === '' ? sendMoneyTexts.t('nameRequired') : visible(value));
+}
 
 /** The mobile number of a wallet payout, or the account number of a bank transfer. */
 export function receiverNumberCheck(method: PayoutMethod): TextCheck {

@@ -305,6 +305,35 @@ describe('submitting', () => {
     expect(mockSubmitted).toEqual([]);
   });
 
+  it.each([
+    ['a tab', 'TRX-1\t'],
+    ['a zero-width space', 'TRX\u200B-1'],
+    ['a right-to-left override', 'TRX-1\u202E'],
+  ])('refuses a transaction ID with %s, naming the field, and sends nothing', async (_, id) => {
+    await open().rendered;
+    await typeAmount('100');
+    await chooseAccount('Maybank');
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), id);
+    await submit();
+    expect(
+      screen.getByText('Transaction ID contains invisible or control characters.'),
+    ).toBeTruthy();
+    expect(mockSubmitted).toEqual([]);
+  });
+
+  it('refuses to send a receiving bank name with a control character, naming the field', async () => {
+    const accounts = [{ ...accountsJson[0], bankName: 'May\u0000bank' }];
+    await open({ '/exchange-rate': answer(rateJson), '/payment-accounts': answer(accounts) })
+      .rendered;
+    await typeAmount('100');
+    fireEvent.press(await screen.findByRole('combobox', { name: 'Bank Name' }));
+    fireEvent.press((await screen.findAllByRole('menuitem'))[0]!);
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TRX-1');
+    await submit();
+    expect(screen.getByText('Bank Name contains invisible or control characters.')).toBeTruthy();
+    expect(mockSubmitted).toEqual([]);
+  });
+
   it('checks a missing reference before an upload in progress', async () => {
     mockUploadOutcome = () => new Promise<string>(() => undefined);
     pickImage.mockResolvedValue({ uri: 'file:///cache/receipt.jpg' });

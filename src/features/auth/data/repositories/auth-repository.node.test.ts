@@ -8,7 +8,7 @@ import {
 } from '@/core/network/test-http-server';
 
 import { ParseException } from '@/core/models/parse-exception';
-import { AuthRepository } from './auth-repository';
+import { AuthRepository, SESSION_END_LIMIT_MS } from './auth-repository';
 
 let server: TestServer;
 let reply: Reply;
@@ -172,5 +172,51 @@ describe('answers', () => {
     await expect(repository(await refusedPortUrl()).verifyPin('1234')).rejects.toBeInstanceOf(
       NetworkException,
     );
+  });
+});
+
+describe('endSession', () => {
+  /** A client whose store already holds the next session's token. */
+  function endingRepository(baseUrl: string, limitMs = SESSION_END_LIMIT_MS): AuthRepository {
+    return new AuthRepository(
+      new ApiClient({ baseUrl, storage: { getAccessToken: async () => 'next-session' } }),
+      limitMs,
+    );
+  }
+
+  it('posts an empty object with the ending token, never the stored one', async () => {
+    reply = { status: 204 };
+    await expect(endingRepository(server.baseUrl).endSession('ending-token')).resolves.toBe(
+      undefined,
+    );
+    expect(lastRequest()).toEqual({ method: 'POST', url: '/auth/user/logout', body: '{}' });
+    expect(server.received.at(-1)?.headers.authorization).toBe('Bearer ending-token');
+  });
+
+  it.each([
+    ['a service without the route', { status: 404, body: { message: 'Route not found' } }],
+    ['a refused token', { status: 401, body: { message: 'Unauthorized' } }],
+    ['a failing service', { status: 500, body: 'boom' }],
+  ])('ends quietly on %s', async (_, answer) => {
+    reply = answer;
+    await expect(endingRepository(server.baseUrl).endSession('t')).resolves.toBeUndefined();
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('ends quietly on a refused connection', async () => {
+    await expect(endingRepository(await refusedPortUrl()).endSession('t')).resolves.toBeUndefined();
+  });
+
+  it('gives up on a service that takes the request and never answers', async () => {
+    const stalling = await startTestServer(() => 'stall');
+    try {
+      // A limit far below the client's 30 s: the call ends long before the test's own time-out.
+      await expect(
+        endingRepository(stalling.baseUrl, 200).endSession('t'),
+      ).resolves.toBeUndefined();
+      expect(stalling.received.map((request) => request.url)).toEqual(['/auth/user/logout']);
+    } finally {
+      await stalling.close();
+    }
   });
 });

@@ -14,12 +14,19 @@ export type { BiometricChallenge, BiometricRegistration };
 
 const challengeSchema = z.object({ challengeId: z.string(), challenge: z.string() });
 
+/** How long the end of a session may take before the app stops waiting for it. */
+export const SESSION_END_LIMIT_MS = 3_000;
+
 /**
- * The six authentication endpoints. Only translates arguments to bodies and bodies to models:
- * every failure (an `ApiException` or a parse failure) reaches the caller unchanged.
+ * The authentication endpoints. Only translates arguments to bodies and bodies to models:
+ * every failure (an `ApiException` or a parse failure) reaches the caller unchanged, except for
+ * `endSession`, which is best effort.
  */
 export class AuthRepository implements BiometricEnrolment {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly sessionEndLimitMs = SESSION_END_LIMIT_MS,
+  ) {}
 
   async login(phone: string, pin: string): Promise<LoginResponseModel> {
     const response = await this.apiClient.post('/auth/user/login', { phone, pin });
@@ -28,6 +35,28 @@ export class AuthRepository implements BiometricEnrolment {
 
   async register(fullName: string, phone: string, pin: string): Promise<void> {
     await this.apiClient.post('/auth/user/register', { fullName, phone, pin });
+  }
+
+  /**
+   * Asks the service to revoke the session of `accessToken` (that token and its refresh
+   * tokens). Best effort, and never rejects: a service without the route (404), a refusal, a
+   * lost connection or a stall past `sessionEndLimitMs` all end the call quietly, since the
+   * device signs out whatever the answer. The token is sent as given, so the call still speaks
+   * for the session that ended after the store has been cleared or taken by the next one.
+   */
+  async endSession(accessToken: string): Promise<void> {
+    try {
+      await this.apiClient.post(
+        '/auth/user/logout',
+        {},
+        {
+          headers: { Authorization: `Bearer ${accessToken}` },
+          timeoutMs: this.sessionEndLimitMs,
+        },
+      );
+    } catch {
+      // The session ends on the device regardless; a token the service still holds expires.
+    }
   }
 
   /** Any 2xx means the PIN is right for the user of the stored bearer token. */

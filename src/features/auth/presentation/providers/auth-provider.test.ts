@@ -4,6 +4,7 @@ import { NetworkException, UnauthorizedException } from '@/core/network/api-exce
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import {
   BIOMETRIC_PRIVATE_KEY,
+  RETIRED_USER_PIN,
   SecureStorageService,
 } from '@/core/services/secure-storage-service';
 
@@ -37,6 +38,21 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
+/** The entries whose value holds the PIN or its SHA-256 in any common spelling. */
+function storedPinTraces(store: MemoryKeyValueStore, pin: string): string[] {
+  const digest = createHash('sha256').update(pin).digest();
+  const spellings = [
+    pin,
+    digest.toString('hex'),
+    digest.toString('hex').toUpperCase(),
+    digest.toString('base64'),
+    digest.toString('base64url'),
+  ];
+  return [...store.entries]
+    .filter(([, value]) => spellings.some((spelling) => value.includes(spelling)))
+    .map(([key]) => key);
+}
+
 /** Records the keys in the order they were written. */
 class RecordingStore extends MemoryKeyValueStore {
   readonly written: string[] = [];
@@ -64,6 +80,12 @@ class FakeAuthRepository {
   async verifyPin(pin: string) {
     this.calls.push(`verifyPin ${pin}`);
     if (pin !== '1234') throw new UnauthorizedException('Invalid PIN', 401);
+  }
+  /** Never answers unless told otherwise: nothing may wait for it. */
+  sessionEnd: () => Promise<void> = () => new Promise(() => {});
+  endSession(accessToken: string) {
+    this.calls.push(`endSession ${accessToken}`);
+    return this.sessionEnd();
   }
 }
 
@@ -193,7 +215,7 @@ describe('restoring the session', () => {
 });
 
 describe('login', () => {
-  it('writes the session in order, hashes the PIN, syncs the token and signs in', async () => {
+  it('writes the session in order, nothing derived from the PIN, syncs the token and signs in', async () => {
     const { auth, state, store, push, repository } = setUp();
     await auth.getState().ensureLoaded();
 
@@ -207,7 +229,6 @@ describe('login', () => {
       'userData',
       'userId',
       'userPhone',
-      'userPin',
       'fcmToken',
     ]);
     expect(Object.fromEntries(store.entries)).toEqual({
@@ -216,9 +237,9 @@ describe('login', () => {
       userData: String(answer.user),
       userId: 'u2',
       userPhone: '+60122222222',
-      userPin: createHash('sha256').update('1234').digest('hex'),
       fcmToken: 'device-token',
     });
+    expect(storedPinTraces(store, '1234')).toEqual([]);
     expect(push.events).toEqual(['sync sent with access-2']);
     expect(state()).toEqual({ status: 'data', value: answer.user });
   });
@@ -313,7 +334,7 @@ describe('login', () => {
 });
 
 describe('registerAndLogin', () => {
-  it('registers, logs in and writes the PIN', async () => {
+  it('registers and logs in, keeping nothing derived from the PIN', async () => {
     const { auth, state, repository, store } = setUp();
 
     await auth.getState().registerAndLogin('Karim Mia', '+60122222222', '5678');
@@ -322,14 +343,15 @@ describe('registerAndLogin', () => {
       'register Karim Mia +60122222222 5678',
       'login +60122222222 5678',
     ]);
-    expect(store.entries.get('userPin')).toBe(createHash('sha256').update('5678').digest('hex'));
+    expect(store.entries.has(RETIRED_USER_PIN)).toBe(false);
+    expect(storedPinTraces(store, '5678')).toEqual([]);
     expect(state().value).toBe(answer.user);
   });
 });
 
 describe('biometricLogin', () => {
-  it('writes the session but leaves the stored PIN hash alone', async () => {
-    const { auth, state, store, repository } = setUp({ userPin: 'old-hash' });
+  it('writes the session and nothing PIN-derived', async () => {
+    const { auth, state, store, repository } = setUp();
 
     await auth.getState().biometricLogin({ challengeId: 'c1', challenge: 'AAEC' }, 'sig');
 
@@ -341,7 +363,7 @@ describe('biometricLogin', () => {
       'userId',
       'userPhone',
     ]);
-    expect(store.entries.get('userPin')).toBe('old-hash');
+    expect(store.entries.has(RETIRED_USER_PIN)).toBe(false);
     expect(state().value).toBe(answer.user);
   });
 
@@ -383,7 +405,6 @@ describe('logout', () => {
     userData: JSON.stringify(storedUser),
     userId: 'u1',
     userPhone: '+60111111111',
-    userPin: 'hash',
     fcmToken: 'device-token',
     [BIOMETRIC_PRIVATE_KEY]: 'PEM',
     biometric_device_id: '1712345678901',
@@ -432,6 +453,53 @@ describe('logout', () => {
     expect(state().value).toBeNull();
   });
 
+  it("asks the service to end the token's session once the withdrawal has settled, waiting for no answer", async () => {
+    const { auth, state, store, push, repository } = setUp(session);
+    await auth.getState().ensureLoaded();
+    const removal = deferred();
+    push.removal = () => removal.promise;
+
+    const logout = auth.getState().logout();
+    await flush();
+    // The withdrawal speaks with the same token, so it goes first.
+    expect(repository.calls).toEqual([]);
+    removal.resolve();
+    await logout;
+    await flush();
+
+    // Signed out although the service never answered.
+    expect(repository.calls).toEqual(['endSession access-1']);
+    expect(store.entries.size).toBe(0);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new NetworkException('No internet connection'))],
+    ['answers', () => Promise.resolve()],
+  ])('signs out alike when the end of the session %s', async (_, sessionEnd) => {
+    const { auth, state, store, repository } = setUp(session);
+    await auth.getState().ensureLoaded();
+    repository.sessionEnd = sessionEnd;
+
+    await expect(auth.getState().logout()).resolves.toBeUndefined();
+    await flush();
+
+    expect(repository.calls).toEqual(['endSession access-1']);
+    expect(store.entries.size).toBe(0);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+
+  it('sends no end of session without a stored token', async () => {
+    const { auth, state, repository } = setUp({ userData: JSON.stringify(storedUser) });
+    await auth.getState().ensureLoaded();
+
+    await auth.getState().logout();
+    await flush();
+
+    expect(repository.calls).toEqual([]);
+    expect(state()).toEqual({ status: 'data', value: null });
+  });
+
   it('passes a failed clear to the caller and stays signed in', async () => {
     const { auth, state, store, onSignedOut } = setUp(session);
     await auth.getState().ensureLoaded();
@@ -451,7 +519,7 @@ describe('a login while an earlier logout is still running', () => {
   ] as const)(
     'stays signed in and syncs its token when the stalled removal %s',
     async (_, outcome) => {
-      const { auth, state, store, push, onSignedOut } = setUp({
+      const { auth, state, store, push, onSignedOut, repository } = setUp({
         accessToken: 'access-1',
         userData: JSON.stringify(storedUser),
         fcmToken: 'device-token',
@@ -483,6 +551,8 @@ describe('a login while an earlier logout is still running', () => {
       expect(store.entries.get('fcmToken')).toBe('device-token');
       expect(push.events.at(-1)).toBe('sync sent with access-2');
       expect(onSignedOut).toHaveBeenCalledTimes(1);
+      // The old session is ended with its own token, never the new one.
+      expect(repository.calls).toEqual(['login +60122222222 1234', 'endSession access-1']);
     },
   );
 

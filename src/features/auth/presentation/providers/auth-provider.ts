@@ -53,7 +53,7 @@ export type AuthStateDeps = {
   storage: SecureStorageService;
   authRepository: () => Pick<
     AuthRepository,
-    'login' | 'register' | 'verifyBiometric' | 'verifyPin'
+    'login' | 'register' | 'verifyBiometric' | 'verifyPin' | 'endSession'
   >;
   fcmService: () => SessionPushTokens;
   /** Drops every cached value of the user who signed out. */
@@ -74,6 +74,11 @@ const ignore = (): void => {};
  * token sync waits until that withdrawal has settled, so the service receives the old
  * session's removal before the new token, and the sync finds no stored token left over from
  * the old session (which would make it skip the token as unchanged).
+ *
+ * Logout also asks the service to end the session (`endSession`), with the access token read
+ * as the logout begins. The request goes out as soon as the push-token withdrawal has settled,
+ * because that withdrawal speaks with the same token and a revoked token would have it refused;
+ * nothing waits for it, and it goes out even when a login has taken the sign-out over.
  */
 export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
   const { storage } = deps;
@@ -106,10 +111,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       void started.catch(ignore);
     }
 
-    async function signIn(
-      obtain: () => Promise<LoginResponseModel>,
-      pin: string | undefined,
-    ): Promise<void> {
+    async function signIn(obtain: () => Promise<LoginResponseModel>): Promise<void> {
       const op = ++operation;
       const takesOverSignOut = get().signingOut;
       set({ signingOut: false, restoring: false });
@@ -123,7 +125,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
         const response = await obtain();
         if (op !== operation) return;
         await userWrite;
-        await writeSession(storage, response, pin).catch(async (error: unknown) => {
+        await writeSession(storage, response).catch(async (error: unknown) => {
           // Half a session (new tokens beside an earlier user) would be restored at the next
           // start as that user; none is safer. The write's failure is what the user is told.
           await storage.clearSession().catch((clearing: unknown) => {
@@ -151,7 +153,7 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       },
 
       login(phone, pin) {
-        return signIn(() => deps.authRepository().login(phone, pin), pin);
+        return signIn(() => deps.authRepository().login(phone, pin));
       },
 
       registerAndLogin(fullName, phone, pin) {
@@ -159,11 +161,11 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
           const repository = deps.authRepository();
           await repository.register(fullName, phone, pin);
           return repository.login(phone, pin);
-        }, pin);
+        });
       },
 
       biometricLogin(challenge, signature) {
-        return signIn(() => deps.authRepository().verifyBiometric(challenge, signature), undefined);
+        return signIn(() => deps.authRepository().verifyBiometric(challenge, signature));
       },
 
       async verifyPin(pin) {
@@ -173,9 +175,15 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       async logout() {
         const op = ++operation;
         set({ signingOut: true });
+        // Read before anything can clear it: the token of the session that ends now.
+        const endingToken = storage.getAccessToken().catch(() => null);
         try {
           const removal = (async () => deps.fcmService().removeTokenOnLogout())();
           const settled = removal.then(ignore, ignore);
+          void settled
+            .then(() => endingToken)
+            .then((token) => (token ? deps.authRepository().endSession(token) : undefined))
+            .catch(ignore);
           withdrawal = settled;
           try {
             await removal;
@@ -237,11 +245,13 @@ async function readStoredUser(storage: SecureStorageService): Promise<UserModel 
   return user;
 }
 
-/** Each write finishes before the next: a reader may see the new tokens before the user. */
+/**
+ * Each write finishes before the next: a reader may see the new tokens before the user. Nothing
+ * derived from the PIN is written: the service checks it, and the device needs no copy.
+ */
 async function writeSession(
   storage: SecureStorageService,
   response: LoginResponseModel,
-  pin: string | undefined,
 ): Promise<void> {
   const { user } = response;
   await storage.saveAccessToken(response.accessToken);
@@ -249,5 +259,4 @@ async function writeSession(
   await storage.saveUserData(JSON.stringify(user.toJson()));
   await storage.saveUserId(user.id);
   await storage.saveUserPhone(user.phone);
-  if (pin !== undefined) await storage.saveUserPin(pin);
 }

@@ -288,6 +288,17 @@ describe('LoginScreen, sign-up form', () => {
     expect(registerAndLogin()).not.toHaveBeenCalled();
   });
 
+  it('refuses a name with a direction override under its field and sends nothing', async () => {
+    const user = await openSignUp();
+
+    await fillSignUp(user, 'Rahim\u202Enidd', '0123456789', '1234');
+
+    expect(
+      await screen.findByText('Full name contains invisible or control characters.'),
+    ).toBeOnTheScreen();
+    expect(registerAndLogin()).not.toHaveBeenCalled();
+  });
+
   it('registers with the trimmed name, phone and PIN', async () => {
     const user = await openSignUp();
 

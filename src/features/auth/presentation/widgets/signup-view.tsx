@@ -7,6 +7,7 @@ import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 
+import { fullNameValidator } from '../../domain/auth-validators';
 import { AuthInputLabel, AuthTextField } from './auth-field-widgets';
 import { AuthPhoneField } from './auth-phone-field';
 import { AuthPinField } from './auth-pin-field';
@@ -49,6 +50,7 @@ export function SignUpView({ onError }: SignUpViewProps) {
       <AuthTextField
         control={control}
         name="fullName"
+        validator={fullNameValidator}
         label={t('fullNameLabel')}
         hint={t('fullNameHint')}
         icon="account"

@@ -94,6 +94,18 @@ describe('EditProfileScreen, saving', () => {
     );
   });
 
+  it.each([
+    ['a right-to-left override', 'Karim\u202EnidduU'],
+    ['a Hangul filler', '\u3164'],
+    ['a line separator inside', 'Karim\u2028Uddin'],
+  ])('refuses a name with %s in the message bar and sends nothing', async (_, typed) => {
+    await open();
+    await typeName(typed);
+    await pressSave();
+    expect(screen.getByText('Full Name contains invisible or control characters.')).toBeTruthy();
+    expect(mockContainer.fake.source.updateProfile).not.toHaveBeenCalled();
+  });
+
   it('shows a spinner while saving, then closes and leaves the message for the profile screen', async () => {
     await open();
     await pressSave();

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
+import { visibleTextProblem } from '@/core/utils/visible-text';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import type { PickedImage } from '@/core/network/image-upload';
@@ -68,6 +69,12 @@ export function EditProfileScreen() {
   const saveProfile = useSingleFlight(async () => {
     if (uploading) {
       setMessage(editProfileTexts.t('waitForUpload'));
+      return;
+    }
+    // The name is kept as sent (trimmed), so it must be visible text only.
+    const invisible = visibleTextProblem(name.trim(), editProfileTexts.t('fullName'));
+    if (invisible) {
+      setMessage(invisible);
       return;
     }
     setSaving(true);

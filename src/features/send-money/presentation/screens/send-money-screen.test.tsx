@@ -167,6 +167,45 @@ describe('field checks', () => {
   });
 
   it.each([
+    ['mobile', 'Receiver name', 'Amina\u202EmigeB', 'Receiver name'],
+    ['mobile', 'Receiver name', 'Amina\u3164', 'Receiver name'],
+    ['bank', 'Bank name', 'City\u200BBank', 'Bank name'],
+    ['bank', 'Branch name', 'Gulshan\u0007', 'Branch name'],
+    ['bank', 'Routing number (optional)', '0902\t61378', 'Routing number'],
+  ])(
+    'refuses a %s transfer whose %s holds an invisible character, naming the field, and sends nothing',
+    async (kind, label, text, field) => {
+      const { submitWithdrawalRequest } = await open();
+      await screen.findByText('৳ 10,000.00');
+      if (kind === 'bank') {
+        fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+        type('Withdraw amount (BDT)', '2500');
+        type('Bank name', 'City Bank');
+        type('Account number', '1234567890');
+        type('Account PIN', '1234');
+      } else {
+        await fillMobile();
+      }
+      type(label, text);
+      await request();
+      expect(screen.getByText(`${field} contains invisible or control characters.`)).toBeTruthy();
+      expect(submitWithdrawalRequest).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends a receiver name whose only blanks are the ones trimmed away', async () => {
+    const { submitWithdrawalRequest } = await open();
+    await screen.findByText('৳ 10,000.00');
+    await fillMobile();
+    type('Receiver name', 'Amina Begum\n');
+    await request();
+    expect(submitWithdrawalRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ receiverName: 'Amina Begum' }),
+      expect.any(String),
+    );
+  });
+
+  it.each([
     ['1234', '1234'],
     ['123456', '123456'],
     ['123456789012345', '123456789012345'],

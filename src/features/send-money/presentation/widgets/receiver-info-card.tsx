@@ -13,6 +13,7 @@ import {
   nameCheck,
   pinCheck,
   receiverNumberCheck,
+  visibleCheck,
   type TextCheck,
   type WithdrawalFormValues,
 } from '../../domain/withdrawal-form-values';
@@ -34,7 +35,7 @@ type ReceiverField = {
   text: 'receiverName' | 'mobileNumber' | 'bankName' | 'accountNumber' | 'branch' | 'routing';
   icon?: IconName;
   typing: typeof WORDS | typeof DIGITS;
-  /** A field the withdrawal needs has a check; the optional ones have none. */
+  /** A field the withdrawal needs checks that it is given; every kept text that it is visible. */
   check?: (method: PayoutMethod) => TextCheck;
 };
 
@@ -44,7 +45,13 @@ type ReceiverField = {
  */
 const RECEIVER_FIELDS: Record<PayoutType, readonly ReceiverField[]> = {
   mobile: [
-    { name: 'first', text: 'receiverName', icon: 'account', typing: WORDS, check: () => nameCheck },
+    {
+      name: 'first',
+      text: 'receiverName',
+      icon: 'account',
+      typing: WORDS,
+      check: () => nameCheck('receiverName'),
+    },
     {
       name: 'second',
       text: 'mobileNumber',
@@ -54,7 +61,13 @@ const RECEIVER_FIELDS: Record<PayoutType, readonly ReceiverField[]> = {
     },
   ],
   bank: [
-    { name: 'first', text: 'bankName', icon: 'bank', typing: WORDS, check: () => nameCheck },
+    {
+      name: 'first',
+      text: 'bankName',
+      icon: 'bank',
+      typing: WORDS,
+      check: () => nameCheck('bankName'),
+    },
     {
       name: 'second',
       text: 'accountNumber',
@@ -62,8 +75,19 @@ const RECEIVER_FIELDS: Record<PayoutType, readonly ReceiverField[]> = {
       typing: DIGITS,
       check: receiverNumberCheck,
     },
-    { name: 'branch', text: 'branch', icon: 'map-marker', typing: WORDS },
-    { name: 'routing', text: 'routing', typing: DIGITS },
+    {
+      name: 'branch',
+      text: 'branch',
+      icon: 'map-marker',
+      typing: WORDS,
+      check: () => visibleCheck('branch'),
+    },
+    {
+      name: 'routing',
+      text: 'routing',
+      typing: DIGITS,
+      check: () => visibleCheck('routingNumber'),
+    },
   ],
 };
 
