@@ -1,7 +1,8 @@
 import type { AsyncValue } from '@/core/state/async-value';
 
+import { parentOf } from './parent-location';
 import { pathOf, resolveLocation } from './route-guard';
-import { isAppLocation, Routes, type AppLocation } from './routes';
+import { isAppLocation, Routes, transactionDetailsLocation, type AppLocation } from './routes';
 
 /** Locations a restored user may start a run on before unlocking. */
 const UNLOCKED_AT_START: readonly string[] = [
@@ -16,6 +17,8 @@ export interface RouterPort {
   push(href: string): void;
   replace(href: string): void;
   back(): void;
+  /** Whether there is a screen below the current one that back would return to. */
+  canGoBack(): boolean;
   dismissAll(): void;
   canDismiss(): boolean;
 }
@@ -39,6 +42,8 @@ export class NavigationService {
   private readonly extras = new Map<string, unknown>();
   /** Where a run that started locked on an inner location was going: the unlock leads there. */
   private afterUnlock: AppLocation | null = null;
+  /** The location shown now, as the router last reported it. */
+  private here = '/';
 
   constructor(
     private readonly router: RouterPort,
@@ -78,9 +83,18 @@ export class NavigationService {
     this.pushReplacement(this.afterUnlock ?? Routes.home);
   }
 
-  /** Closes the top page; the guard does not run for it. */
+  /**
+   * Closes the top page; the guard does not run for it. With no page below (a reload, a typed
+   * address or a link opened the screen) it goes to the screen's parent instead, through the
+   * guard like any go, so the back arrow and a screen that closes itself never do nothing.
+   */
   back(): void {
-    this.router.back();
+    if (this.router.canGoBack()) {
+      this.router.back();
+      return;
+    }
+    const parent = parentOf(this.here);
+    if (parent !== null) this.go(parent);
   }
 
   /**
@@ -101,9 +115,11 @@ export class NavigationService {
    * guard while the session is still loading. The first location of a run is also where the
    * app starts locked: a restored user reaches an inner location only through the PIN screen,
    * so a reload or a link cannot skip the unlock. Gives the location to go to instead, or null.
+   * Every location the router shows passes here, so it is also where back learns the current one.
    */
   async checkArrival(location: string, { initial }: { initial: boolean }): Promise<string | null> {
     const path = pathOf(location);
+    this.here = path;
     if (this.checked.delete(path)) return null;
     // "/" is the launcher's default route, which the router itself turns into the splash screen.
     if (path === '/') return null;
@@ -113,7 +129,7 @@ export class NavigationService {
     const resolved = resolveLocation(session, path);
     if (resolved !== path) return resolved;
     if (initial && session.value != null && !UNLOCKED_AT_START.includes(path)) {
-      this.afterUnlock = isAppLocation(path) ? path : null;
+      this.afterUnlock = appLocationOf(location);
       return Routes.pin;
     }
     return null;
@@ -124,4 +140,17 @@ export class NavigationService {
     this.checked.add(pathOf(location));
     return location;
   }
+}
+
+/**
+ * The app location a location from outside stands for: its path, and for one transaction's
+ * details also the id it names, so the unlock after a reload opens that same transaction.
+ */
+function appLocationOf(location: string): AppLocation | null {
+  const path = pathOf(location);
+  if (path === Routes.transactionDetails) {
+    const id = new URLSearchParams(location.split('?')[1]?.split('#')[0] ?? '').get('id');
+    return id ? transactionDetailsLocation(id) : null;
+  }
+  return isAppLocation(path) ? path : null;
 }
