@@ -1,4 +1,4 @@
-import { toAsciiDigits } from './ascii-digits';
+import { toAsciiDigits, toBengaliDigits } from './ascii-digits';
 
 describe('toAsciiDigits', () => {
   it.each([
@@ -14,5 +14,17 @@ describe('toAsciiDigits', () => {
     ['৳ ৫০০ টাকা', '৳ 500 টাকা'],
   ])('%s reads as %s', (typed, read) => {
     expect(toAsciiDigits(typed)).toBe(read);
+  });
+});
+
+describe('toBengaliDigits', () => {
+  it.each([
+    ['4', '৪'],
+    ['1,000,000', '১,০০০,০০০'],
+    ['0.01', '০.০১'],
+    ['15 minutes', '১৫ minutes'],
+  ])('%s is written %s', (ascii, bengali) => {
+    expect(toBengaliDigits(ascii)).toBe(bengali);
+    expect(toAsciiDigits(bengali)).toBe(ascii);
   });
 });

@@ -10,3 +10,8 @@ const BENGALI_DIGIT = /[\u09e6-\u09ef]/g;
 export function toAsciiDigits(text: string): string {
   return text.replace(BENGALI_DIGIT, (digit) => String(digit.charCodeAt(0) - BENGALI_ZERO));
 }
+
+/** A text with its ASCII digits written as Bengali ones, for a number carried into Bangla. */
+export function toBengaliDigits(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(BENGALI_ZERO + Number(digit)));
+}
