@@ -106,4 +106,19 @@ describe('an unlock continues where the run started', () => {
     }
     expect(reached).toEqual(screens.map(([screen, parent]) => `${screen} → ${parent}`));
   });
+
+  it('a deposit sent from an Add Balance opened by a reload leaves the form for home', async () => {
+    const page = await signedIn();
+    await goInside(page, '/add-money');
+    await lockedAgain(page);
+    await unlock(page);
+    await page.waitForURL('**/add-money');
+    await page.getByLabel('Amount (MYR)').fill('50');
+    await page.getByRole('combobox', { name: 'Bank Name' }).click();
+    await page.getByRole('menuitem', { name: 'Maybank' }).click();
+    await page.getByLabel('Transaction ID').fill(`TRX-RELOAD-${Date.now()}`);
+    await page.getByRole('button', { name: 'Submit Deposit' }).click();
+    await page.getByText('Deposit request submitted successfully!').waitFor();
+    await page.waitForURL('**/home', { timeout: 8_000 });
+  });
 });
