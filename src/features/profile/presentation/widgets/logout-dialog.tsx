@@ -20,7 +20,14 @@ type LogoutDialogProps = {
 export function LogoutDialog({ visible, onCancel, onConfirm }: LogoutDialogProps) {
   const t = useTexts(profileTexts);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // The modal is the page's dialog (and holds the focus while open); it is named by its title.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={t('logout')}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -29,7 +36,7 @@ export function LogoutDialog({ visible, onCancel, onConfirm }: LogoutDialogProps
           accessible={false}
           tabIndex={-1}
         />
-        <View style={styles.dialog} role="dialog" aria-modal aria-label={t('logout')}>
+        <View style={styles.dialog}>
           {/* The screen under the dialog keeps the one level-1 heading. */}
           <Text style={styles.title} role="heading" aria-level={2}>
             {t('logout')}
