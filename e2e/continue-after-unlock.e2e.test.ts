@@ -71,4 +71,54 @@ describe('an unlock continues where the run started', () => {
     await unlock(page);
     await page.waitForURL('**/home');
   });
+
+  it('after a reload on a pushed screen and the unlock, back leads to its parent', async () => {
+    const page = await signedIn();
+    await page.getByText('RECENT ACTIVITY').waitFor();
+    await page.getByRole('button', { name: 'View All' }).click();
+    await page.getByTestId('transaction-card').first().click();
+    await page.waitForURL('**/transaction-details?id=*');
+    const details = new URL(page.url()).pathname + new URL(page.url()).search;
+
+    const screens: [string, string][] = [
+      ['/add-money', '/home'],
+      ['/notifications', '/home'],
+      ['/support', '/home'],
+      [details, '/home'],
+      ['/edit-profile', '/profile'],
+      ['/change-pin', '/profile'],
+      ['/kyc-verification', '/profile'],
+      ['/fingerprint-setup', '/profile'],
+      ['/bank-accounts', '/profile'],
+      ['/support-tickets', '/profile'],
+      ['/new-ticket', '/support-tickets'],
+      ['/ticket-details', '/support-tickets'],
+    ];
+    const reached: string[] = [];
+    for (const [screen, parent] of screens) {
+      await goInside(page, screen);
+      await lockedAgain(page);
+      await unlock(page);
+      await page.waitForURL(`**${screen}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.waitForURL(`**${parent}`);
+      reached.push(`${screen} → ${new URL(page.url()).pathname}`);
+    }
+    expect(reached).toEqual(screens.map(([screen, parent]) => `${screen} → ${parent}`));
+  });
+
+  it('a deposit sent from an Add Balance opened by a reload leaves the form for home', async () => {
+    const page = await signedIn();
+    await goInside(page, '/add-money');
+    await lockedAgain(page);
+    await unlock(page);
+    await page.waitForURL('**/add-money');
+    await page.getByLabel('Amount (MYR)').fill('50');
+    await page.getByRole('combobox', { name: 'Bank Name' }).click();
+    await page.getByRole('menuitem', { name: 'Maybank' }).click();
+    await page.getByLabel('Transaction ID').fill(`TRX-RELOAD-${Date.now()}`);
+    await page.getByRole('button', { name: 'Submit Deposit' }).click();
+    await page.getByText('Deposit request submitted successfully!').waitFor();
+    await page.waitForURL('**/home', { timeout: 8_000 });
+  });
 });

@@ -46,12 +46,56 @@ run('The web dev server', 'npx', ['expo', 'start', '--web', '--localhost', '--po
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Headless: the dev server does not fetch the standalone React Native DevTools shell at
+    // start (a download that fails on a closed network and warns at every start), nor look
+    // for devices on the local network. Chrome's own DevTools debug the web app.
+    EXPO_UNSTABLE_HEADLESS: '1',
     BROWSER: 'none',
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   },
 });
 
-console.log(
-  `\nQuillmoor: open http://localhost:${webPort} in Chromium or Chrome (the service is at ${apiBaseUrl}).\n` +
-    'WebAuthn refuses 127.0.0.1, so use "localhost" in the address. Ctrl-C stops everything.\n',
+const webUrl = `http://localhost:${webPort}`;
+console.log('\nQuillmoor: bundling the web app; the first start takes a while (see the README).\n');
+warmWebBundle(webUrl).then(
+  () => {
+    if (stopping) return;
+    console.log(
+      `\nQuillmoor is ready: open ${webUrl} in Chromium or Chrome (the service is at ${apiBaseUrl}).\n` +
+        'WebAuthn refuses 127.0.0.1, so use "localhost" in the address. Ctrl-C stops everything.\n',
+    );
+  },
+  (error) => {
+    if (!stopping) console.error(`The web bundle did not build: ${error.message}`);
+  },
 );
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Asks the dev server for the page and every script it names, as a browser would, so the
+ * first bundle is built before anyone is told to open the page: a page opened earlier waits
+ * on that build with nothing on screen, long enough for a browser's own time-out.
+ */
+async function warmWebBundle(url) {
+  let page;
+  for (;;) {
+    if (stopping) return;
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) {
+        page = await answer.text();
+        break;
+      }
+    } catch {
+      // not listening yet
+    }
+    await sleep(500);
+  }
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  for (const script of scripts) {
+    const answer = await fetch(new URL(script, url));
+    await answer.arrayBuffer();
+    if (!answer.ok) throw new Error(`${script} answered ${answer.status}`);
+  }
+}

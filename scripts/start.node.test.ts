@@ -105,3 +105,46 @@ describe('npm start', () => {
     }
   }, 120_000);
 });
+
+describe('npm start, once the web app is bundled', () => {
+  it('says where to open the app only after the first bundle is built, with no DevTools download', async () => {
+    const [servicePort, webPort] = [await freePort(), await freePort()];
+    const env = {
+      ...Object.fromEntries(
+        Object.entries(process.env).filter(
+          ([key]) => !['JEST_WORKER_ID', 'NODE_ENV'].includes(key),
+        ),
+      ),
+      PORT: String(servicePort),
+      WEB_PORT: String(webPort),
+    };
+    const start = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: root,
+      env: env as unknown as NodeJS.ProcessEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    start.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    start.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise<number | null>((resolve) => start.once('exit', resolve));
+    const ready = `Quillmoor is ready: open http://localhost:${webPort}`;
+    try {
+      const deadline = Date.now() + 240_000;
+      while (!output.includes(ready)) {
+        if (Date.now() > deadline || start.exitCode !== null) {
+          throw new Error(`npm start never said it was ready:\n${output}`);
+        }
+        await sleep(200);
+      }
+      // The bundle was built before the line, not on the first page load after it.
+      const bundled = output.search(/Web Bundled \d+ms/);
+      expect(bundled).toBeGreaterThanOrEqual(0);
+      expect(bundled).toBeLessThan(output.indexOf(ready));
+      expect(await listening(webPort)).toBe(true);
+      expect(output).not.toMatch(/React Native DevTools/);
+    } finally {
+      start.kill('SIGTERM');
+      await exited;
+    }
+  }, 300_000);
+});

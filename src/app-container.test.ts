@@ -75,6 +75,7 @@ describe('createAppContainer', () => {
       push: jest.fn(),
       replace: jest.fn(),
       back: jest.fn(),
+      canGoBack: () => false,
       dismissAll: jest.fn(),
       canDismiss: () => false,
     };

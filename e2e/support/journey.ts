@@ -212,13 +212,13 @@ const SERVICE_BLOCKED_BY_CORS = new RegExp(
  */
 const NOT_THE_APPS = [
   /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/,
-  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
   SERVICE_BLOCKED_BY_CORS,
 ];
 
 /**
  * An error or a warning written by the app's own scripts: React's warnings (a development
- * bundle prints them; a production one leaves them out), React Native's, and our own. Failed
+ * bundle prints them; a production one leaves them out), React Native's (an animation that asks
+ * the browser for a native driver among them), and our own. Failed
  * requests to the service are reported by the browser under the service's address and are
  * the fault journeys' business, not warnings of the app.
  */

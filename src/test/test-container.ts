@@ -57,7 +57,14 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): Tes
     keyValueStore: new MemoryKeyValueStore(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
-    router: { push() {}, replace() {}, back() {}, dismissAll() {}, canDismiss: () => false },
+    router: {
+      push() {},
+      replace() {},
+      back() {},
+      canGoBack: () => false,
+      dismissAll() {},
+      canDismiss: () => false,
+    },
     apiBaseUrl: nowhere,
     ...overrides.platform,
   });

@@ -1,4 +1,5 @@
 import { formatNumber, toFixedTwo } from '@/core/models/money-format';
+import { parseDecimal } from '@/core/utils/parse-decimal';
 
 import { currentLanguage, currentLocale } from './app-language';
 
@@ -12,6 +13,17 @@ export function formatAmount(value: number): string {
   if (currentLanguage() === 'en' || !Number.isFinite(value)) return formatNumber(value);
   const rounded = toFixedTwo(value);
   return amountFormat(currentLocale()).format(Number(rounded));
+}
+
+/**
+ * An amount the service wrote as text, for a list that shows it as sent: English keeps the
+ * text; Bangla writes the same amount with Bangla digits. A text that is not a decimal number
+ * is shown as it came rather than guessed at.
+ */
+export function formatAmountText(text: string): string {
+  if (currentLanguage() === 'en') return text;
+  const value = parseDecimal(text);
+  return value === undefined ? text : formatAmount(value);
 }
 
 /** A whole count (a badge, a page number) in the current language's digits. */

@@ -1,4 +1,4 @@
-import { router, usePathname } from 'expo-router';
+import { router, useGlobalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,8 @@ import { AppColors } from '@/core/theme/colors';
  */
 export function LocationGuard({ children }: { children: ReactNode }) {
   const pathname = usePathname();
+  // The query travels with the path: it names the transaction a details screen shows.
+  const query = queryOf(useGlobalSearchParams());
   const navigation = useAppContainer().navigation;
   const latest = useRef(pathname);
   const [firstChecked, setFirstChecked] = useState(false);
@@ -24,7 +26,8 @@ export function LocationGuard({ children }: { children: ReactNode }) {
     let cancelled = false;
     const isInitial = initial.current;
     initial.current = false;
-    void navigation.checkArrival(pathname, { initial: isInitial }).then((redirect) => {
+    const location = query ? `${pathname}?${query}` : pathname;
+    void navigation.checkArrival(location, { initial: isInitial }).then((redirect) => {
       // The location may have moved on while the session was read; judge only the current one.
       if (cancelled || latest.current !== pathname) return;
       if (redirect) router.replace(redirect);
@@ -33,6 +36,8 @@ export function LocationGuard({ children }: { children: ReactNode }) {
     return () => {
       cancelled = true;
     };
+    // The query is read once with its path: a change of the query alone is no new arrival.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pathname, navigation]);
 
   // The page's own splash stays over the app until the first screen is uncovered, in the same
@@ -47,6 +52,16 @@ export function LocationGuard({ children }: { children: ReactNode }) {
       {!firstChecked && <View style={styles.cover} testID="location-guard-cover" />}
     </View>
   );
+}
+
+function queryOf(params: Record<string, string | string[] | undefined>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) {
+      query.append(key, one);
+    }
+  }
+  return query.toString();
 }
 
 const styles = StyleSheet.create({

@@ -2,13 +2,14 @@ import { asyncData, asyncLoading, type AsyncValue } from '@/core/state/async-val
 
 import { NavigationService, type RouterPort } from './navigation-service';
 
-function setup(initial: AsyncValue<unknown>) {
+function setup(initial: AsyncValue<unknown>, { pageBelow = true } = {}) {
   const calls: string[] = [];
-  let stackDepth = 2;
+  let stackDepth = pageBelow ? 2 : 1;
   const router: RouterPort = {
     push: (href) => calls.push(`push ${href}`),
     replace: (href) => calls.push(`replace ${href}`),
     back: () => calls.push('back'),
+    canGoBack: () => pageBelow,
     dismissAll: () => {
       calls.push('dismissAll');
       stackDepth = 1;
@@ -68,6 +69,39 @@ describe('NavigationService', () => {
     nav.back();
     expect(calls).toEqual(['back']);
     expect(reads.count).toBe(0);
+  });
+
+  describe('back with no page below', () => {
+    async function shownAlone(location: string, session: AsyncValue<unknown>) {
+      const harness = setup(session, { pageBelow: false });
+      harness.finishLoading();
+      await harness.nav.checkArrival(location, { initial: false });
+      return harness;
+    }
+
+    it.each([
+      ['/add-money', 'replace /home'],
+      ['/transaction-details?id=t1', 'replace /home'],
+      ['/fingerprint-setup', 'replace /profile'],
+      ['/ticket-details', 'replace /support-tickets'],
+    ])('on %s goes to its parent: %s', async (location, move) => {
+      const { nav, calls } = await shownAlone(location, asyncData({ id: 'u1' }));
+      nav.back();
+      expect(calls).toEqual([move]);
+    });
+
+    it('passes the guard on the way to the parent', async () => {
+      const { nav, calls, setSession } = await shownAlone('/change-pin', asyncData({ id: 'u1' }));
+      setSession(asyncData(null));
+      nav.back();
+      expect(calls).toEqual(['replace /login']);
+    });
+
+    it('stays on a location that has no parent', async () => {
+      const { nav, calls } = await shownAlone('/home', asyncData({ id: 'u1' }));
+      nav.back();
+      expect(calls).toEqual([]);
+    });
   });
 
   it('hands an extra value to the pushed screen once', () => {
@@ -175,6 +209,8 @@ describe('NavigationService', () => {
       ['/notifications', 'replace /notifications'],
       ['/history/', 'replace /history'],
       ['/history?tab=1', 'replace /history'],
+      ['/transaction-details?id=t%201', 'replace /transaction-details?id=t%201'],
+      ['/transaction-details', 'replace /home'],
       ['/home', 'replace /home'],
       ['/no-such-screen', 'replace /home'],
     ])('after a run that started locked at %s, the unlock leads to %s', async (at, move) => {

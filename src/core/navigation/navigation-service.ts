@@ -1,7 +1,8 @@
 import type { AsyncValue } from '@/core/state/async-value';
 
+import { parentOf } from './parent-location';
 import { pathOf, resolveLocation } from './route-guard';
-import { isAppLocation, Routes, type AppLocation } from './routes';
+import { isAppLocation, Routes, transactionDetailsLocation, type AppLocation } from './routes';
 
 /** Locations a restored user may start a run on before unlocking. */
 const UNLOCKED_AT_START: readonly string[] = [
@@ -16,6 +17,8 @@ export interface RouterPort {
   push(href: string): void;
   replace(href: string): void;
   back(): void;
+  /** Whether there is a screen below the current one that back would return to. */
+  canGoBack(): boolean;
   dismissAll(): void;
   canDismiss(): boolean;
 }
@@ -86,9 +89,18 @@ export class NavigationService {
     this.pushReplacement(this.afterUnlock ?? Routes.home);
   }
 
-  /** Closes the top page; the guard does not run for it. */
+  /**
+   * Closes the top page; the guard does not run for it. With no page below (a reload, a typed
+   * address or a link opened the screen) it goes to the screen's parent instead, through the
+   * guard like any go, so the back arrow and a screen that closes itself never do nothing.
+   */
   back(): void {
-    this.router.back();
+    if (this.router.canGoBack()) {
+      this.router.back();
+      return;
+    }
+    const parent = parentOf(this.shownPath ?? '/');
+    if (parent !== null) this.go(parent);
   }
 
   /**
@@ -109,6 +121,8 @@ export class NavigationService {
    * guard while the session is still loading. The first location of a run is also where the
    * app starts locked: a restored user reaches an inner location only through the PIN screen,
    * so a reload or a link cannot skip the unlock. Gives the location to go to instead, or null.
+   * Every location the router shows passes here, so it is also where back learns the current one
+   * (`shownPath`).
    */
   async checkArrival(location: string, { initial }: { initial: boolean }): Promise<string | null> {
     const path = pathOf(location);
@@ -124,7 +138,7 @@ export class NavigationService {
     const resolved = resolveLocation(session, path);
     if (resolved !== path) return resolved;
     if (initial && session.value != null && !UNLOCKED_AT_START.includes(path)) {
-      this.afterUnlock = isAppLocation(path) ? path : null;
+      this.afterUnlock = appLocationOf(location);
       return Routes.pin;
     }
     return null;
@@ -136,4 +150,17 @@ export class NavigationService {
     this.movedTo = path === this.shownPath ? null : path;
     return location;
   }
+}
+
+/**
+ * The app location a location from outside stands for: its path, and for one transaction's
+ * details also the id it names, so the unlock after a reload opens that same transaction.
+ */
+function appLocationOf(location: string): AppLocation | null {
+  const path = pathOf(location);
+  if (path === Routes.transactionDetails) {
+    const id = new URLSearchParams(location.split('?')[1]?.split('#')[0] ?? '').get('id');
+    return id ? transactionDetailsLocation(id) : null;
+  }
+  return isAppLocation(path) ? path : null;
 }

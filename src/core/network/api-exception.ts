@@ -1,3 +1,5 @@
+import { localizedServiceMessage } from './service-message';
+
 /**
  * The one error family of every service call. Rendered as text an error is its message alone,
  * so a screen that shows `String(error)` shows exactly what the user should read.
@@ -27,9 +29,10 @@ export class TimeoutException extends ApiException {}
 
 /**
  * The text a screen shows for any failure: an `ApiException` is its message alone; any other
- * error (a parse failure, a key-store failure) is shown by its message too, never a stack.
+ * error (a parse failure, a key-store failure) is shown by its message too, never a stack. A
+ * sentence the service is known to send is shown in the current language.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (error instanceof Error) return localizedServiceMessage(error.message);
   return String(error);
 }

@@ -17,6 +17,10 @@ describe('parseDecimal', () => {
     ['Infinity', undefined],
     ['1e400', undefined],
     ['12abc', undefined],
+    ['১০০০', 1000],
+    ['২৫০.৫', 250.5],
+    [' ১২.৭৫ ', 12.75],
+    ['১,০০০', undefined],
   ])('%j reads as %p', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
   });

@@ -8,6 +8,30 @@ import { FormTextField } from './form-text-field';
 
 type Values = { name: string };
 
+function NumberForm({
+  keyboardType,
+  onValid,
+}: {
+  keyboardType: 'number-pad' | 'phone-pad' | 'default';
+  onValid: (values: Values) => void;
+}) {
+  const { control, handleSubmit } = useForm<Values>({ defaultValues: { name: '' } });
+  return (
+    <>
+      <FormTextField
+        control={control}
+        name="name"
+        validate={(text) => (/^\d*$/.test(text) ? undefined : 'Digits only')}
+        accessibilityLabel="Number"
+        keyboardType={keyboardType}
+      />
+      <Pressable accessibilityRole="button" onPress={handleSubmit(onValid)}>
+        <Text>Save</Text>
+      </Pressable>
+    </>
+  );
+}
+
 function NameForm({ onValid }: { onValid: (values: Values) => void }) {
   const { control, handleSubmit } = useForm<Values>({ defaultValues: { name: '' } });
   return (
@@ -55,5 +79,30 @@ describe('FormTextField', () => {
 
     await user.press(screen.getByRole('button', { name: 'Save' }));
     expect(onValid.mock.calls).toEqual([[{ name: 'Rahim' }, expect.anything()]]);
+  });
+
+  it.each([
+    ['number-pad', '০১৭১২৩৪৫৬৭৮', '01712345678'],
+    ['phone-pad', '০১৮১২৩৪৫৬৭৮', '01812345678'],
+  ] as const)(
+    'a %s field takes Bengali digits and hands the form ASCII ones, which its check passes',
+    async (keyboardType, typed, kept) => {
+      const onValid = jest.fn();
+      const user = userEvent.setup();
+      render(<NumberForm keyboardType={keyboardType} onValid={onValid} />);
+      await user.type(screen.getByLabelText('Number'), typed);
+      await user.press(screen.getByRole('button', { name: 'Save' }));
+      expect(onValid.mock.calls).toEqual([[{ name: kept }, expect.anything()]]);
+    },
+  );
+
+  it('a text field keeps Bengali digits as typed', async () => {
+    const onValid = jest.fn();
+    const user = userEvent.setup();
+    render(<NumberForm keyboardType="default" onValid={onValid} />);
+    await user.type(screen.getByLabelText('Number'), '১২');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Digits only')).toBeOnTheScreen();
+    expect(onValid).not.toHaveBeenCalled();
   });
 });

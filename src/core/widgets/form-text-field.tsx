@@ -5,7 +5,17 @@ import {
   useController,
 } from 'react-hook-form';
 
+import { toAsciiDigits } from '@/core/i18n/ascii-digits';
+
 import { TextBox, type TextBoxProps } from './text-box';
+
+/** The keyboards of number fields (a phone number, a PIN, an account or routing number). */
+const NUMBER_KEYBOARDS: readonly TextBoxProps['keyboardType'][] = [
+  'number-pad',
+  'phone-pad',
+  'decimal-pad',
+  'numeric',
+];
 
 export type FormTextFieldProps<T extends FieldValues> = Omit<
   TextBoxProps,
@@ -19,7 +29,9 @@ export type FormTextFieldProps<T extends FieldValues> = Omit<
 
 /**
  * A text box bound to one field of a react-hook-form form. The form decides when the check runs
- * (the app's forms check at submit); the box only shows the message the form keeps for it.
+ * (the app's forms check at submit); the box only shows the message the form keeps for it. A
+ * number field keeps its text with ASCII digits: a Bangla keyboard types ০–৯, which the form's
+ * check and the service would otherwise refuse.
  */
 export function FormTextField<T extends FieldValues>({
   control,
@@ -38,12 +50,13 @@ export function FormTextField<T extends FieldValues>({
       ? { validate: (text: unknown) => validate(typeof text === 'string' ? text : '') }
       : undefined,
   });
+  const numbers = NUMBER_KEYBOARDS.includes(box.keyboardType);
   return (
     <TextBox
       ref={ref}
       {...box}
       value={typeof value === 'string' ? value : ''}
-      onChangeText={onChange}
+      onChangeText={numbers ? (text) => onChange(toAsciiDigits(text)) : onChange}
       onBlur={(event) => {
         onBlur();
         onBlurProp?.(event);

@@ -17,6 +17,11 @@ describe('checkReceiverNumber', () => {
     ['ROCKET', '+88 0171 2345 6789', '017123456789'],
     ['BANK', '12345678', '12345678'],
     ['BANK', '1234 5678 9012 3456 7890', '12345678901234567890'],
+    // A Bangla keyboard's digits, sent as ASCII ones.
+    ['BKASH', '০১৮১২৩৪৫৬৭৮', '01812345678'],
+    ['NAGAD', '+৮৮ ০১৭১২ ৩৪৫৬৭৮', '01712345678'],
+    ['ROCKET', '০১৭১২৩৪৫৬৭৮৯', '017123456789'],
+    ['BANK', '১২৩৪ ৫৬৭৮ ৯০', '1234567890'],
   ])('%s takes %j and sends %j', (method, text, number) => {
     expect(checkReceiverNumber(method, text)).toEqual({ number });
   });
@@ -30,7 +35,7 @@ describe('checkReceiverNumber', () => {
     ['BKASH', '0171234567', MOBILE_NUMBER_MESSAGE],
     ['BKASH', '017-1234-5678', MOBILE_NUMBER_MESSAGE],
     ['BKASH', '+8817123456789', MOBILE_NUMBER_MESSAGE],
-    ['BKASH', '০১৭১২৩৪৫৬৭৮', MOBILE_NUMBER_MESSAGE],
+    ['BKASH', '০১৭১২৩৪৫৬৭', MOBILE_NUMBER_MESSAGE],
     ['ROCKET', '0171234567890', ROCKET_NUMBER_MESSAGE],
     ['ROCKET', '01212345678', ROCKET_NUMBER_MESSAGE],
     ['ROCKET', 'abcdefghijkl', ROCKET_NUMBER_MESSAGE],

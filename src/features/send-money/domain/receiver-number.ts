@@ -4,6 +4,8 @@
  * reaches it and never costs the user a PIN try or a pending debit.
  */
 
+import { toAsciiDigits } from '@/core/i18n/ascii-digits';
+
 import { sendMoneyTexts } from '../send-money-texts';
 
 /** The messages in English; the user reads them in the language chosen when the check runs. */
@@ -21,7 +23,8 @@ const MOBILE = /^01[3-9]\d{8}$/;
 const ROCKET_ACCOUNT = /^01[3-9]\d{9}$/;
 const BANK_ACCOUNT = /^\d{8,20}$/;
 
-const withoutBlanks = (text: string) => text.replace(/\s+/g, '');
+/** Blanks go; Bengali digits are read as the ASCII ones the service takes. */
+const withoutBlanks = (text: string) => toAsciiDigits(text).replace(/\s+/g, '');
 
 /** Blanks and the country code (+88 or 88) are how people copy numbers; neither is sent. */
 function nationalMobileNumber(text: string): string {

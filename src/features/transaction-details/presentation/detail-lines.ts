@@ -1,4 +1,5 @@
 import { formatAmount } from '@/core/i18n/localized-format';
+import { payoutMethodName } from '@/core/i18n/payout-method-texts';
 import type { TransactionModel } from '@/core/models/transaction-model';
 import type { WithdrawalReceiver } from '@/core/models/withdrawal-receiver';
 import { formatDisplayDate } from '@/core/utils/date-display';
@@ -59,21 +60,10 @@ const STEP_LABELS = {
 
 export const stepLabel = (step: StepName) => t(STEP_LABELS[step]);
 
-const METHOD_KEYS = {
-  BKASH: 'methodBKASH',
-  NAGAD: 'methodNAGAD',
-  ROCKET: 'methodROCKET',
-  UPAY: 'methodUPAY',
-  CELFIN: 'methodCELFIN',
-  BANK: 'methodBANK',
-} as const;
-
 /** The payout method by its name; one the app does not know is shown as the service sent it. */
 export function methodName(payoutMethod: string | undefined): string | undefined {
   const method = present(payoutMethod);
-  if (method === undefined) return undefined;
-  const key = METHOD_KEYS[method.toUpperCase() as keyof typeof METHOD_KEYS];
-  return key ? t(key) : method;
+  return method === undefined ? undefined : payoutMethodName(method);
 }
 
 /** The headline amount: the transaction's own currency and amount. */

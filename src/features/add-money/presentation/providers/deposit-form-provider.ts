@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PickedImage } from '@/core/network/image-upload';
 import type { PaymentAccount } from '@/core/models/payment-account';
+import { toAsciiDigits } from '@/core/i18n/ascii-digits';
 
 import { DepositFormState } from '../../domain/deposit-form-state';
 
@@ -35,8 +36,9 @@ export class DepositFormNotifier {
     this.set(this.state.withoutSelectedAccount());
   }
 
+  /** The reference as typed, but for Bengali digits, which the bank and the service read as 0–9. */
   updateTransactionId(transactionId: string): void {
-    this.set(this.state.copyWith({ transactionId }));
+    this.set(this.state.copyWith({ transactionId: toAsciiDigits(transactionId) }));
   }
 
   /** None clears the picked receipt. */

@@ -76,6 +76,12 @@ describe('DepositFormNotifier', () => {
     expect(form.state.receiptImageUrl).toBeUndefined();
   });
 
+  it('keeps the reference as typed but for Bengali digits, which it reads as ASCII', () => {
+    const form = new DepositFormNotifier();
+    form.updateTransactionId('TRX-১২৩a');
+    expect(form.state.transactionId).toBe('TRX-123a');
+  });
+
   it('reset returns to the first state', () => {
     const form = new DepositFormNotifier();
     form.updateAmount(100);

@@ -560,16 +560,16 @@ describe('in Bangla', () => {
   beforeEach(() => speak('bn'));
   afterEach(() => speak('en'));
 
-  it('shows the form and the taka equivalent in Bangla digits, and sends the same deposit', async () => {
+  it('takes Bangla digits, shows the rate and the taka equivalent in them, and sends ASCII', async () => {
     await open().rendered;
     expect(screen.getByRole('header', { name: 'ব্যালেন্স যোগ করুন' })).toBeTruthy();
     expect(screen.getByText('৳ ০')).toBeTruthy();
-    await screen.findByText('1 MYR = 27.35 BDT');
-    fireEvent.changeText(screen.getByLabelText('পরিমাণ (রিঙ্গিত)'), '100');
+    await screen.findByText('১ RM = ৳ ২৭.৩৫');
+    fireEvent.changeText(screen.getByLabelText('পরিমাণ (রিঙ্গিত)'), '১০০');
     expect(screen.getByText('৳ ২,৭৩৫')).toBeTruthy();
     fireEvent.press(await screen.findByRole('combobox', { name: 'ব্যাংকের নাম' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Maybank' }));
-    fireEvent.changeText(screen.getByLabelText('ট্রানজ্যাকশন আইডি'), 'TRX-1');
+    fireEvent.changeText(screen.getByLabelText('ট্রানজ্যাকশন আইডি'), 'TRX-১');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'জমার অনুরোধ পাঠান' }));
     });
@@ -584,11 +584,11 @@ describe('in Bangla', () => {
     expect(screen.getByText('জমার অনুরোধ সফলভাবে পাঠানো হয়েছে!')).toBeTruthy();
   });
 
-  it("gives the checks in Bangla and the service's message as it was sent", async () => {
+  it("gives the checks and the service's known message in Bangla", async () => {
     mockSubmitOutcome = () =>
       Promise.reject(new BadRequestException('Receipt image not found', 400));
     await open().rendered;
-    await screen.findByText('1 MYR = 27.35 BDT');
+    await screen.findByText('১ RM = ৳ ২৭.৩৫');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'জমার অনুরোধ পাঠান' }));
     });
@@ -600,6 +600,6 @@ describe('in Bangla', () => {
     await act(async () => {
       fireEvent(screen.getByLabelText('ট্রানজ্যাকশন আইডি'), 'submitEditing');
     });
-    expect(screen.getByText('ত্রুটি: Receipt image not found')).toBeTruthy();
+    expect(screen.getByText('ত্রুটি: রসিদের ছবিটি পাওয়া যায়নি')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCount } from '@/core/i18n/localized-format';
+import { currentLanguage } from '@/core/i18n/app-language';
+import { formatAmount, formatCount } from '@/core/i18n/localized-format';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -89,12 +90,26 @@ export function DepositAmountField() {
         ) : (
           <View style={styles.pill}>
             <MaterialCommunityIcons name="swap-horizontal" size={14} color={AppColors.blue} />
-            <Text style={styles.pillText}>{rate.value?.display}</Text>
+            <Text style={styles.pillText}>{ratePill(rate.value, t)}</Text>
           </View>
         )}
       </View>
     </View>
   );
+}
+
+/**
+ * The rate line: in English the service's own display text, in Bangla the same rate written
+ * through the language's formatter.
+ */
+function ratePill(
+  rate: { rate: number; display: string } | undefined,
+  t: (key: 'ratePill', values: { rate: string }) => string,
+): string {
+  if (rate === undefined) return '';
+  return currentLanguage() === 'en'
+    ? rate.display
+    : t('ratePill', { rate: formatAmount(rate.rate) });
 }
 
 const styles = StyleSheet.create({

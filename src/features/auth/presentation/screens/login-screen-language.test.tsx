@@ -82,7 +82,7 @@ describe('LoginScreen, language', () => {
     ).toBeOnTheScreen();
   });
 
-  it("shows the service's message as the service sent it", async () => {
+  it("shows the service's known message in Bangla, an unknown one as sent", async () => {
     await appI18n.changeLanguage('bn');
     const user = userEvent.setup();
     await renderWithProviders(<LoginScreen />);
@@ -90,8 +90,19 @@ describe('LoginScreen, language', () => {
     await user.type(screen.getByLabelText('পিন'), '1234', { submitEditing: true });
     await waitFor(() => expect(session.store.getState().login).toHaveBeenCalled());
 
-    await session.settle({ error: new BadRequestException('Invalid phone number or PIN', 400) });
+    await session.settle({
+      error: new BadRequestException(
+        'Invalid phone number or PIN. 4 tries left before the lock.',
+        400,
+      ),
+    });
+    expect(
+      await screen.findByText('ফোন নম্বর বা পিন সঠিক নয়। লক হওয়ার আগে আর ৪ বার চেষ্টা করা যাবে।'),
+    ).toBeOnTheScreen();
 
-    expect(await screen.findByText('Invalid phone number or PIN')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'লগইন' }));
+    await waitFor(() => expect(session.store.getState().login).toHaveBeenCalledTimes(2));
+    await session.settle({ error: new BadRequestException('Something new went wrong', 400) });
+    expect(await screen.findByText('Something new went wrong')).toBeOnTheScreen();
   });
 });

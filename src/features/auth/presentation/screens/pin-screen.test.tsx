@@ -310,7 +310,7 @@ describe('PinScreen, in Bangla', () => {
     await act(() => appI18n.changeLanguage('en'));
   });
 
-  it('speaks Bangla, down to the fingerprint prompt, and shows the service message as sent', async () => {
+  it('speaks Bangla, down to the fingerprint prompt, and shows a known service message in Bangla', async () => {
     await appI18n.changeLanguage('bn');
     const user = await openPin({ enrolled: true });
 
@@ -321,7 +321,7 @@ describe('PinScreen, in Bangla', () => {
 
     session().verifyPin.mockRejectedValueOnce(new BadRequestException('Incorrect PIN', 400));
     await user.type(screen.getByLabelText('পিন'), '4826', { submitEditing: true });
-    expect(await screen.findByText('Incorrect PIN')).toBeOnTheScreen();
+    expect(await screen.findByText('পিন সঠিক নয়')).toBeOnTheScreen();
 
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'আঙুলের ছাপ দিয়ে খুলুন' })),

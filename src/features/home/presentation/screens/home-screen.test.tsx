@@ -260,7 +260,7 @@ describe('HomeScreen', () => {
 describe('HomeScreen in Bangla', () => {
   eachTestInBangla();
 
-  it('writes the labels, the balance and the rate in Bangla, the service texts as sent', async () => {
+  it('writes the labels, the balance and the rate in Bangla, the amounts in Bangla digits, the service texts as sent', async () => {
     serve({
       accounts: [account('1'), account('2')],
       transactions: {
@@ -277,10 +277,10 @@ describe('HomeScreen in Bangla', () => {
     expect(screen.getByText('আজকের রেট: ৳ ২৭.০০')).toBeOnTheScreen();
     expect(screen.getByText('২টির মধ্যে ১')).toBeOnTheScreen();
     expect(screen.getAllByText('০৫ জানু, ২০২৫ • ০৩:০৭ PM')).toHaveLength(3);
-    expect(transactionCard('Deposit 1', '+MYR 10.00', 'সফল')).toBeOnTheScreen();
-    expect(transactionCard('উত্তোলন', '-MYR 10.00', 'অপেক্ষমাণ')).toBeOnTheScreen();
+    expect(transactionCard('Deposit 1', '+MYR ১০.০০', 'সফল')).toBeOnTheScreen();
+    expect(transactionCard('উত্তোলন', '-MYR ১০.০০', 'অপেক্ষমাণ')).toBeOnTheScreen();
     // A state the app does not know is shown as the service wrote it.
-    expect(transactionCard('Deposit 3', '+MYR 10.00', 'ON_HOLD')).toBeOnTheScreen();
+    expect(transactionCard('Deposit 3', '+MYR ১০.০০', 'ON_HOLD')).toBeOnTheScreen();
     for (const name of ['টাকা যোগ', 'পাঠান', 'সহায়তা', 'সব দেখুন', 'নোটিফিকেশন']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatAmountText } from '@/core/i18n/localized-format';
+
 import { useTexts } from '@/core/i18n/texts';
 import { Routes, transactionDetailsLocation } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
@@ -82,7 +84,7 @@ export function recentLook(transaction: TransactionModel): TransactionRowLook {
     isDeposit,
     title: transaction.description || homeTexts.t(isDeposit ? 'deposit' : 'withdrawal'),
     date: formatDisplayDate(transaction.createdAt),
-    amount: `${isDeposit ? '+' : '-'}${transaction.currency} ${transaction.amount}`,
+    amount: `${isDeposit ? '+' : '-'}${transaction.currency} ${formatAmountText(transaction.amount)}`,
     amountColour: isRejected ? AppColors.red : isDeposit ? DEEP.green : AppColors.text,
     status: homeStatusLabel(transaction.status),
     statusColours: {

@@ -244,14 +244,18 @@ describe('ChangePinScreen in Bangla', () => {
     expect(mockContainer.fake.source.changePin).not.toHaveBeenCalled();
   });
 
-  it("shows the service's refusal as the service wrote it", async () => {
+  it('shows a refusal the service is known to send in Bangla, with the tries it left', async () => {
     await renderWithProviders(<ChangePinScreen />);
     await sendInBangla('1234', '5678', '5678');
     await act(async () =>
       mockContainer.fake.changes[0].reject(
-        new BadRequestException('Current PIN is incorrect', 400),
+        new BadRequestException('Current PIN is incorrect. 2 tries left before the lock.', 400),
       ),
     );
-    expect(screen.getByRole('alert', { name: 'Current PIN is incorrect' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('alert', {
+        name: 'বর্তমান পিন সঠিক নয়। লক হওয়ার আগে আর ২ বার চেষ্টা করা যাবে।',
+      }),
+    ).toBeOnTheScreen();
   });
 });

@@ -8,7 +8,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { debugLog } from '@/core/logging/debug-log';
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException, errorText } from '@/core/network/api-exception';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
@@ -25,7 +25,7 @@ import { IconChip } from '../widgets/icon-chip';
 
 /** An `ApiException` shows its message; any other failure as it renders as text. */
 function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
+  return error instanceof ApiException ? errorText(error) : String(error);
 }
 
 /** `/fingerprint-setup`: turns fingerprint login on and off for this device. */

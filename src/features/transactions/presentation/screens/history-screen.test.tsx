@@ -116,7 +116,7 @@ describe('TransactionHistoryScreen', () => {
 
     const pending = card('Withdrawal Request', 'BDT 500.00', 'PENDING');
     expect(
-      within(pending).getByText('Note: Payout Method: BKASH | Paid: 500 BDT'),
+      within(pending).getByText('Note: Payout Method: bKash | Paid: 500 BDT'),
     ).toBeOnTheScreen();
     expect(
       within(pending).getByTestId('arrow-up', { includeHiddenElements: true }),
@@ -167,20 +167,20 @@ describe('TransactionHistoryScreen', () => {
 describe('TransactionHistoryScreen in Bangla', () => {
   eachTestInBangla();
 
-  it('writes its own texts in Bangla and the service texts as sent', async () => {
+  it('writes its own texts, the amounts and the methods in Bangla, the service notes as sent', async () => {
     await open();
     expect(screen.getByRole('header', { name: 'লেনদেনের ইতিহাস' })).toBeOnTheScreen();
-    const deposit = card('সিস্টেমের মাধ্যমে জমা', '+MYR 10.00', 'সফল');
+    const deposit = card('সিস্টেমের মাধ্যমে জমা', '+MYR ১০.০০', 'সফল');
     expect(
-      within(deposit).getByText('নোট: বিনিময় হার: 27.50 | মোট পেয়েছেন: 275.00 টাকা'),
+      within(deposit).getByText('নোট: বিনিময় হার: ২৭.৫০ | মোট পেয়েছেন: ২৭৫.০০ টাকা'),
     ).toBeOnTheScreen();
     // A state the app does not know keeps the service's word.
-    expect(card('সিস্টেমের মাধ্যমে জমা', '+MYR 5.00', 'PROCESSING')).toBeOnTheScreen();
-    const pending = card('উত্তোলনের অনুরোধ', 'BDT 500.00', 'অপেক্ষমাণ');
+    expect(card('সিস্টেমের মাধ্যমে জমা', '+MYR ৫.০০', 'PROCESSING')).toBeOnTheScreen();
+    const pending = card('উত্তোলনের অনুরোধ', 'BDT ৫০০.০০', 'অপেক্ষমাণ');
     expect(
-      within(pending).getByText('নোট: পেমেন্ট মাধ্যম: BKASH | পরিশোধ: 500 টাকা'),
+      within(pending).getByText('নোট: পেমেন্ট মাধ্যম: বিকাশ | পরিশোধ: ৫০০.০০ টাকা'),
     ).toBeOnTheScreen();
-    const rejected = card('To Nagad', 'BDT 650.00', 'বাতিল');
+    const rejected = card('To Nagad', 'BDT ৬৫০.০০', 'বাতিল');
     expect(within(rejected).getByText('অ্যাডমিন: Receiver details did not match')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'উত্তোলন' }));

@@ -1,3 +1,5 @@
+import { formatAmountText } from '@/core/i18n/localized-format';
+import { payoutMethodName } from '@/core/i18n/payout-method-texts';
 import type { TransactionModel } from '@/core/models/transaction-model';
 import { formatDisplayDate } from '@/core/utils/date-display';
 import type { TransactionRowLook } from '@/core/widgets/transaction-row';
@@ -31,7 +33,8 @@ export type TransactionItem = {
 
 /**
  * The texts and colours of one history card, from the transaction as the service sent it, in the
- * current language. Amounts, rates, methods and notes are the service's own texts, shown as sent.
+ * current language. Amounts and rates are the service's own texts, written in the language's
+ * digits; a method shows by its name; notes are shown as sent.
  */
 export function buildItemFromModel(transaction: TransactionModel): TransactionItem {
   const status = statusStyle(transaction.status);
@@ -42,7 +45,7 @@ export function buildItemFromModel(transaction: TransactionModel): TransactionIt
       transaction.description ||
       transactionTexts.t(isDeposit ? 'depositFallback' : 'withdrawalFallback'),
     date: formatDisplayDate(transaction.createdAt),
-    amount: `${isDeposit ? '+' : ''}${transaction.currency} ${transaction.amount}`,
+    amount: `${isDeposit ? '+' : ''}${transaction.currency} ${formatAmountText(transaction.amount)}`,
     amountColour: status.amount,
     status: statusLabel(transaction.status),
     statusColours: status,
@@ -59,15 +62,20 @@ export function buildItemFromModel(transaction: TransactionModel): TransactionIt
 
 function depositNote({ exchangeRate, amountBdt }: TransactionModel): string | undefined {
   if (exchangeRate === undefined || amountBdt === undefined) return undefined;
-  return transactionTexts.t('depositNote', { rate: exchangeRate, amount: amountBdt });
+  return transactionTexts.t('depositNote', {
+    rate: formatAmountText(exchangeRate),
+    amount: formatAmountText(amountBdt),
+  });
 }
 
 function payoutNote({ payoutMethod, amountBDT }: TransactionModel): string | undefined {
   const parts: string[] = [];
   if (payoutMethod !== undefined) {
-    parts.push(transactionTexts.t('payoutMethod', { method: payoutMethod }));
+    parts.push(transactionTexts.t('payoutMethod', { method: payoutMethodName(payoutMethod) }));
   }
-  if (amountBDT !== undefined) parts.push(transactionTexts.t('paid', { amount: amountBDT }));
+  if (amountBDT !== undefined) {
+    parts.push(transactionTexts.t('paid', { amount: formatAmountText(amountBDT) }));
+  }
   return parts.length > 0 ? parts.join(' | ') : undefined;
 }
 
