@@ -1,5 +1,6 @@
-import { getHttpOperationsFromSpec } from '@stoplight/prism-http';
+// The modules themselves, not the package's index, which loads Prism's mock generator too.
 import * as prismRouter from '@stoplight/prism-http/dist/router/index.js';
+import { getHttpOperationsFromSpec } from '@stoplight/prism-http/dist/utils/operations.js';
 import { validateOutput } from '@stoplight/prism-http/dist/validator/index.js';
 
 /*
@@ -122,5 +123,12 @@ export async function contractChecker(
 
 /** One line per mismatch, for a failing test's message. */
 export function describeMismatches(mismatches: readonly Mismatch[]): string {
-  return mismatches.map((m) => `${m.operation} answered ${m.status}: ${m.first}`).join('\n');
+  const lines = new Map<string, number>();
+  for (const m of mismatches) {
+    const line = `${m.operation} answered ${m.status}: ${m.first}`;
+    lines.set(line, (lines.get(line) ?? 0) + 1);
+  }
+  return [...lines]
+    .map(([line, times]) => (times > 1 ? `${line} (${times} times)` : line))
+    .join('\n');
 }
