@@ -59,10 +59,11 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
         record(request, CLIENT_CLOSED_STATUS, durationMs);
       }
     }
-    const malformed = request.fault?.malformed;
-    if (!malformed || request.fault?.status !== undefined) return payload;
+    const { fault } = request;
+    const malformed = fault?.malformed;
+    if (!fault || !malformed || fault.status !== undefined) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');
-    reply.header(FAULT_HEADER, faultName(request.fault));
+    reply.header(FAULT_HEADER, faultName(fault));
     if (malformed === 'invalid-json') return INVALID_JSON_BODY;
     return wrongTypeBody(typeof payload === 'string' ? payload : '');
   });
