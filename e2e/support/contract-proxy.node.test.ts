@@ -30,6 +30,11 @@ const ANSWERS: Record<string, Canned> = {
     headers: { 'content-type': 'application/json', 'x-injected-fault': 'status 599' },
     body: '{"message":"not a listed fault"}',
   },
+  '/auth/user/login': {
+    status: 400,
+    headers: { 'content-type': 'application/json' },
+    body: '{"message":"PIN must be 4 to 15 digits"}',
+  },
   '/uploads/a.png': { status: 200, headers: { 'content-type': 'image/png' }, body: IMAGE },
 };
 
@@ -99,6 +104,27 @@ describe('the validating proxy', () => {
         operation: 'getProfile',
         status: 500,
         first: expect.stringContaining('(injected: status 599)'),
+      }),
+    ]);
+  });
+
+  it('records a request off the document, whatever the answer', async () => {
+    const before = proxy.mismatches().length;
+    for (const body of [
+      { phone: '01712345678', pin: '48263' },
+      { phone: 5, pin: '1234' },
+    ]) {
+      await fetch(`${proxy.url}/auth/user/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    }
+    expect(proxy.mismatches().slice(before)).toEqual([
+      expect.objectContaining({
+        part: 'request',
+        operation: 'postAuthUserLogin',
+        first: expect.stringMatching(/^the request: body\.phone: .*string/),
       }),
     ]);
   });

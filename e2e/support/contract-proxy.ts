@@ -27,7 +27,7 @@ export const FAULTS_OFF_CONTRACT: Record<string, string> = {
 
 export type ContractProxy = {
   url: string;
-  /** Every answer that broke the contract and was no fault named above. */
+  /** Every request or answer that broke the contract and was no fault named above. */
   mismatches: () => Mismatch[];
   /** Stops listening and drops every open connection, as a stopped service would. */
   close: () => Promise<void>;
@@ -92,15 +92,23 @@ export async function startContractProxy(
           status: answer.statusCode ?? 0,
           headers,
           text: isJson(headers['content-type']) ? Buffer.concat(chunks).toString('utf8') : '',
+          request: {
+            headers: headerRecord(request),
+            text: Buffer.concat(sentChunks).toString('utf8'),
+          },
         });
         const fault = headers[FAULT_HEADER];
-        if (!mismatch || (fault && Object.hasOwn(FAULTS_OFF_CONTRACT, fault))) return;
+        if (!mismatch) return;
+        const deliberate = fault && Object.hasOwn(FAULTS_OFF_CONTRACT, fault);
+        if (deliberate && mismatch.part === 'answer') return;
         found.push(
           fault ? { ...mismatch, first: `${mismatch.first} (injected: ${fault})` } : mismatch,
         );
       });
       answer.on('error', () => request.socket.destroy());
     });
+    const sentChunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => sentChunks.push(chunk));
     request.pipe(upstream);
   });
   server.on('connection', (socket) => {

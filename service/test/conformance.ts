@@ -1,7 +1,7 @@
 // The modules themselves, not the package's index, which loads Prism's mock generator too.
 import * as prismRouter from '@stoplight/prism-http/dist/router/index.js';
 import { getHttpOperationsFromSpec } from '@stoplight/prism-http/dist/utils/operations.js';
-import { validateOutput } from '@stoplight/prism-http/dist/validator/index.js';
+import { validateInput, validateOutput } from '@stoplight/prism-http/dist/validator/index.js';
 
 /*
  * Answers checked against the published OpenAPI document by Stoplight Prism's own router and
@@ -23,10 +23,18 @@ export interface Exchange {
   headers: Record<string, string>;
   /** The answer's text; parsed as JSON when its content type is JSON. */
   text: string;
+  /**
+   * The request as sent, to be checked too (headers with lower-case names). Left out by the
+   * fuzzers, which break requests on purpose. A multipart body is not checked: Prism reads
+   * bodies as text, which a file part is not.
+   */
+  request?: { headers: Record<string, string>; text: string };
 }
 
 /** What broke the contract: the operation (or the request line), the status and the first mismatch. */
 export interface Mismatch {
+  /** Which side broke it: the request as sent or the answer. */
+  part: 'request' | 'answer';
   operation: string;
   status: number;
   first: string;
@@ -43,6 +51,15 @@ type RouteFn = (opts: {
     headers: Record<string, string>;
   };
 }) => Either<Error, Operation>;
+type ValidateInputFn = (opts: {
+  resource: Operation;
+  element: {
+    method: string;
+    url: { path: string; query: Record<string, string | string[]> };
+    headers: Record<string, string>;
+    body?: unknown;
+  };
+}) => Either<Diagnostic[], unknown>;
 type ValidateOutputFn = (opts: {
   resource: Operation;
   element: { statusCode: number; headers: Record<string, string>; body: unknown };
@@ -54,6 +71,7 @@ const routerModule = prismRouter as unknown as { default: RouteFn | { default: R
 const route: RouteFn =
   typeof routerModule.default === 'function' ? routerModule.default : routerModule.default.default;
 const validate = validateOutput as unknown as ValidateOutputFn;
+const validateRequest = validateInput as unknown as ValidateInputFn;
 
 const isJson = (contentType: string | undefined) =>
   /^application\/([\w.+-]*\+)?json\b/i.test(contentType ?? '');
@@ -93,15 +111,49 @@ export async function contractChecker(
           },
         });
     if (routed._tag === 'Left') {
-      return { operation: requestLine, status: exchange.status, first: routed.left.message };
+      return {
+        part: 'answer',
+        operation: requestLine,
+        status: exchange.status,
+        first: routed.left.message,
+      };
     }
     const operation = routed.right;
+    const sent = exchange.request;
+    if (sent && !/^multipart\//i.test(sent.headers['content-type'] ?? '')) {
+      let sentBody: unknown = sent.text === '' ? undefined : sent.text;
+      if (isJson(sent.headers['content-type']) && sent.text !== '') {
+        try {
+          sentBody = JSON.parse(sent.text);
+        } catch {
+          // Left as text: the validator says what is wrong with it.
+        }
+      }
+      const checkedRequest = validateRequest({
+        resource: operation,
+        element: {
+          method: exchange.method.toLowerCase(),
+          url: { path: url.pathname, query: queryOf(url.searchParams) },
+          headers: sent.headers,
+          body: sentBody,
+        },
+      });
+      if (checkedRequest._tag === 'Left') {
+        return {
+          part: 'request',
+          operation: operation.iid ?? requestLine,
+          status: exchange.status,
+          first: `the request: ${describe(checkedRequest.left[0]!)}`,
+        };
+      }
+    }
     let body: unknown = exchange.text;
     if (isJson(exchange.headers['content-type']) && exchange.text !== '') {
       try {
         body = JSON.parse(exchange.text);
       } catch {
         return {
+          part: 'answer',
           operation: operation.iid ?? requestLine,
           status: exchange.status,
           first: `the JSON body does not parse: ${exchange.text.slice(0, 120)}`,
@@ -114,6 +166,7 @@ export async function contractChecker(
     });
     if (checked._tag === 'Right') return null;
     return {
+      part: 'answer',
       operation: operation.iid ?? requestLine,
       status: exchange.status,
       first: describe(checked.left[0]!),
