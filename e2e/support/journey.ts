@@ -93,7 +93,9 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
       throw new Error(`The app warned in the browser console:\n${warnings.join('\n')}`);
     }
     if (mismatches.length) {
-      throw new Error(`Answers broke the published contract:\n${describeMismatches(mismatches)}`);
+      throw new Error(
+        `Requests or answers broke the published contract:\n${describeMismatches(mismatches)}`,
+      );
     }
   });
 
