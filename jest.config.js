@@ -33,6 +33,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.node.test.ts',
         '<rootDir>/plugins/**/*.node.test.ts',
         '<rootDir>/eslint/**/*.node.test.ts',
+        '<rootDir>/e2e/support/**/*.node.test.ts',
       ],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

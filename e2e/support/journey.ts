@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { describeMismatches, type Mismatch } from '../../service/test/conformance';
 import { startLocalService, type RunningService } from './local-service';
 
 import { startStaticServer } from './static-server';
@@ -66,6 +67,14 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
   const expectedPolicyRefusals: RegExp[] = [];
   const secrets = new Set<string>();
   let serviceLog = '';
+  const mismatches: Mismatch[] = [];
+  // What a service ends with goes to the file's record before the service is gone.
+  const endService = async (options?: { keepData?: boolean }) => {
+    if (!service) return;
+    serviceLog += service.log();
+    mismatches.push(...service.mismatches());
+    await service.stop(options);
+  };
 
   beforeAll(async () => {
     service = await startLocalService(SERVICE_PORT);
@@ -80,10 +89,7 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
   afterAll(async () => {
     await browser?.close();
     await new Promise((resolve) => web?.close(resolve));
-    if (service) {
-      serviceLog += service.log();
-      await service.stop();
-    }
+    await endService();
     const logs = { browser: lines.join('\n'), service: serviceLog };
     for (const secret of secrets) {
       for (const [where, text] of Object.entries(logs)) {
@@ -98,6 +104,11 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
     );
     if (unexpected.length) {
       throw new Error(`The page's security policy refused something:\n${unexpected.join('\n')}`);
+    }
+    if (mismatches.length) {
+      throw new Error(
+        `Requests or answers broke the published contract:\n${describeMismatches(mismatches)}`,
+      );
     }
   });
 
@@ -151,16 +162,13 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
       return page;
     },
     async stopService() {
-      if (!service) return;
-      serviceLog += service.log();
-      await service.stop();
+      await endService();
       service = null;
     },
     async pauseService() {
       if (!service) return;
-      serviceLog += service.log();
       pausedDataDir = service.dataDir;
-      await service.stop({ keepData: true });
+      await endService({ keepData: true });
       service = null;
     },
     async resumeService() {

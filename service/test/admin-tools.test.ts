@@ -76,6 +76,20 @@ describe('fault injection, request log and reset', () => {
     assert.ok(Array.isArray((res.body as { data: unknown }).data));
   });
 
+  it('an answer the fault made or spoiled names it; a delay leaves the own answer unnamed', async () => {
+    const cases: [Record<string, unknown>, string | undefined][] = [
+      [{ status: 500 }, 'status 500'],
+      [{ delayMs: 1, status: 503 }, 'stall, status 503'],
+      [{ malformed: 'wrong-type' }, 'malformed wrong-type'],
+      [{ delayMs: 1 }, undefined],
+    ];
+    for (const [fault, name] of cases) {
+      await addFault({ method: 'GET', path: '/wallet/balance', times: 1, ...fault });
+      assert.equal((await balance()).headers['x-injected-fault'], name, JSON.stringify(fault));
+    }
+    assert.equal((await balance()).headers['x-injected-fault'], undefined);
+  });
+
   it('faults are listed with hits, removed one by one or all at once', async () => {
     const first = (await addFault({ method: 'GET', path: '/profile', status: 502 })).body as {
       data: { id: string };

@@ -100,8 +100,15 @@ describe('the OpenAPI document', () => {
         openapi: string;
         paths: Record<string, Record<string, Operation>>;
         components: { securitySchemes: Record<string, unknown> };
+        servers: { url: string }[];
+        info: { license: { name: string } };
       };
       assert.equal(doc.openapi, '3.1.0');
+      assert.deepEqual(
+        doc.servers.map((server) => server.url),
+        ['http://127.0.0.1:4010'],
+      );
+      assert.ok(doc.info.license.name);
       assert.deepEqual(doc.components.securitySchemes[BEARER_SCHEME], {
         type: 'http',
         scheme: 'bearer',
@@ -113,9 +120,10 @@ describe('the OpenAPI document', () => {
         const name = `${endpoint.method} ${endpoint.path}`;
         const op = doc.paths[openApiPath(endpoint.path)]?.[endpoint.method.toLowerCase()];
         assert.ok(op, `${name} is missing`);
-        assert.equal(
-          op.security?.some((scheme) => BEARER_SCHEME in scheme) ?? false,
-          endpoint.access === 'bearer',
+        // Every operation says how it is reached; one without a token, with an empty list.
+        assert.deepEqual(
+          op.security,
+          endpoint.access === 'bearer' ? [{ [BEARER_SCHEME]: [] }] : [],
           `${name}: security`,
         );
         if (endpoint.body) assert.ok(op.requestBody?.content['application/json'], name);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
 
+import { contractChecker, describeMismatches } from './conformance.ts';
 import { operationsOf, requestPlans } from './fuzz/operations.ts';
 import { AnswerChecks, send, type Answer } from './fuzz/send-and-check.ts';
 import type { FieldHints } from './fuzz/schema-values.ts';
@@ -68,6 +69,8 @@ describe('contract fuzz: generated requests meet the published OpenAPI document'
   >[0];
   const operations = operationsOf(doc);
   const checks = new AnswerChecks();
+  // The same answers, checked again by an outside validator (Prism's) against the same document.
+  const prismCheck = await contractChecker(doc);
   const hints = new Hints();
   let token = '';
 
@@ -123,6 +126,14 @@ describe('contract fuzz: generated requests meet the published OpenAPI document'
       const found = checks.problems(op, answer);
       if (problem) assert.match(found.join(), problem, answer.text);
       else assert.deepEqual(found, [], answer.text);
+      // Prism says it in its own words; it must tell the same answers apart.
+      const exchange = {
+        method: 'GET',
+        url: '/wallet/balance',
+        headers: { 'content-type': answer.contentType ?? '' },
+      };
+      const outside = prismCheck({ ...exchange, status: answer.status, text: answer.text });
+      assert.equal(outside !== null, problem !== null, `Prism on ${answer.status} ${answer.text}`);
     }
   });
 
@@ -137,6 +148,15 @@ describe('contract fuzz: generated requests meet the published OpenAPI document'
           hints.learn(answer);
           const problems = checks.problems(op, answer);
           assert.deepEqual(problems, [], `${op.method} ${op.path} (${plan.broken ?? 'valid'})`);
+          const mismatch = prismCheck({
+            method: op.method,
+            operationId: op.id,
+            url: answer.url ?? op.path,
+            status: answer.status,
+            headers: answer.headers ?? {},
+            text: answer.text,
+          });
+          assert.equal(mismatch && describeMismatches([mismatch]), null, plan.broken ?? 'valid');
         }),
         { seed: SEED, numRuns: EXAMPLES_PER_OPERATION, includeErrorInReport: true },
       );

@@ -1,5 +1,6 @@
 import type { FastifyDynamicSwaggerOptions } from '@fastify/swagger';
 
+import { defaultSettings } from '../settings.ts';
 import { errorAnswer } from './answers.ts';
 import { errorsOf, operationIdOf, type EndpointContract, type JsonSchema } from './endpoint.ts';
 
@@ -53,7 +54,8 @@ export function describedRoute(endpoint: EndpointContract): Record<string, unkno
   return {
     operationId: operationIdOf(endpoint),
     summary: endpoint.summary,
-    ...(endpoint.access === 'bearer' ? { security: [{ [BEARER_SCHEME]: [] }] } : {}),
+    // An operation without a token says so (an empty list), rather than leaving readers to guess.
+    security: endpoint.access === 'bearer' ? [{ [BEARER_SCHEME]: [] }] : [],
     response: {
       [String(endpoint.success.status)]: successResponse(endpoint),
       ...errorResponses(endpoint),
@@ -95,7 +97,20 @@ const addDocumentedOnly: FastifyDynamicSwaggerOptions['transform'] = ({ schema, 
 export const openApiOptions: FastifyDynamicSwaggerOptions = {
   openapi: {
     openapi: '3.1.0',
-    info: { title: 'Quillmoor service', version: '1.0.0', description: DESCRIPTION },
+    info: {
+      title: 'Quillmoor service',
+      version: '1.0.0',
+      description: DESCRIPTION,
+      // The app and its service are not published for reuse: all rights stay with the owner.
+      license: { name: 'Proprietary, all rights reserved', identifier: 'LicenseRef-Proprietary' },
+    },
+    // Where `npm start` runs the service; another host or port is a setting (HOST, PORT).
+    servers: [
+      {
+        url: `http://${defaultSettings().host}:${defaultSettings().port}`,
+        description: 'The local service as `npm start` runs it',
+      },
+    ],
     components: {
       securitySchemes: {
         [BEARER_SCHEME]: {

@@ -59,6 +59,22 @@ export class FaultTable {
   }
 }
 
+/** The header that names the injected fault on every answer it made or spoiled. */
+export const FAULT_HEADER = 'x-injected-fault';
+
+/**
+ * What an answer made or spoiled by the fault is, by name: "status 500", "stall, status 503",
+ * "malformed wrong-type". A contract check tells such answers from the service's own by it.
+ * A delay or a hold alone leaves the service's own answer, so it has no name here.
+ */
+export function faultName(fault: FaultSpec): string | null {
+  if (fault.status !== undefined) {
+    return `${fault.delayMs ? 'stall, ' : ''}status ${fault.status}`;
+  }
+  if (fault.malformed) return `malformed ${fault.malformed}`;
+  return null;
+}
+
 /** The other top-level JSON type: an array becomes an object holding it, anything else an array. */
 export function wrongTypeBody(payload: string): string {
   try {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import { isAdminRequest } from './admin-guard.ts';
-import { INVALID_JSON_BODY, wrongTypeBody, type Fault } from './faults.ts';
+import { FAULT_HEADER, INVALID_JSON_BODY, faultName, wrongTypeBody, type Fault } from './faults.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -43,6 +43,7 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
     request.fault = fault;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status !== undefined) {
+      reply.header(FAULT_HEADER, faultName(fault));
       return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });
     }
   });
@@ -58,9 +59,11 @@ export function installTrafficHooks(app: FastifyInstance, ctx: ServiceContext): 
         record(request, CLIENT_CLOSED_STATUS, durationMs);
       }
     }
-    const malformed = request.fault?.malformed;
-    if (!malformed || request.fault?.status !== undefined) return payload;
+    const { fault } = request;
+    const malformed = fault?.malformed;
+    if (!fault || !malformed || fault.status !== undefined) return payload;
     reply.header('content-type', 'application/json; charset=utf-8');
+    reply.header(FAULT_HEADER, faultName(fault));
     if (malformed === 'invalid-json') return INVALID_JSON_BODY;
     return wrongTypeBody(typeof payload === 'string' ? payload : '');
   });

@@ -3,6 +3,10 @@ import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js';
 import type { Body, FormPart, Operation, RequestPlan } from './operations.ts';
 
 export interface Answer {
+  /** The path and query the request went to. */
+  url?: string;
+  /** Every header of the answer, lower-case names. */
+  headers?: Record<string, string>;
   status: number;
   contentType: string | null;
   text: string;
@@ -66,12 +70,15 @@ export async function send(
   const auth = AUTH_HEADERS(token)[plan.auth];
   if (auth) headers.authorization = auth;
   if (contentType) headers['content-type'] = contentType;
-  const res = await fetch(`${baseUrl}${path}${query ? `?${query}` : ''}`, {
+  const url = `${path}${query ? `?${query}` : ''}`;
+  const res = await fetch(`${baseUrl}${url}`, {
     method: op.method,
     headers,
     ...(bytes === undefined ? {} : { body: bytes }),
   });
   return {
+    url,
+    headers: Object.fromEntries(res.headers),
     status: res.status,
     contentType: res.headers.get('content-type'),
     text: await res.text(),
