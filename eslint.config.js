@@ -20,11 +20,6 @@ module.exports = defineConfig([
         {
           paths: [
             {
-              name: 'react-native-paper',
-              importNames: ['Snackbar', 'TextInput'],
-              message: 'Use MessageBar from @/core/widgets/message-bar or a core text field.',
-            },
-            {
               name: 'react-native',
               importNames: ['TextInput'],
               message: 'Use FormTextField, TextBox or AppTextInput from @/core/widgets.',

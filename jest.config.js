@@ -20,7 +20,7 @@ module.exports = {
       moduleNameMapper,
       // jest-expo's own list plus the ESM-only packages the app uses.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-paper|react-native-quick-crypto|react-native-nitro-modules|@material/material-color-utilities|zustand|@tanstack|mime))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-quick-crypto|react-native-nitro-modules|@material/material-color-utilities|zustand|@tanstack|mime))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

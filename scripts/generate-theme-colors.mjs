@@ -35,8 +35,8 @@ const outFile = path.join(root, 'src', 'core', 'theme', 'app-theme-colors.ts');
 /** Deep purple of the Material palette. */
 const SEED = 0xff673ab7;
 
-// Every role the MD3 theme in app-theme.ts reads, in the order react-native-paper lists its
-// colours; the surface containers stand in for paper's elevation levels.
+// The light scheme's colour roles, the ones Material 3 themes list (app-theme.ts takes the
+// roles the app's widgets draw with from them), then the surface containers.
 const ROLES = [
   'primary',
   'onPrimary',

@@ -2,9 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/app-container';
 import { appTexts } from '@/app-texts';
@@ -16,13 +19,22 @@ import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { prefetchNextScreens } from '@/screen-chunks';
 import { startApp } from '@/start-app';
 import { removeBootSplash } from '@/core/startup/boot-splash';
-import { createAppTheme } from '@/core/theme/app-theme';
 import { installBengaliFont } from '@/core/theme/bengali-font';
 import { AppColors } from '@/core/theme/colors';
 
 export const APP_TITLE = APP_NAME;
 
-const theme = createAppTheme();
+/**
+ * The safe area the first frame is laid out in. A device reports its window's insets before the
+ * first render; the browser measures them only after it, so there the first frame takes the
+ * window with no insets and the measurement follows. Without a start value the provider would
+ * draw nothing until that measurement, one frame later.
+ */
+const WINDOW = Dimensions.get('window');
+const INITIAL_METRICS: Metrics = (Platform.OS !== 'web' && initialWindowMetrics) || {
+  frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // Before the first text is drawn: every amount carries the taka sign, and the browser on a
 // machine without a Bengali font needs the bundled face declared to draw it.
@@ -36,7 +48,7 @@ if (Platform.OS === 'web') startApp().catch(() => undefined);
 /**
  * The root view. Nothing is drawn until start-up has finished (the container exists and the
  * push service has started and the device's language is restored); then the app carries its
- * title and the seeded Material 3 theme, and hands all navigation to the router.
+ * title and hands all navigation to the router.
  */
 export function MyApp() {
   const [container, setContainer] = useState<AppContainer | null>(null);
@@ -58,14 +70,12 @@ export function MyApp() {
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
-        <PaperProvider theme={theme}>
-          <SafeAreaProvider>
-            <StatusBar style="dark" />
-            <LocationGuard>
-              <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
-            </LocationGuard>
-          </SafeAreaProvider>
-        </PaperProvider>
+        <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+          <StatusBar style="dark" />
+          <LocationGuard>
+            <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+          </LocationGuard>
+        </SafeAreaProvider>
       </QueryClientProvider>
     </AppContainerProvider>
   );

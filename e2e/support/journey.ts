@@ -213,10 +213,9 @@ const SERVICE_BLOCKED_BY_CORS = new RegExp(
 );
 
 /**
- * Console lines of the development bundle that say nothing about the app: its reload client
- * looks for a dev server's sockets, which the journeys' static server does not have; and
- * react-native-paper's spinners ask for the native animation driver, which the web lacks, so
- * React Native falls back to JavaScript animation once, with this notice.
+ * Console lines that say nothing about the app: the development bundle's reload client looks
+ * for a dev server's sockets, which the journeys' static server does not have; and a service
+ * shutting down refuses requests in a way the browser reports as CORS (above).
  */
 const NOT_THE_APPS = [
   /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/,

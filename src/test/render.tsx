@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/app-container';
@@ -38,11 +37,7 @@ export async function renderWithContainer(ui: ReactElement, container: AppContai
 }
 
 function ScreenProviders({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <PaperProvider>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>;
 }
 
 /** The app root's providers over the given container: its context and its query cache. */

@@ -5,7 +5,7 @@ import {
   hexFromArgb,
 } from '@material/material-color-utilities';
 
-import { createAppTheme, SEED_COLOR } from './app-theme';
+import { APP_THEME, createAppTheme, SEED_COLOR } from './app-theme';
 import { APP_THEME_COLORS, type AppThemeColors } from './app-theme-colors';
 
 const ROLES = Object.keys(APP_THEME_COLORS) as (keyof AppThemeColors)[];
@@ -31,16 +31,17 @@ describe('app theme colours', () => {
 });
 
 describe('createAppTheme', () => {
-  it('derives a light tonal-spot scheme from the deep purple seed', () => {
-    const { colors, dark, version } = createAppTheme();
-    expect({ dark, version }).toEqual({ dark: false, version: 3 });
-    expect(colors).toMatchObject({
+  it('takes the roles the widgets draw with from the deep purple seed', () => {
+    expect(createAppTheme().colors).toEqual({
       primary: '#68548e',
-      onPrimary: '#ffffff',
-      primaryContainer: '#ebddff',
-      surface: '#fef7ff',
-      error: '#ba1a1a',
+      onSurface: '#1d1b20',
+      onSurfaceVariant: '#49454e',
+      surfaceContainerHigh: '#ede6ee',
+      inverseSurface: '#322f35',
+      inverseOnSurface: '#f5eff7',
+      inversePrimary: '#d3bcfd',
     });
+    expect(APP_THEME).toEqual(createAppTheme());
   });
 
   it('follows the seed', () => {
@@ -48,7 +49,7 @@ describe('createAppTheme', () => {
     const { colors } = createAppTheme(blue);
     expect(colors.primary).toBe(blue.primary);
     expect(colors.primary).not.toBe(createAppTheme().colors.primary);
-    expect(colors.elevation.level5).toBe(blue.surfaceContainerHighest);
-    expect(colors.surfaceDisabled).toBe(`${blue.onSurface}1F`);
+    expect(colors.surfaceContainerHigh).toBe(blue.surfaceContainerHigh);
+    expect(colors.inverseSurface).toBe(blue.inverseSurface);
   });
 });

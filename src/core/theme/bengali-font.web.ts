@@ -23,8 +23,8 @@ const NAME_FILES = {
 
 /**
  * The family the faces are declared under. Text drawn by react-native-web names the system stack
- * (-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif) and text
- * drawn by Paper names Roboto first; Roboto is the one family both stacks name. A machine without
+ * (-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif), and
+ * Roboto is the family in it that such a machine may hold. A machine without
  * a Bengali font (Chromium on Debian) finds no "৳" in the families before it and would end at a
  * generic family that has none either: declared as Roboto, the bundled face is the one it uses.
  */

@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MESSAGE_MS, MessageBar, TonedMessageBar, useShownMessage } from './message-bar';
+
+/** The bar keeps clear of the screen's bottom inset, so it is drawn inside a safe area. */
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 describe('MessageBar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -11,9 +17,9 @@ describe('MessageBar', () => {
   it('gives a message that replaces a visible one its own full time', () => {
     const onDismiss = jest.fn();
     const bar = (text: string) => (
-      <PaperProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
         <MessageBar text={text} onDismiss={onDismiss} />
-      </PaperProvider>
+      </SafeAreaProvider>
     );
     const { rerender } = render(bar('No Internet Connection'));
     act(() => jest.advanceTimersByTime(MESSAGE_MS - 500));
@@ -31,7 +37,7 @@ describe('MessageBar', () => {
     function Screen() {
       const { message, show, dismiss } = useShownMessage();
       return (
-        <PaperProvider>
+        <SafeAreaProvider initialMetrics={METRICS}>
           <Pressable
             role="button"
             onPress={() => show({ text: 'Insufficient balance.', kind: 'failure' })}
@@ -39,7 +45,7 @@ describe('MessageBar', () => {
             <Text>Request</Text>
           </Pressable>
           <TonedMessageBar message={message} onDismiss={dismiss} />
-        </PaperProvider>
+        </SafeAreaProvider>
       );
     }
     render(<Screen />);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_THEME_COLORS } from '@/core/theme/app-theme-colors';
+import { APP_THEME } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { USE_NATIVE_DRIVER } from '@/core/theme/native-driver';
 import { raisedShadow } from '@/core/theme/shadow';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     margin: 8,
     borderRadius: 4,
     minHeight: 48,
-    backgroundColor: APP_THEME_COLORS.inverseSurface,
+    backgroundColor: APP_THEME.colors.inverseSurface,
     ...raisedShadow(2, { opacity: 0.2, radius: 3, drop: 1 }),
   },
   text: {
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     letterSpacing: 0.25,
-    color: APP_THEME_COLORS.inverseOnSurface,
+    color: APP_THEME.colors.inverseOnSurface,
   },
   action: {
     justifyContent: 'center',
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 0.1,
-    color: APP_THEME_COLORS.inversePrimary,
+    color: APP_THEME.colors.inversePrimary,
   },
   success: { backgroundColor: AppColors.green },
   failure: { backgroundColor: AppColors.red },

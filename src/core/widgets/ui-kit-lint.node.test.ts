@@ -25,27 +25,15 @@ const probe = (line: string) => `${line}\n\nexport const used = [Probe];\n`;
 describe('the lint rule that keeps the UI kit in use', () => {
   it.each([
     [
-      'paper Snackbar in a feature',
-      'src/features/support/probe.tsx',
-      "import { Snackbar as Probe } from 'react-native-paper';",
-      true,
-    ],
-    [
-      'paper TextInput in a feature',
-      'src/features/auth/probe.tsx',
-      "import { TextInput as Probe } from 'react-native-paper';",
-      true,
-    ],
-    [
       'React Native TextInput in a feature',
       'src/features/profile/probe.tsx',
       "import { TextInput as Probe } from 'react-native';",
       true,
     ],
     [
-      'paper Button in a feature',
+      'another React Native component in a feature',
       'src/features/support/probe.tsx',
-      "import { Button as Probe } from 'react-native-paper';",
+      "import { Text as Probe } from 'react-native';",
       false,
     ],
     [

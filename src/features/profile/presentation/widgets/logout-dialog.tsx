@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
-import { APP_THEME_COLORS } from '@/core/theme/app-theme-colors';
+import { APP_THEME } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { raisedShadow } from '@/core/theme/shadow';
 
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     paddingTop: 24,
     paddingBottom: 12,
-    backgroundColor: APP_THEME_COLORS.surfaceContainerHigh,
+    backgroundColor: APP_THEME.colors.surfaceContainerHigh,
     ...raisedShadow(3, { opacity: 0.25, radius: 8, drop: 3 }),
   },
   title: {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     fontSize: 24,
     lineHeight: 32,
-    color: APP_THEME_COLORS.onSurface,
+    color: APP_THEME.colors.onSurface,
   },
   question: {
     marginHorizontal: 24,
@@ -96,11 +96,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     letterSpacing: 0.25,
-    color: APP_THEME_COLORS.onSurfaceVariant,
+    color: APP_THEME.colors.onSurfaceVariant,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, gap: 8 },
   button: { minHeight: 40, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
-  cancel: { color: APP_THEME_COLORS.primary },
+  cancel: { color: APP_THEME.colors.primary },
   yes: { color: AppColors.red },
 });
