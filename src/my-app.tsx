@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/app-container';
 import { appTexts } from '@/app-texts';
+import { startAppUpdates } from '@/core/app-update/app-update';
+import { NewVersionBar } from '@/core/app-update/new-version-bar';
 import { APP_NAME } from '@/core/config/app-name';
 import { debugLog } from '@/core/logging/debug-log';
 import { LocationGuard } from '@/core/navigation/location-guard';
@@ -50,7 +52,10 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    if (container) prefetchNextScreens();
+    if (!container) return;
+    prefetchNextScreens();
+    // Once the first screen is up, so keeping the app on the device never delays it.
+    startAppUpdates();
   }, [container]);
 
   if (!container) return failed ? <StartupFailure /> : null;
@@ -61,6 +66,7 @@ export function MyApp() {
         <PaperProvider theme={theme}>
           <SafeAreaProvider>
             <StatusBar style="dark" />
+            <NewVersionBar />
             <LocationGuard>
               <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
             </LocationGuard>
