@@ -41,7 +41,13 @@ describe("the export's service worker", () => {
   it("keeps the page, scripts, fonts, images and manifest, and none of the build's own notes", async () => {
     await writeServiceWorker(root);
     expect([...keptFiles().keys()].sort()).toEqual(
-      [HASHED_BUNDLE, HASHED_FONT, 'icons/icon-192.png', 'index.html', 'manifest.webmanifest'].sort(),
+      [
+        HASHED_BUNDLE,
+        HASHED_FONT,
+        'icons/icon-192.png',
+        'index.html',
+        'manifest.webmanifest',
+      ].sort(),
     );
   });
 
@@ -52,7 +58,10 @@ describe("the export's service worker", () => {
     expect(first.get(HASHED_FONT)).toBeNull();
     expect(first.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
 
-    write('index.html', '<!doctype html><html><head><title>app 2</title></head><body></body></html>');
+    write(
+      'index.html',
+      '<!doctype html><html><head><title>app 2</title></head><body></body></html>',
+    );
     await writeServiceWorker(root);
     expect(keptFiles().get('index.html')).not.toBe(first.get('index.html'));
   });

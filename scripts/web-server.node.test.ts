@@ -170,7 +170,9 @@ describe('the production web server', () => {
   });
 
   it('sends the web app manifest as one, compressed', async () => {
-    const reply = await request('/manifest.webmanifest', { headers: { 'accept-encoding': 'gzip' } });
+    const reply = await request('/manifest.webmanifest', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
     expect(reply.headers['content-type']).toBe('application/manifest+json');
     expect(zlib.gunzipSync(reply.body).toString()).toBe('{"name":"app"}');
   });

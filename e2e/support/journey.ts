@@ -55,7 +55,7 @@ export type JourneyOptions = {
   serviceWorker?: boolean;
 };
 
-/** The page flag under which the app registers no service worker (core/app-update). */
+/** The page flag under which the app registers no service worker (core/app-update.web.ts). */
 const NO_SERVICE_WORKER_FLAG = '__QUILLMOOR_NO_SERVICE_WORKER__';
 
 /**

@@ -10,7 +10,7 @@
 import { debugLog } from '@/core/logging/debug-log';
 
 /** Set on the page by a browser journey that runs without the worker. */
-export const NO_SERVICE_WORKER_FLAG = '__QUILLMOOR_NO_SERVICE_WORKER__';
+const NO_SERVICE_WORKER_FLAG = '__QUILLMOOR_NO_SERVICE_WORKER__';
 
 let started = false;
 let waiting: ServiceWorker | null = null;
@@ -22,7 +22,7 @@ function setWaiting(worker: ServiceWorker) {
 }
 
 /** The worker script the page names, or null when this page is to run without one. */
-export function serviceWorkerScript(): string | null {
+function serviceWorkerScript(): string | null {
   if (process.env.NODE_ENV !== 'production') return null;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
   if ((globalThis as Record<string, unknown>)[NO_SERVICE_WORKER_FLAG]) return null;
