@@ -9,6 +9,9 @@ const HASHED_FONT = 'assets/fonts/Bengali.0123456789abcdef0123456789abcdef.woff2
 
 let root: string;
 
+// Workbox bundles and minifies the worker with Rollup each time: seconds, more on a busy machine.
+jest.setTimeout(60_000);
+
 const write = (file: string, content: string) => {
   fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
   fs.writeFileSync(path.join(root, file), content);

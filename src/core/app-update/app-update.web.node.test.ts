@@ -44,9 +44,7 @@ function loadPage({
   const doc = Object.assign(new EventTarget(), {
     visibilityState: 'visible',
     querySelector: (selector: string) =>
-      meta && selector === 'meta[name="service-worker"]'
-        ? { getAttribute: () => '/sw.js' }
-        : null,
+      meta && selector === 'meta[name="service-worker"]' ? { getAttribute: () => '/sw.js' } : null,
   });
   Object.assign(globalThis, {
     navigator: { serviceWorker: container, onLine: true },
@@ -56,6 +54,7 @@ function loadPage({
   if (flag) Object.assign(globalThis, { __QUILLMOOR_NO_SERVICE_WORKER__: true });
   let updates!: typeof import('./app-update.web');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per page
     updates = require('./app-update.web');
   });
   const browser: Browser = { registration, register: container.register, container, reload };
@@ -76,7 +75,7 @@ afterEach(() => {
 });
 
 describe("the web app's updates", () => {
-  it.each([
+  it.each<[string, { meta?: boolean; flag?: boolean }, 'production' | 'development']>([
     ['a page whose export carries no worker', { meta: false }, 'production'],
     ['a page a journey runs without a worker', { flag: true }, 'production'],
     ['the development server', {}, 'development'],
