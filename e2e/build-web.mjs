@@ -54,6 +54,10 @@ if (result.status !== 0) {
 // The page's security headers for this export, as `npm run web:build` writes them.
 const { writeSecurityPolicy } = createRequire(import.meta.url)('../scripts/web-security-policy.js');
 writeSecurityPolicy(path.resolve(root, outputDir), apiBaseUrl);
+// Its service worker, as `npm run web:build` writes it; a journey registers it only when it asks
+// (see e2e/support/journey.ts), so every other journey runs without one.
+const { writeServiceWorker } = createRequire(import.meta.url)('../scripts/service-worker.js');
+await writeServiceWorker(path.resolve(root, outputDir));
 // What the export was made for, so a journey can tell whether a folder it finds will do.
 fs.writeFileSync(
   path.resolve(root, outputDir, 'e2e-build.json'),

@@ -81,6 +81,30 @@ function iconSvg() {
 }
 
 /**
+ * The web app's icons. The plain ones ("any") are shown as drawn, by the browser's install prompt
+ * and a desktop's launcher: the splash's dark-blue tile with rounded corners and the mark filling
+ * most of it. The maskable one is cut to the launcher's own shape, which may keep no more than the
+ * central circle of 80 % of the side, so it is the phone icon: colour edge to edge, the mark in
+ * the middle 60 %.
+ */
+function webIconSvg() {
+  const scale = 0.78;
+  const offset = (512 - 512 * scale) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs>
+    <radialGradient id="glow" cx="0.35" cy="0.3" r="0.8">
+      <stop offset="0" stop-color="#2747A8"/>
+      <stop offset="1" stop-color="#1E3A8A"/>
+    </radialGradient>
+  </defs>
+  <rect width="512" height="512" rx="112" fill="url(#glow)"/>
+  <g transform="translate(${offset} ${offset}) scale(${scale})">${mark('#FFFFFF')}
+  </g>
+</svg>
+`;
+}
+
+/**
  * The page's splash paints before any request could bring the logo, so the page holds the mark
  * inline, between its two logo markers.
  */
@@ -96,14 +120,14 @@ async function writePageLogo() {
   writeFileSync(file, await prettier.format(marked, { ...options, filepath: file }));
 }
 
-function rasterise(svgName, pngName, size) {
+function rasterise(svgName, pngName, size, into = outDir) {
   execFileSync('rsvg-convert', [
     '-w',
     String(size),
     '-h',
     String(size),
     '-o',
-    path.join(outDir, pngName),
+    path.join(into, pngName),
     path.join(outDir, svgName),
   ]);
 }
@@ -114,6 +138,14 @@ writeFileSync(path.join(outDir, 'icon.svg'), iconSvg());
 await writePageLogo();
 rasterise('logo.svg', 'logo.png', 512);
 rasterise('icon.svg', 'icon.png', 1024);
+// The web app manifest's icons (public/manifest.webmanifest) are copied into every web export.
+writeFileSync(path.join(outDir, 'web-icon.svg'), webIconSvg());
+const webIconsDir = path.join(root, 'public', 'icons');
+mkdirSync(webIconsDir, { recursive: true });
+rasterise('web-icon.svg', 'icon-192.png', 192, webIconsDir);
+rasterise('web-icon.svg', 'icon-512.png', 512, webIconsDir);
+rasterise('icon.svg', 'maskable-512.png', 512, webIconsDir);
 console.log(
-  'assets/logo: logo.svg, logo.png (512), icon.svg, icon.png (1024); public/index.html: the inline logo',
+  'assets/logo: logo.svg, logo.png (512), icon.svg, icon.png (1024), web-icon.svg; ' +
+    'public/icons: icon-192.png, icon-512.png, maskable-512.png; public/index.html: the inline logo',
 );

@@ -125,6 +125,9 @@ function readSecurityPolicy(root) {
  * styles need none. A style can neither run script nor send anything anywhere the policy does
  * not allow (img-src, font-src and connect-src stay closed).
  *
+ * The service worker (sw.js) and the web app manifest are the export's own files, named here
+ * rather than left to the fallbacks, so a later change of script-src cannot take them along.
+ *
  * Images: the export's own (the drawn bank logos), the service's origin (avatars and uploaded
  * proofs) and blob: (the browser's picker hands a chosen photo over as a blob address, which the
  * preview shows).
@@ -137,6 +140,8 @@ function securityHeaders(policy) {
     `img-src 'self' blob: ${policy.serviceOrigin}`,
     "font-src 'self'",
     `connect-src 'self' ${policy.serviceOrigin}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -153,6 +158,7 @@ function securityHeaders(policy) {
 module.exports = {
   DEFAULT_API_BASE_URL,
   SECURITY_POLICY_FILE,
+  htmlFiles,
   inlineScriptHashes,
   readSecurityPolicy,
   securityHeaders,

@@ -19,6 +19,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -39,6 +40,7 @@ const COMPRESSIBLE = new Set([
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.txt',
   '.svg',
@@ -51,6 +53,10 @@ const COMPRESSIBLE = new Set([
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+// The service worker's script is asked for again at every visit, whatever a later name rule
+// says: a new export must be seen as soon as it is served, and a kept old worker would hold the
+// old app on the device.
+const SERVICE_WORKER_SCRIPT = 'sw.js';
 
 /** The encodings in the order the server prefers them, with how to make each on the fly. */
 const ENCODINGS = [
@@ -175,7 +181,10 @@ function createWebServer({ root }) {
       .digest('base64url')}${encoding ? `-${encoding.name}` : ''}"`;
     const headers = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE,
+      'cache-control':
+        path.relative(base, file) !== SERVICE_WORKER_SCRIPT && HASHED_NAME.test(path.basename(file))
+          ? IMMUTABLE
+          : REVALIDATE,
       'x-content-type-options': 'nosniff',
       etag,
     };

@@ -85,6 +85,8 @@ beforeAll(async () => {
   write(root, HASHED_BUNDLE, BUNDLE);
   write(root, 'favicon.ico', Buffer.from([0, 0, 1, 0]));
   write(root, 'metadata.json', '{"version":0}');
+  write(root, 'manifest.webmanifest', '{"name":"app"}');
+  write(root, 'sw.js', 'self.addEventListener("fetch", () => {});');
   fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'linked.txt'));
   fs.symlinkSync(outside, path.join(root, 'linked-dir'));
   // A service behind a path, as a proxy in front of it would put it: only its origin counts.
@@ -158,13 +160,21 @@ describe('the production web server', () => {
   it('caches hashed files for good and makes everything else revalidate', async () => {
     const hashed = await request(`/${HASHED_BUNDLE}`);
     expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    for (const requestPath of ['/', '/home', '/metadata.json', '/favicon.ico']) {
+    for (const requestPath of ['/', '/home', '/metadata.json', '/favicon.ico', '/sw.js']) {
       const reply = await request(requestPath);
       expect({ requestPath, cache: reply.headers['cache-control'] }).toEqual({
         requestPath,
         cache: 'no-cache',
       });
     }
+  });
+
+  it('sends the web app manifest as one, compressed', async () => {
+    const reply = await request('/manifest.webmanifest', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(reply.headers['content-type']).toBe('application/manifest+json');
+    expect(zlib.gunzipSync(reply.body).toString()).toBe('{"name":"app"}');
   });
 
   it('answers a matching ETag with 304 and no body, per encoding', async () => {
@@ -222,6 +232,8 @@ describe('the security headers', () => {
   it("allow the export's own scripts and its inline script by hash, never eval or other inline code", async () => {
     const policy = directives((await request('/')).headers['content-security-policy']);
     expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['worker-src']).toEqual(["'self'"]);
+    expect(policy['manifest-src']).toEqual(["'self'"]);
     expect(policy['script-src']).toEqual(["'self'", sha256(SPLASH_CODE)]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);

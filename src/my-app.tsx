@@ -11,6 +11,8 @@ import {
 
 import type { AppContainer } from '@/app-container';
 import { appTexts } from '@/app-texts';
+import { startAppUpdates } from '@/core/app-update/app-update';
+import { NewVersionBar } from '@/core/app-update/new-version-bar';
 import { APP_NAME } from '@/core/config/app-name';
 import { debugLog } from '@/core/logging/debug-log';
 import { LocationGuard } from '@/core/navigation/location-guard';
@@ -62,7 +64,10 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    if (container) prefetchNextScreens();
+    if (!container) return;
+    prefetchNextScreens();
+    // Once the first screen is up, so keeping the app on the device never delays it.
+    startAppUpdates();
   }, [container]);
 
   if (!container) return failed ? <StartupFailure /> : null;
@@ -72,6 +77,7 @@ export function MyApp() {
       <QueryClientProvider client={container.queryClient}>
         <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
           <StatusBar style="dark" />
+          <NewVersionBar />
           <LocationGuard>
             <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
           </LocationGuard>

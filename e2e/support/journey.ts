@@ -47,7 +47,16 @@ export type Journey = {
 export type JourneyOptions = {
   /** Gives the export folder to serve (e.g. one built with a shorter client time-out). */
   webBuild?: () => Promise<string>;
+  /**
+   * Lets the app register the export's service worker. Off unless asked: a worker would answer
+   * the page's own files from the device and fetch the whole export in the background, which no
+   * other journey is about.
+   */
+  serviceWorker?: boolean;
 };
+
+/** The page flag under which the app registers no service worker (core/app-update.web.ts). */
+const NO_SERVICE_WORKER_FLAG = '__QUILLMOOR_NO_SERVICE_WORKER__';
 
 /**
  * One journey file: a freshly seeded service, the exported web app on a static server and one
@@ -55,7 +64,7 @@ export type JourneyOptions = {
  * After the file, the browser console and the service's own log must hold none of the secrets
  * the journey typed or received.
  */
-export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
+export function setUpJourney({ webBuild, serviceWorker = false }: JourneyOptions = {}): Journey {
   let service: RunningService | null = null;
   let pausedDataDir: string | null = null;
   let web: Server;
@@ -135,6 +144,11 @@ export function setUpJourney({ webBuild }: JourneyOptions = {}): Journey {
           );
         });
       }, POLICY_VIOLATION_PREFIX);
+      if (!serviceWorker) {
+        await context.addInitScript((flag) => {
+          (globalThis as Record<string, unknown>)[flag] = true;
+        }, NO_SERVICE_WORKER_FLAG);
+      }
       const page = await context.newPage();
       page.on('console', (message) => {
         lines.push(message.text());
