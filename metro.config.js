@@ -1,8 +1,7 @@
-// Metro as Expo configures it, with two redirects that keep unused data out of the bundle:
+// Metro as Expo configures it, with a redirect that keeps unused data out of the bundle:
 // react-native-paper's own icons come from the app's MaterialCommunityIcons subset
 // (src/core/icons) instead of the family module, whose full glyph map would otherwise be bundled
-// for the few glyphs paper draws; zod's index of every language's messages becomes one holding
-// the English messages the app loads (src/core/models/zod-locales.ts).
+// for the few glyphs paper draws.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -29,17 +28,10 @@ const FAMILIES = new Set([
 ]);
 const SUBSET = path.resolve(__dirname, 'src/core/icons/paper-icon-module.ts');
 
-const ZOD_DIR = `${path.sep}node_modules${path.sep}zod${path.sep}`;
-const ZOD_LOCALE_INDEX = /(^|\/)locales\/index\.js$/;
-const ZOD_LOCALES = path.resolve(__dirname, 'src/core/models/zod-locales.ts');
-
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FAMILIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: SUBSET };
-  }
-  if (ZOD_LOCALE_INDEX.test(moduleName) && context.originModulePath.includes(ZOD_DIR)) {
-    return { type: 'sourceFile', filePath: ZOD_LOCALES };
   }
   return resolveDefault
     ? resolveDefault(context, moduleName, platform)
