@@ -76,7 +76,7 @@ type SchemaParts = {
 function innermost(schema: v.GenericSchema): v.GenericSchema {
   const parts = schema as unknown as SchemaParts;
   if (parts.wrapped) return innermost(parts.wrapped);
-  const last = parts.pipe?.findLast((item) => item.kind === 'schema' && item !== schema);
+  const last = parts.pipe?.filter((item) => item.kind === 'schema' && item !== schema).pop();
   return last ? innermost(last as v.GenericSchema) : schema;
 }
 
