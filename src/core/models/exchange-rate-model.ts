@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonObject, jsonNumber } from '@/core/models/json-schemas';
-
+import { jsonObject, jsonNumber } from './json-schemas';
 import { parseWith } from './parse-exception';
 
 /** The rate object stands at the top level; `from` and `to` must be texts but are not kept. */

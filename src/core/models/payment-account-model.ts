@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { jsonObject, jsonInt } from '@/core/models/json-schemas';
-
 import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonObject, jsonNumber } from '@/core/models/json-schemas';
-
+import { jsonObject, jsonNumber } from './json-schemas';
 import { formatNumber, toFixedTwo } from './money-format';
 import { parseWith } from './parse-exception';
 

@@ -8,10 +8,9 @@ import {
 } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 import * as v from 'valibot';
-
-import { jsonObject, jsonNumber, jsonRecord } from '@/core/models/json-schemas';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { jsonObject, jsonNumber, jsonRecord } from '@/core/models/json-schemas';
 import { debugLog } from '@/core/logging/debug-log';
 import { NetworkException, TimeoutException } from '@/core/network/api-exception';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { jsonObject, jsonNumber } from '@/core/models/json-schemas';
-
 import { ExchangeRateModel } from '@/core/models/exchange-rate-model';
 import { formatIsoDate } from '@/core/models/iso-date';
 import { parseWith } from '@/core/models/parse-exception';

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { jsonObject } from '@/core/models/json-schemas';
-
 import { parseWith } from '@/core/models/parse-exception';
 
 /** Every key is a text or null; anything else (a number, an object) fails the whole model. */

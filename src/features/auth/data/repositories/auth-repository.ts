@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { jsonObject } from '@/core/models/json-schemas';
-
 import type { ApiClient } from '@/core/network/api-client';
 
 import { LoginResponseModel } from '../models/login-response-model';

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
 import { jsonObject, jsonNumber } from '@/core/models/json-schemas';
-
 import { formatIsoDate, isoDateSchema } from '@/core/models/iso-date';
 import { parseWith } from '@/core/models/parse-exception';
 
