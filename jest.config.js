@@ -1,9 +1,6 @@
-// The app's import alias; and zod's English messages, which the bundle takes from zod's ES build
-// (the build the rest of zod is bundled from), come from its CommonJS build under Jest, which
-// loads zod as CommonJS.
+// The app's import alias.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
-  '^zod/v4/locales/en\\.js$': 'zod/v4/locales/en.cjs',
 };
 
 // Two projects: screens and stores run under jest-expo's React Native environment; the network

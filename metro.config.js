@@ -1,6 +1,5 @@
-// Metro as Expo configures it, with one redirect that keeps unused data out of the bundle: zod's
-// index of every language's messages becomes one holding the English messages the app loads
-// (src/core/models/zod-locales.ts).
+// Metro as Expo configures it, with the checkout's scratch folders kept out of its sight and the
+// icon fonts taken as assets.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,19 +17,5 @@ config.resolver.blockList = [
 
 // The icon fonts are served to the browser as WOFF2 (src/core/icons/icon-fonts.web.ts).
 config.resolver.assetExts.push('woff2');
-
-const ZOD_DIR = `${path.sep}node_modules${path.sep}zod${path.sep}`;
-const ZOD_LOCALE_INDEX = /(^|\/)locales\/index\.js$/;
-const ZOD_LOCALES = path.resolve(__dirname, 'src/core/models/zod-locales.ts');
-
-const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_LOCALE_INDEX.test(moduleName) && context.originModulePath.includes(ZOD_DIR)) {
-    return { type: 'sourceFile', filePath: ZOD_LOCALES };
-  }
-  return resolveDefault
-    ? resolveDefault(context, moduleName, platform)
-    : context.resolveRequest(context, moduleName, platform);
-};
 
 module.exports = config;

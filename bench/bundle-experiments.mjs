@@ -143,7 +143,7 @@ const VARIANTS = [
   { name: 'One bundle', oneBundle: true },
 ];
 const CHOSEN = process.env.EXPERIMENTS?.split(',').map((name) => name.trim());
-const WATCHED = ['date-fns', '@expo/vector-icons', 'zod', 'expo-router'];
+const WATCHED = ['date-fns', '@expo/vector-icons', 'valibot', 'expo-router'];
 
 const browser = await launchChromium();
 const rows = [];

@@ -122,7 +122,7 @@ export const FAULT_CASES: Record<FaultKind, FaultCase> = {
     fault: { status: 404, body: { message: 'Not Found' } },
     message: 'Received an invalid status code: 404',
   },
-  // The parse error in the app's own English words (a bundle without them says "Invalid input").
+  // The parse error in the app's own words, naming the type expected and the type received.
   'wrong JSON type': {
     fault: { malformed: 'wrong-type' },
     message: /Cannot read .*Invalid input: expected \w+, received \w+/,

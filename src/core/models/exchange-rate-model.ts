@@ -1,13 +1,14 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonNumber } from './json-schemas';
 import { parseWith } from './parse-exception';
 
 /** The rate object stands at the top level; `from` and `to` must be texts but are not kept. */
-const exchangeRateJsonSchema = z.object({
-  rate: z.number(),
-  display: z.string(),
-  from: z.string(),
-  to: z.string(),
+const exchangeRateJsonSchema = jsonObject({
+  rate: jsonNumber(),
+  display: v.string(),
+  from: v.string(),
+  to: v.string(),
 });
 
 /** Today's MYR-to-BDT rate, used to convert a deposit's amount, with the service's own text. */

@@ -1,5 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
 // Date, optionally a time (separated by T or a space) with optional seconds, fraction and zone:
 // 2024-03-05, 2024-03-05T14:07, 20240305T140700Z, 2024-03-05 14:07:00.123+06:00.
@@ -83,9 +83,8 @@ function pad(value: number, width: number): string {
 }
 
 /** A JSON string holding such a date, read into it; any other text fails the parse. */
-export const isoDateSchema = z.pipe(
-  z
-    .string()
-    .check(z.refine((text) => parseIsoDate(text) !== null, { message: 'not an ISO 8601 date' })),
-  z.transform((text: string): Date => parseIsoDate(text) ?? new Date(Number.NaN)),
+export const isoDateSchema = v.pipe(
+  v.string(),
+  v.check((text) => parseIsoDate(text) !== null, 'not an ISO 8601 date'),
+  v.transform((text: string): Date => parseIsoDate(text) ?? new Date(Number.NaN)),
 );

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
 /**
  * Whole numbers that the service wrote with a fraction or an exponent (`2.0`, `2e1`, `1e0`), by
@@ -72,21 +72,32 @@ export function parseJsonText(text: string): unknown {
  * `object`, whose `keys` hold JSON integers: a whole number written with a fraction or an
  * exponent in one of them fails the parse, named by its key, as a fraction does.
  */
-export function withIntegerKeys<S extends z.ZodMiniType>(object: S, keys: readonly string[]) {
-  return z.pipe(
-    z.transform((input: unknown, payload) => {
+export function withIntegerKeys<S extends v.GenericSchema>(object: S, keys: readonly string[]) {
+  return v.pipe(
+    v.unknown(),
+    // Before the object's own schema: the marks belong to the parsed object, not to the copy that
+    // schema gives back. A key so marked fails with the words a fraction fails with.
+    v.rawCheck(({ dataset, addIssue }) => {
+      const input = dataset.value;
       const marked =
         typeof input === 'object' && input !== null ? writtenWithFraction.get(input) : undefined;
       for (const key of keys) {
         if (!marked?.has(key)) continue;
-        payload.issues.push({
-          code: 'invalid_type',
+        const value = (input as Record<string, unknown>)[key];
+        addIssue({
           expected: 'int',
-          input: (input as Record<string, unknown>)[key],
-          path: [key],
+          input: value,
+          path: [
+            {
+              type: 'object',
+              origin: 'value',
+              input: input as Record<string, unknown>,
+              key,
+              value,
+            },
+          ],
         });
       }
-      return input;
     }),
     object,
   );

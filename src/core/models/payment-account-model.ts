@@ -1,5 +1,6 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonInt } from '@/core/models/json-schemas';
 import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
@@ -10,17 +11,17 @@ import { PaymentAccount, PaymentAccountType } from './payment-account';
  * type fails the record, and with it the whole list. Unknown keys are ignored.
  */
 export const paymentAccountJsonSchema = withIntegerKeys(
-  z.object({
-    id: z.nullish(z.string()),
-    type: z.nullish(z.string()),
-    accountHolderName: z.nullish(z.string()),
-    accountNumber: z.nullish(z.string()),
-    bankName: z.nullish(z.string()),
-    branchName: z.nullish(z.string()),
-    routingNumber: z.nullish(z.string()),
-    country: z.nullish(z.string()),
-    isActive: z.nullish(z.boolean()),
-    displayOrder: z.nullish(z.int()),
+  jsonObject({
+    id: v.nullish(v.string()),
+    type: v.nullish(v.string()),
+    accountHolderName: v.nullish(v.string()),
+    accountNumber: v.nullish(v.string()),
+    bankName: v.nullish(v.string()),
+    branchName: v.nullish(v.string()),
+    routingNumber: v.nullish(v.string()),
+    country: v.nullish(v.string()),
+    isActive: v.nullish(v.boolean()),
+    displayOrder: v.nullish(jsonInt()),
   }),
   ['displayOrder'],
 );
@@ -51,7 +52,7 @@ export class PaymentAccountModel {
   readonly isActive: boolean;
   readonly displayOrder: number;
 
-  private constructor(json: z.output<typeof paymentAccountJsonSchema>) {
+  private constructor(json: v.InferOutput<typeof paymentAccountJsonSchema>) {
     this.id = json.id ?? '';
     this.type = json.type ?? '';
     this.accountHolderName = json.accountHolderName ?? '';

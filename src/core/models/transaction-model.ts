@@ -1,42 +1,44 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonInt } from '@/core/models/json-schemas';
 import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
 import { parseIsoDate } from '@/core/models/iso-date';
 
 /** A present, non-null value must be an ISO 8601 text; null counts as missing. */
-const isoDateText = z.nullish(
-  z
-    .string()
-    .check(z.refine((text) => parseIsoDate(text) !== null, { message: 'not an ISO 8601 date' })),
+const isoDateText = v.nullish(
+  v.pipe(
+    v.string(),
+    v.check((text) => parseIsoDate(text) !== null, 'not an ISO 8601 date'),
+  ),
 );
 
 /**
  * Amounts and rates travel as decimal texts: a JSON number in any of these keys fails the
  * record, and with it the whole page.
  */
-export const transactionJsonSchema = z.object({
-  id: z.nullish(z.string()),
-  userId: z.nullish(z.string()),
-  type: z.nullish(z.string()),
-  amount: z.nullish(z.string()),
-  currency: z.nullish(z.string()),
-  status: z.nullish(z.string()),
-  referenceId: z.nullish(z.string()),
-  description: z.nullish(z.string()),
+export const transactionJsonSchema = jsonObject({
+  id: v.nullish(v.string()),
+  userId: v.nullish(v.string()),
+  type: v.nullish(v.string()),
+  amount: v.nullish(v.string()),
+  currency: v.nullish(v.string()),
+  status: v.nullish(v.string()),
+  referenceId: v.nullish(v.string()),
+  description: v.nullish(v.string()),
   createdAt: isoDateText,
   updatedAt: isoDateText,
-  amountBdt: z.nullish(z.string()),
-  exchangeRate: z.nullish(z.string()),
-  amountBDT: z.nullish(z.string()),
-  amountMYR: z.nullish(z.string()),
-  exchangeRateUsed: z.nullish(z.string()),
-  payoutMethod: z.nullish(z.string()),
-  adminNote: z.nullish(z.string()),
+  amountBdt: v.nullish(v.string()),
+  exchangeRate: v.nullish(v.string()),
+  amountBDT: v.nullish(v.string()),
+  amountMYR: v.nullish(v.string()),
+  exchangeRateUsed: v.nullish(v.string()),
+  payoutMethod: v.nullish(v.string()),
+  adminNote: v.nullish(v.string()),
 });
 
-export type TransactionJson = z.output<typeof transactionJsonSchema>;
+export type TransactionJson = v.InferOutput<typeof transactionJsonSchema>;
 
 /** One wallet transaction, with its amounts as the texts the service wrote. */
 export class TransactionModel {
@@ -97,11 +99,11 @@ export class TransactionModel {
 
 /** Every paging key, when present and not null, must be a JSON integer. */
 export const transactionPaginationJsonSchema = withIntegerKeys(
-  z.object({
-    page: z.nullish(z.int()),
-    limit: z.nullish(z.int()),
-    total: z.nullish(z.int()),
-    totalPages: z.nullish(z.int()),
+  jsonObject({
+    page: v.nullish(jsonInt()),
+    limit: v.nullish(jsonInt()),
+    total: v.nullish(jsonInt()),
+    totalPages: v.nullish(jsonInt()),
   }),
   ['page', 'limit', 'total', 'totalPages'],
 );
@@ -122,7 +124,7 @@ export class TransactionPaginationModel {
   }
 
   static fromParsed(
-    json: z.output<typeof transactionPaginationJsonSchema>,
+    json: v.InferOutput<typeof transactionPaginationJsonSchema>,
   ): TransactionPaginationModel {
     return new TransactionPaginationModel(
       json.page ?? 1,
@@ -133,9 +135,9 @@ export class TransactionPaginationModel {
   }
 }
 
-const transactionResponseJsonSchema = z.object({
-  data: z.nullish(z.array(transactionJsonSchema)),
-  pagination: z.nullish(transactionPaginationJsonSchema),
+const transactionResponseJsonSchema = jsonObject({
+  data: v.nullish(v.array(transactionJsonSchema)),
+  pagination: v.nullish(transactionPaginationJsonSchema),
 });
 
 /** One page of the user's transactions, in the service's order. */

@@ -1,17 +1,18 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonNumber } from './json-schemas';
 import { formatNumber, toFixedTwo } from './money-format';
 import { parseWith } from './parse-exception';
 
 export { formatNumber } from './money-format';
 
 /** `currency` and `display` are accepted when they are texts (or absent) and kept by neither. */
-const walletBalanceJsonSchema = z.object({
-  data: z.object({
-    balance: z.number(),
-    exchangeRate: z.number(),
-    currency: z.nullish(z.string()),
-    display: z.nullish(z.string()),
+const walletBalanceJsonSchema = jsonObject({
+  data: jsonObject({
+    balance: jsonNumber(),
+    exchangeRate: jsonNumber(),
+    currency: v.nullish(v.string()),
+    display: v.nullish(v.string()),
   }),
 });
 

@@ -1,27 +1,31 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
+
+import { jsonObject } from '@/core/models/json-schemas';
 
 /**
  * Who a withdrawal goes to, in the members the service names them by: the receiver's part of a
  * withdrawal request, and all that this device remembers of a receiver. No PIN, no amount.
  */
-export const withdrawalReceiverSchema = z.object({
+export const withdrawalReceiverEntries = {
   /** The wire value of the payout method ("BKASH", "BANK" …). */
-  payoutMethod: z.string(),
-  payoutType: z.enum(['SEND_MONEY', 'CASHOUT']),
-  receiverName: z.string(),
-  receiverNumber: z.string(),
-  bankName: z.string(),
-  bankAccountNumber: z.string(),
-  bankBranch: z.string(),
-  bankRoutingNumber: z.string(),
-});
+  payoutMethod: v.string(),
+  payoutType: v.picklist(['SEND_MONEY', 'CASHOUT']),
+  receiverName: v.string(),
+  receiverNumber: v.string(),
+  bankName: v.string(),
+  bankAccountNumber: v.string(),
+  bankBranch: v.string(),
+  bankRoutingNumber: v.string(),
+};
 
-export type WithdrawalReceiver = z.infer<typeof withdrawalReceiverSchema>;
+export const withdrawalReceiverSchema = jsonObject(withdrawalReceiverEntries);
+
+export type WithdrawalReceiver = v.InferOutput<typeof withdrawalReceiverSchema>;
 
 /**
  * The receiver's members of `source` and nothing else: a caller may hand in a whole request, and
  * its PIN and amount must not travel further than it.
  */
 export function receiverPart(source: WithdrawalReceiver): WithdrawalReceiver {
-  return withdrawalReceiverSchema.parse(source);
+  return v.parse(withdrawalReceiverSchema, source);
 }

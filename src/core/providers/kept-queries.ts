@@ -7,9 +7,10 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { AppState } from 'react-native';
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { jsonObject, jsonNumber, jsonRecord } from '@/core/models/json-schemas';
 import { debugLog } from '@/core/logging/debug-log';
 import { NetworkException, TimeoutException } from '@/core/network/api-exception';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
@@ -61,18 +62,18 @@ export type KeptQueriesDeps = {
 
 const PROBE_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 
-const storedEntrySchema = z.object({
-  savedAt: z.number(),
-  value: z.optional(z.unknown()),
-  pages: z.optional(z.array(z.unknown())),
-  pageParams: z.optional(z.array(z.unknown())),
+const storedEntrySchema = jsonObject({
+  savedAt: jsonNumber(),
+  value: v.optional(v.unknown()),
+  pages: v.optional(v.array(v.unknown())),
+  pageParams: v.optional(v.array(v.unknown())),
 });
-const storedRecordSchema = z.object({
-  owner: z.string(),
-  queries: z.record(z.string(), storedEntrySchema),
+const storedRecordSchema = jsonObject({
+  owner: v.string(),
+  queries: jsonRecord(storedEntrySchema),
 });
-type StoredEntry = z.output<typeof storedEntrySchema>;
-type StoredRecord = z.output<typeof storedRecordSchema>;
+type StoredEntry = v.InferOutput<typeof storedEntrySchema>;
+type StoredRecord = v.InferOutput<typeof storedRecordSchema>;
 
 /** The service could not be reached: no answer came, or none in time. */
 export function isUnreachable(error: unknown): boolean {
@@ -390,8 +391,8 @@ export class KeptQueries {
 function parseRecord(text: string | null): StoredRecord | null {
   if (text === null) return null;
   try {
-    const parsed = storedRecordSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    const parsed = v.safeParse(storedRecordSchema, JSON.parse(text));
+    return parsed.success ? parsed.output : null;
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonNumber } from '@/core/models/json-schemas';
 import { ExchangeRateModel } from '@/core/models/exchange-rate-model';
 import { formatIsoDate } from '@/core/models/iso-date';
 import { parseWith } from '@/core/models/parse-exception';
@@ -11,8 +12,8 @@ import type { KeptQuery } from './kept-queries';
 import { transactionKey } from './transaction-provider';
 import { walletBalanceKey } from './wallet-balance-provider';
 
-const keptBalanceSchema = z.object({ balance: z.number(), exchangeRate: z.number() });
-const keptRateSchema = z.object({ rate: z.number(), display: z.string() });
+const keptBalanceSchema = jsonObject({ balance: jsonNumber(), exchangeRate: jsonNumber() });
+const keptRateSchema = jsonObject({ rate: jsonNumber(), display: v.string() });
 
 const walletBalance: KeptQuery<WalletBalanceModel> = {
   name: 'walletBalance',

@@ -1,8 +1,9 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject } from '@/core/models/json-schemas';
 import {
   receiverPart,
-  withdrawalReceiverSchema,
+  withdrawalReceiverEntries,
   type WithdrawalReceiver,
 } from '@/core/models/withdrawal-receiver';
 import { defineProvider } from '@/core/providers/provider';
@@ -25,11 +26,12 @@ export const RECEIVERS_PER_METHOD = 5;
 /** How many withdrawals each receiver remembers for "send again". */
 const WITHDRAWALS_PER_RECEIVER = 20;
 
-const receiverSchema = z.extend(withdrawalReceiverSchema, {
-  lastSentAt: z.string(),
-  withdrawalIds: z.array(z.string()),
+const receiverSchema = jsonObject({
+  ...withdrawalReceiverEntries,
+  lastSentAt: v.string(),
+  withdrawalIds: v.array(v.string()),
 });
-const storedSchema = z.array(receiverSchema);
+const storedSchema = v.array(receiverSchema);
 
 /** One receiver is one payee: the same method and number (or bank and account). */
 function samePayee(a: RememberedReceiver, b: RememberedReceiver): boolean {
@@ -117,8 +119,8 @@ export class RememberedReceivers {
     const raw = await this.storage.readData(storageKey(userId));
     if (!raw) return [];
     try {
-      const parsed = storedSchema.safeParse(JSON.parse(raw));
-      return parsed.success ? parsed.data : [];
+      const parsed = v.safeParse(storedSchema, JSON.parse(raw));
+      return parsed.success ? parsed.output : [];
     } catch {
       return [];
     }

@@ -1,12 +1,13 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject } from '@/core/models/json-schemas';
 import { parseWith } from '@/core/models/parse-exception';
 import { UserModel, userJsonSchema } from './user-model';
 
-const loginResponseSchema = z.object({
-  accessToken: z.nullish(z.string()),
-  refreshToken: z.nullish(z.string()),
-  user: z.nullish(userJsonSchema),
+const loginResponseSchema = jsonObject({
+  accessToken: v.nullish(v.string()),
+  refreshToken: v.nullish(v.string()),
+  user: v.nullish(userJsonSchema),
 });
 
 /** The answer of a login or a biometric verification: the keys stand at the top of the body. */

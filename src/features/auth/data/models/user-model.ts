@@ -1,14 +1,15 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject } from '@/core/models/json-schemas';
 import { parseWith } from '@/core/models/parse-exception';
 
 /** Every key is a text or null; anything else (a number, an object) fails the whole model. */
-export const userJsonSchema = z.object({
-  id: z.nullish(z.string()),
-  phone: z.nullish(z.string()),
-  fullName: z.nullish(z.string()),
-  kycStatus: z.nullish(z.string()),
-  status: z.nullish(z.string()),
+export const userJsonSchema = jsonObject({
+  id: v.nullish(v.string()),
+  phone: v.nullish(v.string()),
+  fullName: v.nullish(v.string()),
+  kycStatus: v.nullish(v.string()),
+  status: v.nullish(v.string()),
 });
 
 export type UserJson = {
@@ -40,7 +41,7 @@ export class UserModel {
   }
 
   /** Applies the defaults to JSON that `userJsonSchema` has already accepted. */
-  static fromParsed(json: z.output<typeof userJsonSchema>): UserModel {
+  static fromParsed(json: v.InferOutput<typeof userJsonSchema>): UserModel {
     return new UserModel({
       id: json.id ?? '',
       phone: json.phone ?? '',

@@ -1,5 +1,6 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject } from '@/core/models/json-schemas';
 import type { ApiClient } from '@/core/network/api-client';
 
 import { LoginResponseModel } from '../models/login-response-model';
@@ -12,7 +13,7 @@ import type {
 
 export type { BiometricChallenge, BiometricRegistration };
 
-const challengeSchema = z.object({ challengeId: z.string(), challenge: z.string() });
+const challengeSchema = jsonObject({ challengeId: v.string(), challenge: v.string() });
 
 /** How long the end of a session may take before the app stops waiting for it. */
 export const SESSION_END_LIMIT_MS = 3_000;

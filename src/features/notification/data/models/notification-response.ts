@@ -1,37 +1,38 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonInt } from '@/core/models/json-schemas';
 import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
 import { wireDateSchema } from './wire-date';
 
-const notificationSchema = z.object({
-  id: z.string(),
-  userId: z.string(),
-  title: z.string(),
-  body: z.string(),
-  type: z.string(),
-  isSent: z.boolean(),
+const notificationSchema = jsonObject({
+  id: v.string(),
+  userId: v.string(),
+  title: v.string(),
+  body: v.string(),
+  type: v.string(),
+  isSent: v.boolean(),
   sentAt: wireDateSchema,
   createdAt: wireDateSchema,
 });
 
 const paginationSchema = withIntegerKeys(
-  z.object({
-    page: z.int(),
-    limit: z.int(),
-    total: z.int(),
-    totalPages: z.int(),
+  jsonObject({
+    page: jsonInt(),
+    limit: jsonInt(),
+    total: jsonInt(),
+    totalPages: jsonInt(),
   }),
   ['page', 'limit', 'total', 'totalPages'],
 );
 
-const notificationListSchema = z.object({
-  data: z.array(notificationSchema),
+const notificationListSchema = jsonObject({
+  data: v.array(notificationSchema),
   pagination: paginationSchema,
 });
 
-type NotificationFields = z.output<typeof notificationSchema>;
+type NotificationFields = v.InferOutput<typeof notificationSchema>;
 
 /** One of the service's messages to the user. Every key is required. */
 export class NotificationResponse {
@@ -68,7 +69,7 @@ export class Pagination {
   readonly total: number;
   readonly totalPages: number;
 
-  constructor(fields: z.output<typeof paginationSchema>) {
+  constructor(fields: v.InferOutput<typeof paginationSchema>) {
     this.page = fields.page;
     this.limit = fields.limit;
     this.total = fields.total;

@@ -1,7 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
 // A time with "Z" or an offset names an instant; without one it is a wall-clock time.
 // The fraction may follow a comma, as ISO 8601 allows and the date parser accepts.
@@ -11,11 +11,10 @@ const ZONED = /[T ]\d{2}(:?\d{2})?(:?\d{2}([.,]\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)$/i
  * An ISO 8601 text as a date: an instant becomes a `UTCDate` (formatted in UTC later), a time
  * without a zone stays a local `Date`. Neither is converted afterwards.
  */
-export const wireDateSchema = z.pipe(
-  z
-    .string()
-    .check(z.refine((text) => isValid(parseISO(text)), { message: 'Invalid ISO 8601 date' })),
-  z.transform((text: string): Date => {
+export const wireDateSchema = v.pipe(
+  v.string(),
+  v.check((text) => isValid(parseISO(text)), 'Invalid ISO 8601 date'),
+  v.transform((text: string): Date => {
     const time = instantOf(text);
     return ZONED.test(text) ? new UTCDate(time) : new Date(time);
   }),

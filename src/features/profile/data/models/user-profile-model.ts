@@ -1,22 +1,23 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonNumber } from '@/core/models/json-schemas';
 import { formatIsoDate, isoDateSchema } from '@/core/models/iso-date';
 import { parseWith } from '@/core/models/parse-exception';
 
-const userWalletJsonSchema = z.object({
+const userWalletJsonSchema = jsonObject({
   // A number only: a balance sent as text is a service fault, not something to guess at.
-  balance: z.number(),
-  currency: z.string(),
+  balance: jsonNumber(),
+  currency: v.string(),
 });
 
-const userProfileJsonSchema = z.object({
-  id: z.string(),
-  fullName: z.string(),
-  phone: z.string(),
-  profilePhoto: z.nullish(z.string()),
-  status: z.string(),
-  kycStatus: z.string(),
-  referralCode: z.string(),
+const userProfileJsonSchema = jsonObject({
+  id: v.string(),
+  fullName: v.string(),
+  phone: v.string(),
+  profilePhoto: v.nullish(v.string()),
+  status: v.string(),
+  kycStatus: v.string(),
+  referralCode: v.string(),
   // Read as every other date the service sends (the transaction feed's): Z or an offset is an
   // instant, no zone a local time, a date alone is midnight; anything else is refused.
   createdAt: isoDateSchema,

@@ -1,23 +1,24 @@
-import { z } from 'zod/mini';
+import * as v from 'valibot';
 
+import { jsonObject, jsonInt } from '@/core/models/json-schemas';
 import { withIntegerKeys } from '@/core/models/json-number-form';
 import { parseWith } from '@/core/models/parse-exception';
 
 // Only id, platform and url must be present; the rest have defaults. A present value of the
 // wrong JSON type still fails the whole list, so a null is allowed but a string "true" is not.
 const socialLinkSchema = withIntegerKeys(
-  z.object({
-    id: z.string(),
-    platform: z.string(),
-    label: z.nullish(z.string()),
-    url: z.string(),
-    isActive: z.nullish(z.boolean()),
-    displayOrder: z.nullish(z.int()),
+  jsonObject({
+    id: v.string(),
+    platform: v.string(),
+    label: v.nullish(v.string()),
+    url: v.string(),
+    isActive: v.nullish(v.boolean()),
+    displayOrder: v.nullish(jsonInt()),
   }),
   ['displayOrder'],
 );
 
-const socialLinkListSchema = z.array(z.unknown());
+const socialLinkListSchema = v.array(v.unknown());
 
 export type SocialLinkFields = {
   id: string;
