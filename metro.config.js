@@ -2,9 +2,12 @@
 // react-native-paper's own icons come from the app's MaterialCommunityIcons subset
 // (src/core/icons) instead of the family module, whose full glyph map would otherwise be bundled
 // for the few glyphs paper draws; zod's index of every language's messages becomes one holding
-// the English messages the app loads (src/core/models/zod-locales.ts).
+// the English messages the app loads (src/core/models/zod-locales.ts). The ES-module transform
+// is kept on for the exports' tree shaking (scripts/export-settings.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withTreeShaking } = require('./scripts/export-settings.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -46,4 +49,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withTreeShaking(config);

@@ -12,6 +12,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import exportSettings from '../scripts/export-settings.js';
 import webServer from '../scripts/web-server.js';
 import webSecurityPolicy from '../scripts/web-security-policy.js';
 
@@ -39,24 +40,33 @@ export function makeTempDir(label) {
 }
 
 /**
- * `expo export -p web` of one project into `outDir`. EXPO_OFFLINE keeps the CLI from asking the
- * network about versions; the Metro cache is left alone because other builds may be using it.
+ * `expo export` of one project into `outDir` with the settings every production export shares
+ * (scripts/export-settings.js: tree shaking, a cleared cache, the CLI offline), so a figure is
+ * the figure of what a release ships and no earlier build's inlined settings leak into it.
  */
-export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, {
-    cwd: projectDir,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+export function exportProject(projectDir, outDir, { platform, sourceMaps = false, env = {} }) {
+  const result = spawnSync(
+    'npx',
+    exportSettings.exportArgs(platform, outDir, sourceMaps ? ['--source-maps'] : []),
+    {
+      cwd: projectDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: exportSettings.exportEnv(process.env, { CI: '1', ...env }),
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (result.status !== 0) {
     throw new Error(
-      `expo export failed in ${projectDir}:\n${result.stderr || result.stdout || result.error}`,
+      `expo export -p ${platform} failed in ${projectDir}:\n` +
+        `${result.stderr || result.stdout || result.error}`,
     );
   }
+}
+
+/** `expo export -p web` of one project into `outDir`, with its security policy beside it. */
+export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
+  exportProject(projectDir, outDir, { platform: 'web', sourceMaps, env });
   // The production server serves an export only with its security policy beside it.
   webSecurityPolicy.writeSecurityPolicy(
     outDir,
