@@ -1,7 +1,10 @@
 // Metro as Expo configures it, with the checkout's scratch folders kept out of its sight and the
-// icon fonts taken as assets.
+// icon fonts taken as assets. The ES-module transform is kept on for the exports' tree shaking
+// (scripts/export-settings.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withTreeShaking } = require('./scripts/export-settings.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,4 +21,4 @@ config.resolver.blockList = [
 // The icon fonts are served to the browser as WOFF2 (src/core/icons/icon-fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
-module.exports = config;
+module.exports = withTreeShaking(config);

@@ -6,13 +6,13 @@
 //
 // Goal: assets ≤ 1.3× and Hermes bytecode ≤ 1.8× the baseline's. The script reports; it does not
 // fail on a missed goal.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import {
   appDir,
   baselineDir,
+  exportProject,
   kib,
   listFiles,
   makeTempDir,
@@ -26,16 +26,7 @@ const GOALS = { bytecode: 1.8, assets: 1.3 };
 
 function exportAndroid(projectDir, outDir) {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
-    cwd: projectDir,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export -p android failed in ${projectDir}:\n${result.stderr}`);
-  }
+  exportProject(projectDir, outDir, { platform: 'android' });
   return Date.now() - started;
 }
 

@@ -6,10 +6,10 @@
 //   node bench/bundle-experiments.mjs
 //   EXPERIMENTS='Current settings,One bundle' node bench/bundle-experiments.mjs   # some only
 //
-// Variants: the current settings; Metro tree shaking (ESM import support in the transformer,
-// EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH); date-fns functions and its
-// locale imported from their own files; icon families imported from their own files; the
-// import changes with tree shaking on top; and expo-router's async routes on the web (one
+// Variants: the current settings (Expo's tree shaking on, as every export has it); the same
+// without tree shaking (EXPO_UNSTABLE_TREE_SHAKING and EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH off);
+// date-fns functions and its locale imported from their own files; icon families imported from
+// their own files; the import changes without tree shaking; and expo-router's async routes on the web (one
 // bundle per route, loaded when the route is), the only variant that changes what loads first.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -31,32 +31,11 @@ import {
   serveExport,
 } from './web-bench-kit.mjs';
 
-const TREE_SHAKING_ENV = {
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+// Every export shakes its tree (scripts/export-settings.js); this turns it off for one variant.
+const NO_SHAKING_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '0',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
 };
-/**
- * The tree-shaking Metro config for a project folder, on top of the project's own config when it
- * has one (kept beside it as metro.config.project.js), so the variant differs only in shaking.
- */
-function writeTreeShakingConfig(projectDir) {
-  const own = path.join(projectDir, 'metro.config.js');
-  const hasOwn = fs.existsSync(own);
-  if (hasOwn) fs.renameSync(own, path.join(projectDir, 'metro.config.project.js'));
-  const base = hasOwn
-    ? "require('./metro.config.project.js')"
-    : "require('expo/metro-config').getDefaultConfig(__dirname)";
-  fs.writeFileSync(
-    own,
-    `// Written by bench/bundle-experiments.mjs in a scratch copy only.
-const config = ${base};
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
-});
-module.exports = config;
-`,
-  );
-}
 
 /** Turns `import { a, b as c } from 'from'` into one import per name, each from its own file. */
 function splitNamedImports(source, from, fileFor, { defaultExport }) {
@@ -108,15 +87,11 @@ function applyCodemods(dir, names) {
 }
 
 /** A fresh copy of HEAD for one variant, so no variant's edits leak into another's build. */
-function scratchCopy({ codemods = [], treeShaking = false, oneBundle = false }) {
+function scratchCopy({ codemods = [], oneBundle = false }) {
   const dir = makeTempDir('experiment');
   execSync(`git archive HEAD | tar -x -C ${JSON.stringify(dir)}`, { cwd: repoRoot });
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.symlinkSync('../../node_modules', path.join(dir, 'bench', 'baseline', 'node_modules'), 'dir');
-  if (treeShaking) {
-    writeTreeShakingConfig(dir);
-    writeTreeShakingConfig(path.join(dir, 'bench', 'baseline'));
-  }
   let filesChanged = applyCodemods(dir, codemods);
   if (oneBundle) {
     // The app splits the browser's bundle by route; this variant builds it as one bundle again.
@@ -135,11 +110,11 @@ function scratchCopy({ codemods = [], treeShaking = false, oneBundle = false }) 
 
 const VARIANTS = [
   { name: 'Current settings', baseline: true },
-  { name: 'Tree shaking', treeShaking: true, baseline: true },
+  { name: 'No tree shaking', treeShaking: false, baseline: true },
   { name: 'date-fns from own files', codemods: ['dateFns'] },
   { name: 'Icon families from own files', codemods: ['icons'] },
   { name: 'Both import changes', codemods: ['dateFns', 'icons'] },
-  { name: 'Both + tree shaking', codemods: ['dateFns', 'icons'], treeShaking: true },
+  { name: 'Both without tree shaking', codemods: ['dateFns', 'icons'], treeShaking: false },
   { name: 'One bundle', oneBundle: true },
 ];
 const CHOSEN = process.env.EXPERIMENTS?.split(',').map((name) => name.trim());
@@ -151,7 +126,7 @@ const groupRows = [];
 try {
   for (const variant of VARIANTS.filter(({ name }) => !CHOSEN || CHOSEN.includes(name))) {
     const { dir, filesChanged } = scratchCopy(variant);
-    const env = variant.treeShaking ? TREE_SHAKING_ENV : {};
+    const env = variant.treeShaking === false ? NO_SHAKING_ENV : {};
     const projects = [['App', dir, APP_SPLASH_TEXT]];
     if (variant.baseline)
       projects.push(['Baseline', path.join(dir, 'bench', 'baseline'), BASELINE_TEXT]);

@@ -1,7 +1,8 @@
 // How much the web app asks a phone to download, against a bare expo-router page built by the same
 // toolchain with the same settings (bench/baseline): the JavaScript gzip-compressed, every byte
 // transferred until the first screen is painted, and the JavaScript and fonts transferred until
-// the login form (/login) is painted, served on localhost by the server BENCH_SERVER names
+// the login form (/login) takes input (a digit typed into its phone field appears there; what
+// loads after that moment, such as the screens fetched ahead when idle, is not counted), served on localhost by the server BENCH_SERVER names
 // (web-bench-kit.mjs: the app's production server unless told otherwise).
 //
 //   node bench/bundle-size.mjs
@@ -22,6 +23,7 @@ import {
   javascriptSizes,
   kib,
   launchChromium,
+  loginFormTakesInput,
   printTable,
   ratio,
   serveExport,
@@ -29,8 +31,6 @@ import {
 
 const GOAL = 2;
 const LOGIN_JS_GOAL = 1.25;
-// The login form's label, painted once the form is on the screen.
-const LOGIN_FORM_TEXT = 'PHONE NUMBER';
 
 const byType = (responses, key) => {
   const totals = {};
@@ -39,13 +39,14 @@ const byType = (responses, key) => {
   return totals;
 };
 
-async function transferred(browser, exportDir, text, route = '') {
+async function transferred(browser, exportDir, text, { route = '', ready = null } = {}) {
   const server = await serveExport(exportDir);
   try {
-    const load = await coldLoad(browser, `${server.url}${route}`, text);
+    const load = await coldLoad(browser, `${server.url}${route}`, text, { ready });
     if (load.errors.length) console.warn(`Page errors while loading ${exportDir}:`, load.errors);
     const sum = (key) => load.responses.reduce((total, response) => total + response[key], 0);
     return {
+      shownAt: load.shownAt,
       beforeShown: sum('beforeShown'),
       requestsBeforeShown: load.responses.filter((response) => response.beforeShown > 0).length,
       settled: sum('bytes'),
@@ -75,7 +76,7 @@ let login;
 let base;
 try {
   app = await transferred(browser, appOut, APP_SPLASH_TEXT);
-  login = await transferred(browser, appOut, LOGIN_FORM_TEXT, 'login');
+  login = await transferred(browser, appOut, null, { route: 'login', ready: loginFormTakesInput });
   base = await transferred(browser, baselineOut, BASELINE_TEXT);
 } finally {
   await browser.close();
@@ -114,7 +115,7 @@ printTable(
     ],
     ['  requests', app.requestsSettled, base.requestsSettled, '', ''],
     [
-      'JS transferred until the login form is painted (/login)',
+      'JS transferred until the login form takes input (/login)',
       kib(login.typesBeforeShown.Script ?? 0),
       kib(base.typesBeforeShown.Script ?? 0),
       ratio(login.typesBeforeShown.Script ?? 0, base.typesBeforeShown.Script ?? 1),
@@ -128,10 +129,11 @@ printTable(
       `≤ 50 KB: ${login.largestFontBeforeShown <= 50_000 ? 'met' : 'missed'}`,
     ],
     ['  everything until then', kib(login.beforeShown), '', '', ''],
+    ['  ms until then', login.shownAt.toFixed(0), '', '', ''],
   ],
 );
 
-console.log('\nTransferred by resource type (until painted / once idle):');
+console.log('\nTransferred by resource type (until painted or taking input / once idle):');
 const types = [...new Set([...Object.keys(app.typesSettled), ...Object.keys(base.typesSettled)])];
 printTable(
   ['Type', 'App', 'Baseline'],
@@ -146,9 +148,11 @@ for (const [title, load] of [
   ['splash', app],
   ['login form', login],
 ]) {
-  console.log(`\nThe app's responses for its ${title} (until painted / once idle):`);
+  console.log(
+    `\nThe app's responses for its ${title} (until painted or taking input / once idle):`,
+  );
   printTable(
-    ['Path', 'Type', 'Until painted', 'Once idle'],
+    ['Path', 'Type', 'Until then', 'Once idle'],
     load.responses.map((response) => [
       new URL(response.url).pathname.replace(/^(.{30}).{4,}(.{30})$/, '$1…$2'),
       response.type,

@@ -12,6 +12,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import exportSettings from '../scripts/export-settings.js';
 import webServer from '../scripts/web-server.js';
 import webSecurityPolicy from '../scripts/web-security-policy.js';
 
@@ -39,24 +40,33 @@ export function makeTempDir(label) {
 }
 
 /**
- * `expo export -p web` of one project into `outDir`. EXPO_OFFLINE keeps the CLI from asking the
- * network about versions; the Metro cache is left alone because other builds may be using it.
+ * `expo export` of one project into `outDir` with the settings every production export shares
+ * (scripts/export-settings.js: tree shaking, a cleared cache, the CLI offline), so a figure is
+ * the figure of what a release ships and no earlier build's inlined settings leak into it.
  */
-export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, {
-    cwd: projectDir,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+export function exportProject(projectDir, outDir, { platform, sourceMaps = false, env = {} }) {
+  const result = spawnSync(
+    'npx',
+    exportSettings.exportArgs(platform, outDir, sourceMaps ? ['--source-maps'] : []),
+    {
+      cwd: projectDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: exportSettings.exportEnv(process.env, { CI: '1', ...env }),
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (result.status !== 0) {
     throw new Error(
-      `expo export failed in ${projectDir}:\n${result.stderr || result.stdout || result.error}`,
+      `expo export -p ${platform} failed in ${projectDir}:\n` +
+        `${result.stderr || result.stdout || result.error}`,
     );
   }
+}
+
+/** `expo export -p web` of one project into `outDir`, with its security policy beside it. */
+export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
+  exportProject(projectDir, outDir, { platform: 'web', sourceMaps, env });
   // The production server serves an export only with its security policy beside it.
   webSecurityPolicy.writeSecurityPolicy(
     outDir,
@@ -284,19 +294,22 @@ function watchForText(text) {
  * every response's transferred bytes (headers and encoded body, as the DevTools protocol counts
  * them) with the time it finished, so the caller can split "before the text" from "after".
  * `beforeNavigation` gets the page's DevTools session, e.g. to slow the CPU or the network.
+ * `ready`, when given, decides the moment instead of the text: `install(page)` runs before the
+ * page's scripts, `wait(page, timeoutMs)` answers the page's `performance.now()` of the moment.
  */
 export async function coldLoad(
   browser,
   url,
   text,
-  { settleMs = 1500, timeoutMs = 60000, beforeNavigation = null } = {},
+  { settleMs = 1500, timeoutMs = 60000, beforeNavigation = null, ready = null } = {},
 ) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await page.addInitScript(watchForText, text);
+    if (ready) await ready.install(page);
+    else await page.addInitScript(watchForText, text);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -335,21 +348,29 @@ export async function coldLoad(
     });
 
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    await page.waitForFunction(() => window.__textShownAt !== undefined, null, {
-      timeout: timeoutMs,
-      polling: 50,
-    });
-    const { shownAt, timeOrigin, scriptsDoneAt } = await page.evaluate(() => ({
-      shownAt: window.__textShownAt,
-      timeOrigin: performance.timeOrigin,
-      scriptsDoneAt: Math.max(
-        0,
-        ...performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script')
-          .map((entry) => entry.responseEnd),
-      ),
-    }));
+    let readyAt;
+    if (ready) {
+      readyAt = await ready.wait(page, timeoutMs);
+    } else {
+      await page.waitForFunction(() => window.__textShownAt !== undefined, null, {
+        timeout: timeoutMs,
+        polling: 50,
+      });
+    }
+    const { shownAt, timeOrigin, scriptsDoneAt } = await page.evaluate(
+      (readyAt) => ({
+        shownAt: readyAt ?? window.__textShownAt,
+        timeOrigin: performance.timeOrigin,
+        scriptsDoneAt: Math.max(
+          0,
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.initiatorType === 'script')
+            .map((entry) => entry.responseEnd),
+        ),
+      }),
+      readyAt,
+    );
     // Let what the first screen starts (images, fonts) finish, for the "after" figures.
     while (Date.now() - lastActivity < settleMs) {
       await new Promise((done) => setTimeout(done, 100));
@@ -369,6 +390,73 @@ export async function coldLoad(
     await context.close();
   }
 }
+
+// A Bangla keyboard's digit one, which the app's number fields keep as an ASCII 1: only the
+// app's own input handler turns the one into the other, so seeing it proves the form took it.
+const TYPED_DIGIT = '১';
+const TAKEN_DIGIT = '1';
+const PHONE_LABEL = 'Phone number';
+
+/**
+ * Installed before any page script runs: in every frame from the first, writes the typed digit
+ * into the phone field (as a keyboard's input event does) until the field shows it the way the
+ * app keeps it, and keeps that frame's moment in ms since navigation start. Typing from inside
+ * the page, frame by frame, finds the first frame the form takes input; typing from outside
+ * would find it a round trip late, with the screens the app fetches when idle counted in.
+ */
+function feedPhoneField({ label, typed, taken }) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const labelled = (input) =>
+    input.getAttribute('aria-label') === label ||
+    [...(input.labels ?? [])].some((element) => element.textContent.trim() === label) ||
+    (input.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .some((id) => document.getElementById(id)?.textContent.trim() === label);
+  const tick = () => {
+    const input = [...document.querySelectorAll('input')].find(labelled);
+    if (input?.value === taken) {
+      window.__inputTakenAt = performance.now();
+      return;
+    }
+    if (input) {
+      setValue.call(input, typed);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * A `ready` for coldLoad: the moment the login form takes input, i.e. a digit typed into its
+ * phone field appears there as the app keeps it. A form that is only painted (from HTML, or
+ * before its scripts have run) shows no such digit, so painting alone does not count. Once the
+ * page has answered, the digit is typed again on the keyboard, to be sure the field that took
+ * it is the one a user types into.
+ */
+export const loginFormTakesInput = {
+  install: (page) =>
+    page.addInitScript(feedPhoneField, {
+      label: PHONE_LABEL,
+      typed: TYPED_DIGIT,
+      taken: TAKEN_DIGIT,
+    }),
+  async wait(page, timeoutMs) {
+    await page.waitForFunction(() => window.__inputTakenAt !== undefined, null, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+    const takenAt = await page.evaluate(() => window.__inputTakenAt);
+    const field = page.getByLabel(PHONE_LABEL, { exact: true });
+    await field.fill('');
+    await field.pressSequentially(TYPED_DIGIT);
+    const shown = await field.inputValue();
+    if (shown !== TAKEN_DIGIT) {
+      throw new Error(`The phone field shows "${shown}" for a typed ${TYPED_DIGIT}`);
+    }
+    return takenAt;
+  },
+};
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -22,29 +22,20 @@ const outputDir = forFaults
   : forDev
     ? (process.env.E2E_DEV_WEB_BUILD_DIR ?? 'e2e/.web-build-dev')
     : (process.env.E2E_WEB_BUILD_DIR ?? 'e2e/.web-build');
+// The settings every production export shares (tree shaking, a cleared cache), so the journeys
+// run against the bundle a release would ship.
+const { exportArgs, exportEnv } = createRequire(import.meta.url)('../scripts/export-settings.js');
 const result = spawnSync(
   'npx',
-  [
-    'expo',
-    'export',
-    '-p',
-    'web',
-    '--output-dir',
-    outputDir,
-    '--clear',
-    ...(forDev ? ['--dev', '--no-minify'] : []),
-  ],
+  exportArgs('web', outputDir, forDev ? ['--dev', '--no-minify'] : []),
   {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+    env: exportEnv(process.env, {
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       // Unset unless a fault journey asks for a shorter client time-out.
       EXPO_PUBLIC_API_TIMEOUT_MS: apiTimeoutMs,
-    },
+    }),
   },
 );
 if (result.status !== 0) {
