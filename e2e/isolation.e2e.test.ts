@@ -36,7 +36,8 @@ const B_BALANCE = '3,210.75';
 /** B's own values, watched the same way as A's: their findings prove the watch sees the page. */
 const B_MARKERS = [B.fullName, B_BALANCE, B.notificationTitle];
 const FCM_TOKEN_PATH = '/notifications/fcm-token';
-const STALL_MS = 5_000;
+// Long enough that the next login lands inside the stall on a busy machine too.
+const STALL_MS = 10_000;
 
 /**
  * Texts only the demo user A has: name, phone, balance as home and send money show it and as
