@@ -49,11 +49,9 @@ function digits(text: string, language: AppLanguage): string {
   return language === 'bn' ? toBengaliDigits(text) : text;
 }
 
+/** "42 %": a space before the sign, as both languages write it. */
 function percentText(percent: number, language: AppLanguage): string {
-  return uploadProgressTexts.t('percent', {
-    lng: language,
-    percent: digits(String(percent), language),
-  });
+  return `${digits(String(percent), language)} %`;
 }
 
 /** The texts of one progress report in `language`, with that language's digits. */
@@ -64,11 +62,7 @@ export function formatUploadProgress(
   const percent = uploadPercent(progress);
   return {
     percent,
-    line: uploadProgressTexts.t('line', {
-      lng: language,
-      percent: percentText(percent, language),
-      amount: amountText(progress, language),
-    }),
+    line: `${percentText(percent, language)} · ${amountText(progress, language)}`,
     announcement: uploadProgressTexts.t('announcement', {
       lng: language,
       percent: percentText(announcedPercent(progress), language),
