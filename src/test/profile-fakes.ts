@@ -66,7 +66,7 @@ export function createFakeProfileSource() {
   const source = {
     getProfile: jest.fn(() => waitFor(reads)),
     updateProfile: jest.fn((_fullName: string, _photo?: string) => waitFor(updates)),
-    uploadImage: jest.fn((_file: unknown) => waitFor(uploads)),
+    uploadImage: jest.fn((_file: unknown, _onProgress?: unknown) => waitFor(uploads)),
     changePin: jest.fn((_current: string, _next: string, _confirm: string) => waitFor(changes)),
   };
   return { source, reads, updates, uploads, changes };

@@ -3,6 +3,7 @@ import {
   isAxiosError,
   type AxiosError,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosResponse,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
@@ -18,6 +19,7 @@ import { JsonTextBody } from './json-text-body';
 import { buildRequestUrl, type QueryParameters } from './request-url';
 import { decodeResponseBody } from './response-body';
 import { timeLimitedAdapter } from './exchange-time-limits';
+import type { UploadProgressListener } from './upload-progress';
 
 /** Where the bearer token comes from: in the app, the `SecureStorageService`. */
 export type AccessTokenSource = {
@@ -39,10 +41,15 @@ export type RequestBody = Record<string, unknown> | JsonTextBody | FormData;
 
 /**
  * What one request adds to the client's own: headers sent with this request only (an
- * Authorization header of its own is sent instead of the stored token's), and a time limit
- * shorter than the client's for each wait of the exchange.
+ * Authorization header of its own is sent instead of the stored token's), a time limit
+ * shorter than the client's for each wait of the exchange, and a listener told how much of the
+ * body has gone out (an upload's progress bar).
  */
-export type RequestOptions = { headers?: Record<string, string>; timeoutMs?: number };
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+  onUploadProgress?: UploadProgressListener;
+};
 
 export type ApiResponse = {
   statusCode: number;
@@ -102,7 +109,7 @@ export class ApiClient {
     method: 'get' | 'post' | 'patch',
     url: string,
     body?: RequestBody,
-    { headers: extraHeaders = {}, timeoutMs }: RequestOptions = {},
+    { headers: extraHeaders = {}, timeoutMs, onUploadProgress }: RequestOptions = {},
   ): Promise<ApiResponse> {
     // A form gets no content type from us: the platform writes multipart with its own boundary.
     const headers = {
@@ -116,6 +123,7 @@ export class ApiClient {
         data: body,
         headers,
         ...(timeoutMs !== undefined && { timeout: timeoutMs }),
+        ...(onUploadProgress && { onUploadProgress: uploadProgressReporter(onUploadProgress) }),
         // A prepared JSON text goes out exactly as written; the log stage, which runs before
         // this transform, still sees the body's fields.
         ...(body instanceof JsonTextBody && { transformRequest: [() => body.text] }),
@@ -140,6 +148,18 @@ const mappedFailures = new WeakMap<AxiosError, ApiException>();
 function decodeTransformedBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   const contentType = headers?.getContentType?.();
   return decodeResponseBody(data, typeof contentType === 'string' ? contentType : undefined);
+}
+
+/**
+ * Passes on the reports that say how much of a body of known length is out; a report without a
+ * length could only drive a bar that does not know where it ends.
+ */
+function uploadProgressReporter(
+  listener: UploadProgressListener,
+): (event: AxiosProgressEvent) => void {
+  return ({ loaded, total }) => {
+    if (total !== undefined && total > 0) listener({ sentBytes: loaded, totalBytes: total });
+  };
 }
 
 function isFormData(body: unknown): body is FormData {

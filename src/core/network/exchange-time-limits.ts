@@ -32,8 +32,10 @@ export function timeLimitedAdapter(clientLimitMs: number): AxiosAdapter {
       // adapter reads): a best-effort call that must never hold anything up.
       const limitMs = config.timeout && config.timeout > 0 ? config.timeout : clientLimitMs;
       const transport = platformTransport();
-      // The client sets no signal or progress listener of its own, so these are the only ones.
+      // The client sets no signal of its own, so this is the only one; a caller's own upload
+      // listener (a progress bar) is told of each report after the waits have seen it.
       const abort = new AbortController();
+      const callerUploadProgress = config.onUploadProgress;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let settled = false;
       const finish = () => {
@@ -55,6 +57,7 @@ export function timeLimitedAdapter(clientLimitMs: number): AxiosAdapter {
         const length = event.total ?? 0;
         if (length > 0 && event.loaded < length) clearTimeout(timer);
         else wait('answer');
+        callerUploadProgress?.(event);
       };
       const onDownloadProgress = () => {
         if (!settled) wait('answer');

@@ -2,6 +2,7 @@ import { ApiClient } from './api-client';
 import { BadRequestException } from './api-exception';
 import { contentTypeFor, ImageUploadException, uploadImage, uploadFileName } from './image-upload';
 import { startTestServer, type Reply, type TestServer } from './test-http-server';
+import type { UploadProgress } from './upload-progress';
 
 let server: TestServer;
 let reply: Reply;
@@ -77,6 +78,72 @@ describe('uploadImage', () => {
       'message',
       'Only JPEG, PNG, WebP or HEIC images are accepted',
     );
+  });
+});
+
+/** A picked file whose bytes the platform reads in parts, a pause before each part. */
+class SlowFile extends File {
+  constructor(
+    private readonly parts: Uint8Array[],
+    private readonly pauseMs: number,
+  ) {
+    super(parts as BlobPart[], 'receipt.png', { type: 'image/png' });
+  }
+
+  override stream(): ReadableStream<Uint8Array<ArrayBuffer>> {
+    const parts = [...this.parts];
+    return new ReadableStream({
+      pull: async (controller) => {
+        const part = parts.shift();
+        if (!part) return controller.close();
+        await new Promise((resolve) => setTimeout(resolve, this.pauseMs));
+        controller.enqueue(part as Uint8Array<ArrayBuffer>);
+      },
+    });
+  }
+}
+
+describe('the progress of an upload', () => {
+  it('reports a body that goes out in parts as it goes, rising to its whole length', async () => {
+    const parts = [1, 2, 3, 4, 5].map((fill) => new Uint8Array(64 * 1024).fill(fill));
+    const form = new FormData();
+    form.append('file', new SlowFile(parts, 400));
+    const reports: UploadProgress[] = [];
+    await client().post('/upload/image', form, {
+      onUploadProgress: (progress) => reports.push(progress),
+    });
+
+    const sentLength = Number(server.received.at(-1)?.headers['content-length']);
+    expect(sentLength).toBeGreaterThan(5 * 64 * 1024);
+    const sent = reports.map((report) => report.sentBytes);
+    expect(new Set(sent).size).toBeGreaterThanOrEqual(3);
+    expect(sent).toEqual([...sent].sort((a, b) => a - b));
+    expect(reports.every((report) => report.totalBytes === sentLength)).toBe(true);
+    expect(sent.at(-1)).toBe(sentLength);
+  });
+
+  it("tells the picked image's listener of the whole body before the answer is given", async () => {
+    const reports: UploadProgress[] = [];
+    let answered = false;
+    const reportedAfterAnswer: boolean[] = [];
+    await uploadImage(
+      client(),
+      { uri: 'blob:x', file: new File([new Uint8Array(200 * 1024)], 'receipt.png') },
+      (progress) => {
+        reports.push(progress);
+        reportedAfterAnswer.push(answered);
+      },
+    );
+    answered = true;
+
+    const sentLength = Number(server.received.at(-1)?.headers['content-length']);
+    expect(reports.at(-1)).toEqual({ sentBytes: sentLength, totalBytes: sentLength });
+    expect(reportedAfterAnswer).not.toContain(true);
+  });
+
+  it('sends the same request with no listener', async () => {
+    await uploadImage(client(), { uri: 'blob:x', file: new File([PNG_BYTES], 'a.png') });
+    expect([...soleFilePart().bytes]).toEqual([...PNG_BYTES]);
   });
 });
 

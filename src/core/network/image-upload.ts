@@ -1,6 +1,7 @@
 import mime from 'mime/lite';
 
 import type { ApiClient } from './api-client';
+import type { UploadProgressListener } from './upload-progress';
 
 /**
  * An image the user picked. On a phone the picker hands over a file on the device (`uri`); in a
@@ -53,9 +54,13 @@ export class ImageUploadException extends Error {
  * Stores an image with the service (a deposit's receipt, the profile photo) and gives the URL it
  * is kept under. The form has one part, `file`, named after the picked file and typed by its
  * extension. Any failure is thrown: an `ApiException` from the client, or `ImageUploadException`
- * when the answer has no text `url`.
+ * when the answer has no text `url`. `onProgress` is told how much of the body has gone out.
  */
-export async function uploadImage(apiClient: ApiClient, picked: PickedImage): Promise<string> {
+export async function uploadImage(
+  apiClient: ApiClient,
+  picked: PickedImage,
+  onProgress?: UploadProgressListener,
+): Promise<string> {
   const name = uploadFileName(picked);
   const type = contentTypeFor(name);
   const form = new FormData();
@@ -67,7 +72,11 @@ export async function uploadImage(apiClient: ApiClient, picked: PickedImage): Pr
     // React Native's FormData reads a file part from this shape; the DOM typing has no word for it.
     form.append('file', part as unknown as Blob);
   }
-  const response = await apiClient.post('/upload/image', form);
+  const response = await apiClient.post(
+    '/upload/image',
+    form,
+    onProgress ? { onUploadProgress: onProgress } : {},
+  );
   const url = (response.data as { url?: unknown } | null)?.url;
   if (typeof url !== 'string') {
     throw new ImageUploadException('The service did not say where the image was stored');

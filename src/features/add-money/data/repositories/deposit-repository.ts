@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { uploadImage, type PickedImage } from '@/core/network/image-upload';
+import type { UploadProgressListener } from '@/core/network/upload-progress';
 
 import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/intent-key';
 import { JsonDouble, jsonTextBody, type JsonWireValue } from '@/core/network/json-text-body';
@@ -18,7 +19,8 @@ export type DepositRequest = {
 export interface IDepositRepository {
   /** `idempotencyKey` names the intent: a retry of the same deposit sends the same key. */
   submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void>;
-  uploadImage(file: PickedImage): Promise<string>;
+  /** `onProgress` is told how much of the picture has gone out. */
+  uploadImage(file: PickedImage, onProgress?: UploadProgressListener): Promise<string>;
 }
 
 /** The body of POST /deposits, members in their wire order, optional ones left out when empty. */
@@ -44,7 +46,7 @@ export class DepositRepository implements IDepositRepository {
     });
   }
 
-  uploadImage(file: PickedImage): Promise<string> {
-    return uploadImage(this.apiClient, file);
+  uploadImage(file: PickedImage, onProgress?: UploadProgressListener): Promise<string> {
+    return uploadImage(this.apiClient, file, onProgress);
   }
 }

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PickedImage } from '@/core/network/image-upload';
+import type { UploadProgress } from '@/core/network/upload-progress';
 import { MoneyMutation } from '@/core/providers/money-mutation';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
@@ -31,6 +32,14 @@ export class DepositController {
   readonly store: StoreApi<AsyncValue<void>> = createStore<AsyncValue<void>>()(() =>
     asyncData(undefined),
   );
+
+  /**
+   * How far the running receipt upload has got; none until its first report, and from the start
+   * of each new upload.
+   */
+  readonly uploadProgress: StoreApi<UploadProgress | undefined> = createStore<
+    UploadProgress | undefined
+  >()(() => undefined);
 
   /** The deposit being made: one key while the user retries the same form. */
   private readonly write: MoneyMutation<DepositRequest>;
@@ -88,10 +97,13 @@ export class DepositController {
    */
   async uploadImage(file: PickedImage): Promise<string | undefined> {
     const earlier = this.form.state;
+    this.uploadProgress.setState(undefined, true);
     this.form.updateUploadingImage(true);
     this.form.updateReceiptImage(file);
     try {
-      const url = await this.repository.uploadImage(file);
+      const url = await this.repository.uploadImage(file, (progress) =>
+        this.uploadProgress.setState(progress, true),
+      );
       this.form.updateReceiptImageUrl(url);
       return url;
     } catch {

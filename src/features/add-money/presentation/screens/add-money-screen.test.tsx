@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Text } from 'react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { BadRequestException, ServerException } from '@/core/network/api-exception';
 import type { PickedImage } from '@/core/network/image-upload';
+import type { UploadProgressListener } from '@/core/network/upload-progress';
 import { renderWithProviders } from '@/test/render';
 
 import type { DepositRequest } from '../../data/repositories/deposit-repository';
@@ -21,7 +23,7 @@ import { AddMoneyScreen } from './add-money-screen';
 
 const mockSubmitted: DepositRequest[] = [];
 let mockSubmitOutcome: () => Promise<void>;
-let mockUploadOutcome: (file: PickedImage) => Promise<string>;
+let mockUploadOutcome: (file: PickedImage, onProgress?: UploadProgressListener) => Promise<string>;
 
 jest.mock('../../data/repositories/deposit-repository', () => ({
   DepositRepository: class {
@@ -29,8 +31,8 @@ jest.mock('../../data/repositories/deposit-repository', () => ({
       mockSubmitted.push(request);
       return mockSubmitOutcome();
     }
-    uploadImage(file: PickedImage) {
-      return mockUploadOutcome(file);
+    uploadImage(file: PickedImage, onProgress?: UploadProgressListener) {
+      return mockUploadOutcome(file, onProgress);
     }
   },
 }));
@@ -493,6 +495,53 @@ describe('the receipt box', () => {
     expect(screen.getByRole('button', { name: 'Receipt picture' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Change' }));
     expect(screen.getByText('Tap to upload receipt')).toBeTruthy();
+  });
+
+  it("shows the upload's progress under the picture from its first report to its end", async () => {
+    let report: UploadProgressListener = () => undefined;
+    let finish: (url: string) => void = () => undefined;
+    mockUploadOutcome = (_file, onProgress) =>
+      new Promise<string>((resolve) => {
+        report = onProgress ?? report;
+        finish = resolve;
+      });
+    pickImage.mockResolvedValue({ uri: 'file:///cache/receipt.jpg' });
+    await open().rendered;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tap to upload receipt' })),
+    );
+    // Before any report: the spinner and its word only.
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    act(() => report({ sentBytes: 10_000, totalBytes: 500_000 }));
+    const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
+    expect(bar.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 2,
+      'aria-valuetext': '2 % · 10 of 500 KB',
+    });
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    const told = () =>
+      screen.UNSAFE_getByProps({ 'aria-live': 'polite' }).findByType(Text).props.children;
+    expect(told()).toBe('');
+
+    act(() => report({ sentBytes: 210_000, totalBytes: 500_000 }));
+    expect(screen.getByText('42 % · 210 of 500 KB')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(42);
+    expect(told()).toBe('Uploaded 25 %');
+    act(() => report({ sentBytes: 240_000, totalBytes: 500_000 }));
+    expect(told()).toBe('Uploaded 25 %');
+
+    await act(async () => finish('http://127.0.0.1/uploads/r.jpg'));
+    expect(screen.getByText('Receipt uploaded successfully')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // A new picture starts from no report, not from where the last one ended.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Receipt picture' })));
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('changes nothing when the picker is cancelled', async () => {

@@ -7,6 +7,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
+import { UploadProgressBar } from '@/core/widgets/upload-progress-bar';
 
 import { pickGalleryImage } from '@/core/services/gallery-picker';
 import { addMoneyTexts } from '../../add-money-texts';
@@ -33,6 +34,7 @@ export function UploadReceiptBox() {
   const t = useTexts(addMoneyTexts);
   const { form, controller } = useDepositScope();
   const state = useStore(form.store);
+  const progress = useStore(controller.uploadProgress);
   const uploading = state.isUploadingImage;
   const uploaded = receiptUploaded(state);
   const id = useId().replace(/[^\w-]/g, '');
@@ -103,6 +105,12 @@ export function UploadReceiptBox() {
           </View>
         )}
       </Pressable>
+      {/* Shown from the first report of the bytes going out (until then the spinner alone says
+          the upload has begun); outside the box's button, whose parts a screen reader reads as
+          one name. */}
+      {uploading && progress ? (
+        <UploadProgressBar progress={progress} style={styles.progress} />
+      ) : null}
       {state.receiptImage ? (
         <View style={styles.status}>
           <MaterialCommunityIcons
@@ -142,6 +150,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: AppColors.slateGrey, textAlign: 'center' },
   preview: { width: '100%', height: 120, borderRadius: 10 },
   dimmed: { opacity: 0.3 },
+  progress: { marginTop: 8 },
   overlay: {
     position: 'absolute',
     top: 0,

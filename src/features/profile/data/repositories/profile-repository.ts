@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { uploadImage, type PickedImage } from '@/core/network/image-upload';
+import type { UploadProgressListener } from '@/core/network/upload-progress';
 
 import { UserProfileModel } from '../models/user-profile-model';
 
@@ -25,9 +26,12 @@ export class ProfileRepository {
     await this.apiClient.patch('/profile', body);
   }
 
-  /** The same upload as a deposit's receipt; the stored image's address. */
-  uploadImage(file: PickedImage): Promise<string> {
-    return uploadImage(this.apiClient, file);
+  /**
+   * The same upload as a deposit's receipt; the stored image's address. `onProgress` is told how
+   * much of the picture has gone out.
+   */
+  uploadImage(file: PickedImage, onProgress?: UploadProgressListener): Promise<string> {
+    return uploadImage(this.apiClient, file, onProgress);
   }
 
   /** PINs travel as text, so leading zeros reach the service unchanged. */

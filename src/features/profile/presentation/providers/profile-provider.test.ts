@@ -141,7 +141,7 @@ describe('ProfileNotifier', () => {
     const before = store.state;
     const file = { uri: 'file:///photos/me.png' };
     await expect(store.uploadImage(file)).resolves.toBe('http://x/uploads/new.png');
-    expect(source.uploadImage).toHaveBeenCalledWith(file);
+    expect(source.uploadImage).toHaveBeenCalledWith(file, undefined);
     expect(store.state).toEqual(before);
   });
 

@@ -2,6 +2,7 @@ import { queryOptions, type QueryState } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/app-container';
 import { defineProvider } from '@/core/providers/provider';
+import type { UploadProgressListener } from '@/core/network/upload-progress';
 import { sessionScope, type SessionScope } from '@/core/providers/session-scope';
 import { asyncData, type AsyncValue } from '@/core/state/async-value';
 
@@ -118,9 +119,12 @@ export class ProfileNotifier {
     this.onNameSaved(saved.status === 'data' ? saved.value.fullName : fullName);
   }
 
-  /** The URL under which the service stored the image; the profile is not touched. */
-  uploadImage(file: ProfileImageFile): Promise<string> {
-    return this.source().uploadImage(file);
+  /**
+   * The URL under which the service stored the image; the profile is not touched. `onProgress`
+   * is told how much of the picture has gone out.
+   */
+  uploadImage(file: ProfileImageFile, onProgress?: UploadProgressListener): Promise<string> {
+    return this.source().uploadImage(file, onProgress);
   }
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
+import type { UploadProgressListener } from '@/core/network/upload-progress';
 import { renderWithProviders } from '@/test/render';
 
 import { pickGalleryImage } from '@/core/services/gallery-picker';
@@ -158,7 +159,10 @@ describe('EditProfileScreen, the photo', () => {
     pick.mockResolvedValue(picked);
     await open();
     await pickPhoto();
-    expect(mockContainer.fake.source.uploadImage).toHaveBeenCalledWith(picked);
+    expect(mockContainer.fake.source.uploadImage).toHaveBeenCalledWith(
+      picked,
+      expect.any(Function),
+    );
     expect(screen.getByLabelText('Uploading photo')).toBeOnTheScreen();
 
     await act(async () => mockContainer.fake.uploads[0].resolve('http://h/uploads/new.png'));
@@ -168,6 +172,28 @@ describe('EditProfileScreen, the photo', () => {
       'Rahim Uddin',
       'http://h/uploads/new.png',
     );
+  });
+
+  it("shows the upload's progress under the avatar from its first report, in either language", async () => {
+    pick.mockResolvedValue(picked);
+    await open();
+    await pickPhoto();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const report = mockContainer.fake.source.uploadImage.mock.calls[0][1] as UploadProgressListener;
+
+    act(() => report({ sentBytes: 1_250_000, totalBytes: 3_400_000 }));
+    const bar = screen.getByRole('progressbar', { name: 'Upload progress' });
+    expect(bar.props).toMatchObject({ 'aria-valuenow': 36, 'aria-valuemax': 100 });
+    expect(screen.getByText('36 % · 1.2 of 3.4 MB')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Uploading photo')).toBeOnTheScreen();
+
+    await act(async () => appI18n.changeLanguage('bn'));
+    expect(screen.getByRole('progressbar', { name: 'আপলোডের অগ্রগতি' })).toBeOnTheScreen();
+    expect(screen.getByText('৩৬ % · ৩.৪ এমবির মধ্যে ১.২')).toBeOnTheScreen();
+    await act(async () => appI18n.changeLanguage('en'));
+
+    await act(async () => mockContainer.fake.uploads[0].resolve('http://h/uploads/new.png'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('asks to wait while the upload runs, sends nothing, and ignores taps on the avatar', async () => {

@@ -7,12 +7,14 @@ import { visibleTextProblem } from '@/core/utils/visible-text';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import type { PickedImage } from '@/core/network/image-upload';
+import type { UploadProgress } from '@/core/network/upload-progress';
 import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
 import { MessageBar } from '@/core/widgets/message-bar';
+import { UploadProgressBar } from '@/core/widgets/upload-progress-bar';
 
 import { UserProfileModel } from '../../data/models/user-profile-model';
 import { editProfileTexts } from '../edit-profile-texts';
@@ -43,6 +45,7 @@ export function EditProfileScreen() {
   const [name, setName] = useState(given?.fullName ?? '');
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState<UploadProgress | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const [photoUrl, setPhotoUrl] = useState<string | undefined>(given?.profilePhoto);
   const [message, setMessage] = useState<string | null>(null);
@@ -53,9 +56,12 @@ export function EditProfileScreen() {
     const file = await pickGalleryImage();
     if (!file || !shown.current) return;
     setPicked(file);
+    setProgress(undefined);
     setUploading(true);
     try {
-      const url = await notifier.uploadImage(file);
+      const url = await notifier.uploadImage(file, (report) => {
+        if (shown.current) setProgress(report);
+      });
       if (!shown.current) return;
       setPhotoUrl(url);
       setUploading(false);
@@ -119,6 +125,10 @@ export function EditProfileScreen() {
             <MaterialIcons name="camera-alt" size={18} color={AppColors.white} />
           </View>
         </Pressable>
+        {/* From the first report of the bytes going out; until then the spinner alone. */}
+        {uploading && progress ? (
+          <UploadProgressBar progress={progress} style={styles.progress} />
+        ) : null}
         <SectionTitle style={styles.heading}>{t('personalDetails')}</SectionTitle>
         <Text style={styles.label}>{t('fullName')}</Text>
         <View style={styles.field}>
@@ -154,6 +164,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 24, paddingBottom: 120 },
   avatar: { alignSelf: 'center', marginTop: 8, marginBottom: 28 },
+  // Under the avatar, in the room above the heading; as wide as a short line reads well.
+  progress: { alignSelf: 'center', width: 220, maxWidth: '100%', marginTop: -16, marginBottom: 20 },
   circle: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   uploading: {
     alignItems: 'center',
