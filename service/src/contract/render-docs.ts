@@ -45,7 +45,9 @@ function fieldTable(title: string, schema: JsonSchema): string[] {
 function section(endpoint: EndpointContract): string[] {
   const lines = [`### ${endpoint.method} \`${endpoint.path}\``, '', endpoint.summary, ''];
   lines.push(`- Access: ${ACCESS[endpoint.access]}`);
-  lines.push(`- Success: ${endpoint.success.status}, ${endpoint.success.shape}`, '');
+  lines.push(`- Success: ${endpoint.success.status}, ${endpoint.success.shape}`);
+  for (const { status, shape } of endpoint.also ?? []) lines.push(`- Also: ${status}, ${shape}`);
+  lines.push('');
   if (endpoint.params) lines.push(...fieldTable('Path parameters', endpoint.params));
   if (endpoint.querystring) lines.push(...fieldTable('Query parameters', endpoint.querystring));
   if (endpoint.body) lines.push(...fieldTable('JSON body', endpoint.body));
