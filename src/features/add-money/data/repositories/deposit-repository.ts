@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { uploadImage, type PickedImage } from '@/core/network/image-upload';
 
 import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/intent-key';
+import { lookUpIntent, type IntentAnswer } from '@/core/network/intent-lookup';
 import { JsonDouble, jsonTextBody, type JsonWireValue } from '@/core/network/json-text-body';
 
 export type DepositRequest = {
@@ -19,6 +20,8 @@ export interface IDepositRepository {
   /** `idempotencyKey` names the intent: a retry of the same deposit sends the same key. */
   submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void>;
   uploadImage(file: PickedImage): Promise<string>;
+  /** What became of a deposit whose answer was lost; without it nobody asks. */
+  lookUpDeposit?(idempotencyKey: string): Promise<IntentAnswer>;
 }
 
 /** The body of POST /deposits, members in their wire order, optional ones left out when empty. */
@@ -46,5 +49,10 @@ export class DepositRepository implements IDepositRepository {
 
   uploadImage(file: PickedImage): Promise<string> {
     return uploadImage(this.apiClient, file);
+  }
+
+  /** What became of the deposit sent with `idempotencyKey` (asking books nothing). */
+  lookUpDeposit(idempotencyKey: string): Promise<IntentAnswer> {
+    return lookUpIntent(this.apiClient, '/deposits', idempotencyKey);
   }
 }
