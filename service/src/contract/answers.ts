@@ -244,7 +244,11 @@ export const intentUnderWayAnswer = objectOf(
   { status: { type: 'string', enum: [INTENT_UNDER_WAY] }, message: textValue },
   ['status', 'message'],
 );
+/**
+ * `status` is what tells the key's answer apart: a path that never reaches the route (a key
+ * such as ".." that the URL resolves away) gets the plain not-found answer, without it.
+ */
 export const intentNotBookedAnswer = objectOf(
   { status: { type: 'string', enum: [INTENT_NOT_BOOKED] }, message: textValue },
-  ['status', 'message'],
+  ['message'],
 );

@@ -55,6 +55,10 @@ export class UnansweredIntents {
   private readonly intents = new Map<string, UnansweredIntent>();
   /** Keys a screen is asking about right now; nobody else asks for them meanwhile. */
   private readonly watched = new Set<string>();
+  /** Keys a home visit is asking about right now, so two visits never ask twice at once. */
+  private readonly asking = new Set<string>();
+  /** Counts the screens that stopped asking with the fate still unknown (they were left). */
+  readonly left: StoreApi<number> = createStore<number>()(() => 0);
 
   add(intent: UnansweredIntent): void {
     this.intents.set(intent.key, intent);
@@ -67,8 +71,11 @@ export class UnansweredIntents {
   }
 
   watch(key: string, watching: boolean): void {
-    if (watching) this.watched.add(key);
-    else this.watched.delete(key);
+    if (watching) {
+      this.watched.add(key);
+    } else if (this.watched.delete(key) && this.intents.has(key)) {
+      this.left.setState((count) => count + 1, true);
+    }
   }
 
   get size(): number {
@@ -81,11 +88,17 @@ export class UnansweredIntents {
    * the service cannot answer, is dropped; one still under way or not reached stays for later.
    */
   async askOnce(): Promise<BookedNotice[]> {
-    const pending = [...this.intents.values()].filter((intent) => !this.watched.has(intent.key));
+    const pending = [...this.intents.values()].filter(
+      (intent) => !this.watched.has(intent.key) && !this.asking.has(intent.key),
+    );
     const notices: BookedNotice[] = [];
     await Promise.all(
       pending.map(async (intent) => {
-        const answer = await intent.ask();
+        this.asking.add(intent.key);
+        const answer = await intent
+          .ask()
+          .catch((): IntentAnswer => ({ kind: 'unreachable' }))
+          .finally(() => this.asking.delete(intent.key));
         // A screen may have settled it meanwhile.
         if (!this.intents.has(intent.key) || this.watched.has(intent.key)) return;
         if (answer.kind === 'booked') {
