@@ -133,6 +133,8 @@ describe.each<AppLanguage>(['en', 'bn'])('a withdrawal whose answer is lost (%s)
     await see(page, say('Withdrawal request submitted successfully!'));
     expect(await withdrawalCount()).toBe(count + 1);
     await page.unroute(ASKS);
+    // The first request's held answer is logged once its hold ends; the next case counts anew.
+    await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
   }, 120_000);
 });
 

@@ -59,9 +59,13 @@ function AddMoneyContent() {
 
   // A deposit whose answer was lost is asked about; found recorded, the screen ends as if the
   // acceptance had arrived, and no second tap can send it again.
-  const lostAnswer = useLostAnswerCheck(() => {
-    busy.current = true;
-    if (open.current) acceptedShown();
+  const lostAnswer = useLostAnswerCheck({
+    booked: () => {
+      busy.current = true;
+    },
+    shown: () => {
+      if (open.current) acceptedShown();
+    },
   });
   const { end: endLostAnswer } = lostAnswer;
   useEffect(

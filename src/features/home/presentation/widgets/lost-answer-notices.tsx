@@ -9,6 +9,7 @@ import { useAppContainer, useProvider } from '@/core/providers/app-container-con
 import { unansweredIntentsProvider, type BookedNotice } from '@/core/providers/lost-answer-check';
 import { AppColors } from '@/core/theme/colors';
 import { lostAnswerTexts } from '@/core/widgets/lost-answer-texts';
+import { useStillShown } from '@/core/widgets/use-still-shown';
 
 /**
  * On each visit of home, asks once about every money request of this run whose answer was lost
@@ -24,17 +25,14 @@ export function LostAnswerNotices() {
   // Home is shown when it mounts (a tab is drawn only while chosen) and again when a money
   // screen above it is left with its question still open: both are a visit to ask on.
   const left = useStore(intents.left);
+  const shown = useStillShown();
   useEffect(() => {
-    let shown = true;
-    if (intents.size > 0) {
-      void intents.askOnce().then((found) => {
-        if (shown && found.length > 0) setNotices((current) => [...current, ...found]);
-      });
-    }
-    return () => {
-      shown = false;
-    };
-  }, [intents, left]);
+    if (intents.size === 0) return;
+    // Found while home is still shown, whichever visit's ask it was.
+    void intents.askOnce().then((found) => {
+      if (shown.current && found.length > 0) setNotices((current) => [...current, ...found]);
+    });
+  }, [intents, left, shown]);
 
   if (notices.length === 0) return null;
   return (

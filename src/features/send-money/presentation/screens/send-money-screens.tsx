@@ -98,9 +98,13 @@ export function SendMoneyScreen() {
 
   // A withdrawal whose answer was lost is asked about; found booked, the screen ends as if
   // the acceptance had arrived, and no second tap can send it again.
-  const lostAnswer = useLostAnswerCheck(() => {
-    busy.current = true;
-    if (open.current) acceptedShown();
+  const lostAnswer = useLostAnswerCheck({
+    booked: () => {
+      busy.current = true;
+    },
+    shown: () => {
+      if (open.current) acceptedShown();
+    },
   });
   const { end: endLostAnswer } = lostAnswer;
   // Only a changed value is another intent; the form's own submit bookkeeping is none.
