@@ -165,6 +165,10 @@ describe('home after a lost answer', () => {
     expect(await withdrawalCount()).toBe(count + 1);
     await notice.click();
     await page.waitForURL('**/transaction-details?id=*');
-    await see(page, /510\.00/);
+    await page
+      .getByText(/510\.00/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   }, 120_000);
 });
