@@ -60,8 +60,13 @@ export async function startContractProxy(
   const found: Mismatch[] = [];
   const sockets = new Set<Socket>();
 
+  // One connection to the service per request: a kept-alive one could be reused in the moment
+  // the service closes it for idling, and the client would see a dropped connection that no
+  // real service gave it.
+  const upstreamAgent = new http.Agent({ keepAlive: false });
   const server = http.createServer((request: IncomingMessage, reply: ServerResponse) => {
     const upstream = http.request({
+      agent: upstreamAgent,
       host: '127.0.0.1',
       port: upstreamPort,
       method: request.method,
