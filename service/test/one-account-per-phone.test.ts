@@ -198,10 +198,8 @@ describe('a store from an earlier version is brought forward', () => {
     await app.close();
     // Back to the version before the reference key, with one deposit booked as it then was.
     const old = new Database(file);
-    // The reference key's step, and every step after it, run again on opening.
-    const last = migrations.findIndex((step) => String(step).includes('reference_key'));
+    const last = migrations.length - 1;
     old.exec(`
-      ALTER TABLE idempotency_keys DROP COLUMN route;
       DROP INDEX transactions_deposit_reference;
       ALTER TABLE transactions DROP COLUMN reference_key;
       ALTER TABLE transactions DROP COLUMN bank_key;

@@ -58,16 +58,16 @@ export function mapFailure(error: AxiosError): ApiException {
   const message = serviceMessage(body) ?? description;
   switch (status) {
     case 400:
-      return new BadRequestException(message ?? t('badRequest'), 400, body);
+      return new BadRequestException(message ?? t('badRequest'), 400);
     case 401:
       if (isPlainObject(body) && body.status === 'pending') {
-        return new VerificationPendingException(message ?? t('pendingVerification'), 401, body);
+        return new VerificationPendingException(message ?? t('pendingVerification'), 401);
       }
-      return new UnauthorizedException(message ?? t('sessionExpired'), 401, body);
+      return new UnauthorizedException(message ?? t('sessionExpired'), 401);
     case 500:
-      return new ServerException(t('serverError'), undefined, body);
+      return new ServerException(t('serverError'));
     default:
-      return new ApiException(t('invalidStatus', { status }), status, body);
+      return new ApiException(t('invalidStatus', { status }), status);
   }
 }
 
