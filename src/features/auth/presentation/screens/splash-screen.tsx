@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME } from '@/core/config/app-name';
 import { useTexts } from '@/core/i18n/texts';
@@ -9,6 +9,7 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppContainer } from '@/core/providers/app-container-context';
 import { bootSplashShownFor } from '@/core/startup/boot-splash';
 import { AppColors } from '@/core/theme/colors';
+import { USE_NATIVE_DRIVER } from '@/core/theme/native-driver';
 import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
@@ -28,8 +29,6 @@ const logo = require('../../../../../assets/logo/logo.png');
 
 /** How long the brand shows before the PIN screen is asked for, whatever the animation does. */
 export const SPLASH_MS = 3000;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 // The 60 % of the entrance that moves is sampled every 25 ms; the rest holds the final values.
 const fadeCurve = sampleCurve((p) => entranceAt(p).fade, 60);
@@ -57,7 +56,7 @@ export function SplashScreen() {
       toValue: 1,
       duration: ENTRANCE_MS * (1 - entranceFrom),
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     entrance.start();
     // Not cancelled on leave: the check below makes a late timer harmless, and the flag keeps a
@@ -118,7 +117,7 @@ function LoadingDots() {
         toValue: 1,
         duration: LOADING_DOTS_PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

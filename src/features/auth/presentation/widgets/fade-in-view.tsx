@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/core/theme/native-driver';
 
 type FadeInViewProps = {
   durationMs: number;
@@ -18,7 +20,7 @@ export function FadeInView({ durationMs, children }: FadeInViewProps) {
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: durationMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
