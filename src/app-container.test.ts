@@ -1,20 +1,36 @@
 import { createAppContainer } from '@/app-container';
 import { exchangeRateProvider } from '@/core/providers/exchange-rate-provider';
-import { defineProvider } from '@/core/providers/provider';
+import { defineAppProvider, defineProvider } from '@/core/providers/provider';
 import { walletBalanceProvider } from '@/core/providers/wallet-balance-provider';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
 import { FakePushMessaging } from '@/core/services/platform/push-messaging-fake';
 import { transactionProvider } from '@/core/providers/transaction-provider';
+import { asyncData } from '@/core/state/async-value';
+import { UserModel } from '@/features/auth/data/models/user-model';
 import { profileProvider } from '@/features/profile/presentation/providers/profile-provider';
+import { userScopeFactory } from '@/user-scope';
 
-function newContainer() {
+function newContainer(store = new MemoryKeyValueStore()) {
   return createAppContainer({
-    keyValueStore: new MemoryKeyValueStore(),
+    keyValueStore: store,
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     apiBaseUrl: 'http://127.0.0.1:9',
+    loadUserScope: async () => userScopeFactory,
   });
+}
+
+const user = (id: string) =>
+  new UserModel({ id, phone: '017', fullName: 'Rahim', kycStatus: 'VERIFIED', status: 'ACTIVE' });
+
+/** A container restored with `id` signed in, as a start with a stored session is. */
+async function signedIn(id: string) {
+  const store = new MemoryKeyValueStore();
+  await store.setItem('userData', JSON.stringify({ id, phone: '017', fullName: 'Rahim' }));
+  const container = newContainer(store);
+  await container.authState.getState().ensureLoaded();
+  return { container, store };
 }
 
 describe('createAppContainer', () => {
@@ -25,9 +41,9 @@ describe('createAppContainer', () => {
     expect(container.apiClient).toBe(container.apiClient);
   });
 
-  it('builds a kept-alive provider on first read, once per container', () => {
+  it('builds an app-lived provider on first read, once per container', () => {
     const build = jest.fn(() => ({ created: Date.now() }));
-    const counter = defineProvider('counter', build);
+    const counter = defineAppProvider('counter', build);
     const container = newContainer();
     expect(build).not.toHaveBeenCalled();
     expect(container.read(counter)).toBe(container.read(counter));
@@ -35,33 +51,69 @@ describe('createAppContainer', () => {
     expect(newContainer().read(counter)).not.toBe(container.read(counter));
   });
 
-  it('drops every cached value of the user who signs out', async () => {
-    const container = newContainer();
-    const reset = jest.fn();
-    container.onSignOut(reset);
-    container.queryClient.setQueryData(['walletBalance'], { balance: 12500 });
+  it('builds no user scope while nobody is signed in, and one at sign-in after its code is ready', async () => {
+    const { container } = await signedIn('u1');
+    const scope = container.userScopes.current;
+    expect(scope?.userId).toBe('u1');
+    expect(scope?.ended).toBe(false);
+
+    const signedOut = newContainer();
+    await signedOut.authState.getState().ensureLoaded();
+    expect(signedOut.userScopes.current).toBeNull();
+  });
+
+  it('builds a user-lived provider once per scope: the next user gets a new one', async () => {
+    const build = jest.fn(() => ({ created: Date.now() }));
+    const counter = defineProvider('counter', build);
+    const { container, store } = await signedIn('u1');
+    const first = container.userScopes.current!;
+    expect(first.read(counter)).toBe(first.read(counter));
 
     await container.authState.getState().logout();
+    await store.setItem('userData', JSON.stringify({ id: 'u2', phone: '018', fullName: 'Karim' }));
+    container.authState.setState({ state: asyncData(user('u2')) });
+    const second = container.userScopes.current!;
+    expect(second.userId).toBe('u2');
+    expect(second.read(counter)).not.toBe(first.read(counter));
+    expect(build).toHaveBeenCalledTimes(2);
+  });
 
-    expect(container.queryClient.getQueryData(['walletBalance'])).toBeUndefined();
-    expect(reset).toHaveBeenCalledTimes(1);
+  it('ends the scope as the sign-out begins and drops it whole, cache and all, once it is done', async () => {
+    const { container } = await signedIn('u1');
+    const scope = container.userScopes.current!;
+    scope.queryClient.setQueryData(['walletBalance'], { balance: 12500 });
+    let endWithdrawal = () => {};
+    jest
+      .spyOn(container.fcmService, 'removeTokenOnLogout')
+      .mockReturnValue(new Promise<void>((resolve) => (endWithdrawal = resolve)));
+
+    const logout = container.authState.getState().logout();
+    expect(scope.ended).toBe(true);
+    // Still on show while the app leaves it.
+    expect(container.userScopes.current).toBe(scope);
+    endWithdrawal();
+    await logout;
+
+    expect(container.userScopes.current).toBeNull();
+    expect(scope.queryClient.getQueryData(['walletBalance'])).toBeUndefined();
     expect(container.authState.getState().state).toEqual({ status: 'data', value: null });
   });
 
   it('asks again for the balance, the feed and the profile, and nothing else, when money has moved', async () => {
-    const container = newContainer();
+    const { container } = await signedIn('u1');
+    const scope = container.userScopes.current!;
     const keys: Record<string, readonly unknown[]> = {
-      balance: walletBalanceProvider(container).queryKey,
-      feed: transactionProvider(container).queryKey,
-      profile: container.read(profileProvider).query().queryKey,
-      rate: exchangeRateProvider(container).queryKey,
+      balance: walletBalanceProvider(scope).queryKey,
+      feed: transactionProvider(scope).queryKey,
+      profile: scope.read(profileProvider).query().queryKey,
+      rate: exchangeRateProvider(scope).queryKey,
     };
-    for (const key of Object.values(keys)) container.queryClient.setQueryData(key, 'held');
+    for (const key of Object.values(keys)) scope.queryClient.setQueryData(key, 'held');
 
-    await container.moneyMoved();
+    await scope.moneyMoved();
 
     const invalidated = (key: readonly unknown[]) =>
-      container.queryClient.getQueryState(key)?.isInvalidated;
+      scope.queryClient.getQueryState(key)?.isInvalidated;
     expect(invalidated(keys.balance)).toBe(true);
     expect(invalidated(keys.feed)).toBe(true);
     expect(invalidated(keys.profile)).toBe(true);

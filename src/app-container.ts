@@ -1,21 +1,18 @@
-import { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { apiBaseUrl, apiTimeoutMs } from '@/core/config/app-config';
 import { ApiClient, type AccessTokenSource } from '@/core/network/api-client';
 import { NavigationService, type RouterPort } from '@/core/navigation/navigation-service';
-import type { AppContainer } from '@/core/providers/core-container';
-import type { Provider } from '@/core/providers/provider';
+import type { AppContainer, UserScopeFactory } from '@/core/providers/core-container';
+import type { AppProvider } from '@/core/providers/provider';
+import { UserScopes } from '@/core/providers/user-scopes';
 import type { KeyValueStore } from '@/core/services/key-value-store';
 import {
   createLocalNotifications,
   type LocalNotifications,
 } from '@/core/services/platform/local-notifications';
 import { createPushMessaging, type PushMessaging } from '@/core/services/platform/push-messaging';
-import { invalidateWalletBalance } from '@/core/providers/wallet-balance-provider';
-import { KeptQueries } from '@/core/providers/kept-queries';
-import { KEPT_QUERIES } from '@/core/providers/kept-query-list';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { asyncData } from '@/core/state/async-value';
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository';
@@ -25,8 +22,6 @@ import {
 } from '@/features/auth/presentation/providers/auth-provider';
 import { NotificationRepository } from '@/features/notification/data/repositories/notification-repository';
 import { FCMService } from '@/features/notification/data/services/fcm-service';
-import { invalidateTransactions } from '@/core/providers/transaction-provider';
-import { invalidateProfile } from '@/features/profile/presentation/providers/profile-provider';
 
 /** What differs between the device, the browser and a test: everything else is built here. */
 export type PlatformServices = {
@@ -36,6 +31,8 @@ export type PlatformServices = {
   router?: RouterPort;
   apiBaseUrl?: string;
   apiTimeoutMs?: number;
+  /** Loads the signed-in user's part of the app; by default its own script, fetched on demand. */
+  loadUserScope?: () => Promise<UserScopeFactory>;
 };
 
 export type { AppContainer };
@@ -56,22 +53,17 @@ function lazy<T>(build: () => T): () => T {
   return () => (value ??= { v: build() }).v;
 }
 
+/** The signed-in user's part of the app, as its own script. */
+const loadUserScope = (): Promise<UserScopeFactory> =>
+  import('./user-scope').then((module) => module.userScopeFactory);
+
 /**
- * The one state container of the app: created once by start-up before the first frame, handed
- * to the root view through React context, and the only owner of services, stores and caches.
+ * The app scope: created once by start-up before the first frame, handed to the root view
+ * through React context, and the owner of the services the first screens need. What belongs to
+ * a signed-in user (the query cache, the money writes, the kept values) lives in the user's
+ * scope, which `userScopes` builds at sign-in and drops whole at sign-out.
  */
 export function createAppContainer(platform: PlatformServices = {}): AppContainer {
-  const signOutResets: (() => void)[] = [];
-
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      // The service is asked only when a screen needs a value or the user refreshes: no
-      // automatic retries, no refetch on focus or reconnect.
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
-    },
-  });
-
   // Every SecureStorageService over the platform store sees the same entries.
   const newStorage = () => new SecureStorageService(platform.keyValueStore);
   const secureStorage = lazy(newStorage);
@@ -101,15 +93,18 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
         notificationRepository: pushTokenRepository,
       }),
   );
-  const authState = lazy(() =>
+  const userScopes: UserScopes = new UserScopes(
+    () => authState(),
+    platform.loadUserScope ?? loadUserScope,
+  );
+  const authState = lazy((): StoreApi<AuthStateStore> =>
     createAuthState({
       storage: newStorage(),
       authRepository,
       fcmService,
-      onSignedOut: () => {
-        queryClient.clear();
-        for (const reset of signOutResets) reset();
-      },
+      // A user appears only once the scope can be built for them, so their first screen
+      // never waits for it.
+      prepareUserScope: () => userScopes.prepare(),
     }),
   );
   const navigation = lazy(
@@ -125,19 +120,9 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
       }),
   );
 
-  // Follows the cache and the session from the start, so no answer is missed.
-  const keptQueries = new KeptQueries({
-    queryClient,
-    storage: secureStorage,
-    session: authState,
-    queries: KEPT_QUERIES,
-  });
-  keptQueries.start();
-
-  const built = new Map<Provider<unknown>, unknown>();
+  const built = new Map<AppProvider<unknown>, unknown>();
 
   const container: AppContainer = {
-    queryClient,
     get secureStorage() {
       return secureStorage();
     },
@@ -159,23 +144,13 @@ export function createAppContainer(platform: PlatformServices = {}): AppContaine
     get navigation() {
       return navigation();
     },
-    keptQueries,
-    onSignOut(reset) {
-      signOutResets.push(reset);
-    },
-    async moneyMoved() {
-      // The profile carries a copy of the wallet: it follows the balance, or two screens disagree.
-      await Promise.all([
-        invalidateWalletBalance(container),
-        invalidateTransactions(container),
-        invalidateProfile(container),
-      ]);
-    },
-    read<T>(provider: Provider<T>): T {
+    userScopes,
+    read<T>(provider: AppProvider<T>): T {
       if (!built.has(provider)) built.set(provider, provider.build(container));
       return built.get(provider) as T;
     },
   };
+  userScopes.follow(container);
   return container;
 }
 

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
@@ -21,6 +20,7 @@ import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { prefetchNextScreens } from '@/screen-chunks';
 import { startApp } from '@/start-app';
 import { removeBootSplash } from '@/core/startup/boot-splash';
+import { whenIdle } from '@/core/startup/when-idle';
 import { installBengaliFont } from '@/core/theme/bengali-font';
 import { AppColors } from '@/core/theme/colors';
 
@@ -66,6 +66,9 @@ export function MyApp() {
   useEffect(() => {
     if (!container) return;
     prefetchNextScreens();
+    // A signed-out start loads the signed-in part while the login form waits for the user, so
+    // the sign-in never waits for it (a restored session has loaded it already).
+    whenIdle(() => void container.userScopes.prepare().catch(() => undefined));
     // Once the first screen is up, so keeping the app on the device never delays it.
     startAppUpdates();
   }, [container]);
@@ -74,15 +77,13 @@ export function MyApp() {
 
   return (
     <AppContainerProvider container={container}>
-      <QueryClientProvider client={container.queryClient}>
-        <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-          <StatusBar style="dark" />
-          <NewVersionBar />
-          <LocationGuard>
-            <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
-          </LocationGuard>
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+        <StatusBar style="dark" />
+        <NewVersionBar />
+        <LocationGuard>
+          <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+        </LocationGuard>
+      </SafeAreaProvider>
     </AppContainerProvider>
   );
 }

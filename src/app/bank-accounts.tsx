@@ -1,1 +1,4 @@
-export { BankListDetailsScreen as default } from '@/features/bank-accounts/presentation/screens/bank-list-details-screen';
+import { withUserScope } from '@/core/providers/user-scope-context';
+import { BankListDetailsScreen } from '@/features/bank-accounts/presentation/screens/bank-list-details-screen';
+
+export default withUserScope(BankListDetailsScreen);

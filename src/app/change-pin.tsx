@@ -1,1 +1,4 @@
-export { ChangePinScreen as default } from '@/features/profile/presentation/screens/change-pin';
+import { withUserScope } from '@/core/providers/user-scope-context';
+import { ChangePinScreen } from '@/features/profile/presentation/screens/change-pin';
+
+export default withUserScope(ChangePinScreen);

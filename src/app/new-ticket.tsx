@@ -1,1 +1,4 @@
-export { NewTicketScreen as default } from '@/features/profile/presentation/screens/new-ticket';
+import { withUserScope } from '@/core/providers/user-scope-context';
+import { NewTicketScreen } from '@/features/profile/presentation/screens/new-ticket';
+
+export default withUserScope(NewTicketScreen);

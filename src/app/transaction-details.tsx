@@ -1,1 +1,4 @@
-export { TransactionDetailsScreen as default } from '@/features/transaction-details/presentation/screens/transaction-details-screen';
+import { withUserScope } from '@/core/providers/user-scope-context';
+import { TransactionDetailsScreen } from '@/features/transaction-details/presentation/screens/transaction-details-screen';
+
+export default withUserScope(TransactionDetailsScreen);

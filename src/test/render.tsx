@@ -1,10 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
-import type { AppContainer } from '@/app-container';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
+import { UserScopeProvider } from '@/core/providers/user-scope-context';
+
+import type { TestContainer } from './test-container';
 
 /** A phone-sized screen with a status bar, as the app root measures it. */
 const PHONE_METRICS = {
@@ -17,7 +19,7 @@ const PHONE_METRICS = {
  * the screen reads one through context), and lets the icon font's asynchronous load finish so
  * its late state update happens inside `act`.
  */
-export async function renderWithProviders(ui: ReactElement, container?: AppContainer) {
+export async function renderWithProviders(ui: ReactElement, container?: TestContainer) {
   const result = render(
     container ? (
       <TestProviders container={container}>{ui}</TestProviders>
@@ -30,7 +32,7 @@ export async function renderWithProviders(ui: ReactElement, container?: AppConta
 }
 
 /** Renders a view inside the app's providers over `container` and lets the first answers arrive. */
-export async function renderWithContainer(ui: ReactElement, container: AppContainer) {
+export async function renderWithContainer(ui: ReactElement, container: TestContainer) {
   const result = await renderWithProviders(ui, container);
   await settleQueries();
   return result;
@@ -40,21 +42,35 @@ function ScreenProviders({ children }: { children: ReactNode }) {
   return <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>;
 }
 
-/** The app root's providers over the given container: its context and its query cache. */
+/**
+ * The app root's providers over the given container: the app scope, and the user scope on show
+ * (the test container follows the session, so a screen drawn here sees the signed-in user's).
+ */
 export function TestProviders({
   container,
   children,
 }: {
-  container: AppContainer;
+  container: TestContainer;
   children: ReactNode;
 }) {
+  // As in the app, a new user's scope draws the screens anew.
+  const shown = useStore(container.userScopes.store, (state) => state.scope);
   return (
-    <AppContainerProvider container={container}>
-      <QueryClientProvider client={container.queryClient}>
+    <AppContainerProvider container={container.app}>
+      <UserScopeProvider key={scopeKey(shown)} scope={container}>
         <ScreenProviders>{children}</ScreenProviders>
-      </QueryClientProvider>
+      </UserScopeProvider>
     </AppContainerProvider>
   );
+}
+
+const scopeKeys = new WeakMap<object, string>();
+let scopesSeen = 0;
+/** One key per scope object: the same user signed in again gets a new scope, and a new key. */
+function scopeKey(scope: object | null): string {
+  if (!scope) return 'none';
+  if (!scopeKeys.has(scope)) scopeKeys.set(scope, `scope-${++scopesSeen}`);
+  return scopeKeys.get(scope)!;
 }
 
 /**

@@ -1,1 +1,4 @@
-export { AppShell as default } from '@/core/navigation/app-shell';
+import { withUserScope } from '@/core/providers/user-scope-context';
+import { AppShell } from '@/core/navigation/app-shell';
+
+export default withUserScope(AppShell);

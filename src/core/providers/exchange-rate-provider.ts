@@ -4,18 +4,17 @@ import type { ExchangeRateModel } from '@/core/models/exchange-rate-model';
 import { ExchangeRateRepository } from '@/core/repositories/exchange-rate-repository';
 import type { AsyncValue } from '@/core/state/async-value';
 
-import { useAppContainer } from './app-container-context';
 import { appLived, invalidateAppLived } from './app-lived-query';
-import type { CoreContainer } from './core-container';
-import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
+import type { UserContainer } from './core-container';
 import { useAsyncQuery } from './use-async-query';
+import { useUserScope } from './user-scope-context';
 
-/** Prefix of every exchange rate key. */
+/** The exchange rate's key in the user's cache. */
 export const exchangeRateKey = ['exchangeRate'] as const;
 
-type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
+type Container = Pick<UserContainer, 'apiClient'>;
 
-export function exchangeRateRepositoryProvider(container: Pick<CoreContainer, 'apiClient'>) {
+export function exchangeRateRepositoryProvider(container: Pick<UserContainer, 'apiClient'>) {
   return new ExchangeRateRepository(container.apiClient);
 }
 
@@ -24,12 +23,9 @@ export function exchangeRateRepositoryProvider(container: Pick<CoreContainer, 'a
  * the deposit field's
  * retry asks again (the home pull-to-refresh leaves it alone).
  */
-export function exchangeRateProvider(
-  container: Container,
-  scope: SessionScope = sessionScope(container),
-) {
+export function exchangeRateProvider(container: Container) {
   return queryOptions({
-    queryKey: [...exchangeRateKey, scope] as const,
+    queryKey: exchangeRateKey,
     queryFn: () => exchangeRateRepositoryProvider(container).getExchangeRate(),
     ...appLived,
   });
@@ -40,19 +36,18 @@ export function exchangeRateProvider(
  * invalidation the view keeps the previous value, or the previous error.
  */
 export function useExchangeRate(): AsyncValue<ExchangeRateModel> {
-  const container = useAppContainer();
-  return useAsyncQuery(exchangeRateProvider(container, useSessionScope()));
+  return useAsyncQuery(exchangeRateProvider(useUserScope()));
 }
 
 export function invalidateExchangeRate(
-  container: Pick<CoreContainer, 'queryClient'>,
+  container: Pick<UserContainer, 'queryClient'>,
 ): Promise<void> {
   return invalidateAppLived(container.queryClient, exchangeRateKey);
 }
 
 /** The rate held now, without fetching: none before the first answer. */
 export function readExchangeRate(
-  container: Container & Pick<CoreContainer, 'queryClient'>,
+  container: Container & Pick<UserContainer, 'queryClient'>,
 ): ExchangeRateModel | undefined {
   return container.queryClient.getQueryData(exchangeRateProvider(container).queryKey);
 }

@@ -1,5 +1,4 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
-import { createStore } from 'zustand/vanilla';
 
 import { TransactionResponse } from '@/core/models/transaction-model';
 import { WalletBalanceModel } from '@/core/models/wallet-balance-model';
@@ -12,7 +11,6 @@ import {
 import { MemoryKeyValueStore, type KeyValueStore } from '@/core/services/key-value-store';
 import { createEncryptedKeyValueStore } from '@/core/services/secure-key-value-store.web';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
-import { asyncData } from '@/core/state/async-value';
 import { MemoryKeyHolder, MemoryValueArea } from '@/test/encrypted-store-fakes';
 
 import { KEPT_QUERIES_STORAGE_KEY, KeptQueries } from './kept-queries';
@@ -24,20 +22,16 @@ const A = 'user-a';
 const B = 'user-b';
 const A_BALANCE = 98765.43;
 
-type Session = { state: ReturnType<typeof asyncData<{ id: string } | null>>; signingOut: boolean };
-
-/** One run of the app: a query cache, a session, and the kept values over `store`. */
-function aRun(store: KeyValueStore, user: string | null = A) {
+/** One signed-in user's scope: its query cache and the kept values over `store`. */
+function aRun(store: KeyValueStore, user: string = A) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const session = createStore<Session>()(() => ({
-    state: asyncData(user ? { id: user } : null),
-    signingOut: false,
-  }));
+  let ended = false;
   const storage = new SecureStorageService(store);
   const kept = new KeptQueries({
     queryClient,
     storage: () => storage,
-    session: () => session,
+    owner: user,
+    ended: () => ended,
     queries: KEPT_QUERIES,
     probeDelaysMs: [20],
   });
@@ -46,19 +40,23 @@ function aRun(store: KeyValueStore, user: string | null = A) {
     stop();
     queryClient.clear();
   });
-  const balanceKey = (owner = user): QueryKey => [...walletBalanceKey, owner];
+  const balanceKey = (): QueryKey => walletBalanceKey;
 
   return {
     queryClient,
-    session,
+    /** The user's sign-out begins: the scope ends. */
+    end: () => {
+      ended = true;
+      kept.end();
+    },
     kept,
     storage,
     balanceKey,
     /** The balance query, answered by `answer` (a value, or an error to throw). */
-    fetchBalance: async (answer: unknown, owner = user) => {
+    fetchBalance: async (answer: unknown) => {
       await queryClient
         .fetchQuery({
-          queryKey: balanceKey(owner),
+          queryKey: balanceKey(),
           queryFn: async () => {
             if (answer instanceof Error) throw answer;
             return answer as WalletBalanceModel;
@@ -152,21 +150,21 @@ describe('KeptQueries', () => {
     await asB.fetchBalance(offline());
     expect(asB.shown(asB.balanceKey())).toBeUndefined();
     expect(await store.getItem(KEPT_QUERIES_STORAGE_KEY)).toBeNull();
-    // A's key does not name the user shown now: even a stray query of A's is not stood in for.
-    expect(asB.shown(asB.balanceKey(A))).toBeUndefined();
   });
 
-  it('follows a second login in the same run: the next user starts with nothing kept', async () => {
+  it('a second login in the same run gets a new scope: the next user starts with nothing kept', async () => {
     const store = new MemoryKeyValueStore();
-    const run = aRun(store, A);
-    run.kept.watch([walletBalanceKey]);
-    await run.fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
-    run.session.setState({ state: asyncData({ id: B }) });
-    await run.kept.settled();
+    const asA = aRun(store, A);
+    asA.kept.watch([walletBalanceKey]);
+    await asA.fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
+    asA.end();
 
-    await run.fetchBalance(offline(), B);
-    expect(run.shown(run.balanceKey(B))).toBeUndefined();
-    await run.fetchBalance(new WalletBalanceModel(5, 27), B);
+    const run = aRun(store, B);
+    run.kept.watch([walletBalanceKey]);
+    await run.kept.settled();
+    await run.fetchBalance(offline());
+    expect(run.shown(run.balanceKey())).toBeUndefined();
+    await run.fetchBalance(new WalletBalanceModel(5, 27));
     expect(JSON.parse((await store.getItem(KEPT_QUERIES_STORAGE_KEY)) ?? '{}')).toMatchObject({
       owner: B,
       queries: { walletBalance: { value: { balance: 5 } } },
@@ -181,16 +179,15 @@ describe('KeptQueries', () => {
     await run.fetchBalance(offline());
     expect(run.shown(run.balanceKey())).toBeDefined();
 
-    // The session's own order: signing out, the store cleared, then signed out.
-    run.session.setState({ signingOut: true });
+    // The session's own order: signing out (the scope ends), the store cleared, then signed out.
+    run.end();
     expect(run.shown(run.balanceKey())).toBeUndefined();
     await run.fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
     await store.clear();
-    run.session.setState({ state: asyncData(null), signingOut: false });
-    await run.fetchBalance(new WalletBalanceModel(A_BALANCE, 27), A);
+    await run.fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
 
     expect(store.entries.size).toBe(0);
-    expect(run.kept.store.getState()).toMatchObject({ owner: null, kept: {}, offline: {} });
+    expect(run.kept.store.getState()).toMatchObject({ kept: {}, offline: {} });
   });
 
   it('asks again while kept values are shown and replaces them once the service answers', async () => {
@@ -218,7 +215,7 @@ describe('KeptQueries', () => {
   it('keeps the first page of a paged feed only, and gives it back in the same shape', async () => {
     const store = new MemoryKeyValueStore();
     const run = aRun(store);
-    const key = [...transactionKey, A];
+    const key = transactionKey;
     const page = (n: number) =>
       TransactionResponse.fromJson({
         data: [{ id: `t${n}`, amount: '10.00', createdAt: '2024-03-05T14:07:00.000Z' }],
@@ -262,11 +259,11 @@ describe('KeptQueries', () => {
         pagination: { page: n, limit: 20, total: 40, totalPages: 2 },
       });
     await run.queryClient.fetchQuery({
-      queryKey: [...transactionKey, A],
+      queryKey: transactionKey,
       queryFn: async () => page(1),
     });
     await run.queryClient.fetchInfiniteQuery({
-      queryKey: [...transactionKey, 'older', A],
+      queryKey: [...transactionKey, 'older'],
       queryFn: async ({ pageParam }) => page(pageParam),
       initialPageParam: 2,
       getNextPageParam: () => undefined,
@@ -301,7 +298,7 @@ describe('KeptQueries', () => {
     const run = aRun(store);
     await run.fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
     await run.queryClient.fetchQuery({
-      queryKey: [...transactionKey, A],
+      queryKey: transactionKey,
       queryFn: async () =>
         TransactionResponse.fromJson({
           data: [{ id: 't1', description: 'Rent for the Sylhet flat', amount: '1500.00' }],

@@ -14,15 +14,14 @@ import { jsonObject, jsonNumber, jsonRecord } from '@/core/models/json-schemas';
 import { debugLog } from '@/core/logging/debug-log';
 import { NetworkException, TimeoutException } from '@/core/network/api-exception';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
-import { signedInUserId } from './session-scope';
 
 /** The one entry of the encrypted store that holds the kept values of the signed-in user. */
 export const KEPT_QUERIES_STORAGE_KEY = 'offlineQueries';
 
 /**
- * A server value kept on the device for when the service cannot be reached. `prefix` is the key
- * the resource's own file exports; the query's last key element names the user. A paged
- * (infinite) query keeps its first page only, so `encode`/`decode` speak of one page.
+ * A server value kept on the device for when the service cannot be reached. `prefix` is the
+ * query's key, which the resource's own file exports. A paged (infinite) query keeps its first
+ * page only, so `encode`/`decode` speak of one page.
  */
 export type KeptQuery<Page = never> = {
   readonly name: string;
@@ -35,9 +34,7 @@ export type KeptQuery<Page = never> = {
 export type KeptValue = { readonly data: unknown; readonly updatedAt: number };
 
 export type KeptState = {
-  /** The user whose values these are; none while signed out or signing out. */
-  readonly owner: string | null;
-  /** What the store held for `owner`, decoded, by kept query name. */
+  /** What the store held for the scope's user, decoded, by kept query name. */
   readonly kept: Readonly<Record<string, KeptValue>>;
   /** Values that stand in for a query the service could not answer, by kept query name. */
   readonly offline: Readonly<Record<string, KeptValue & { readonly queryKey: QueryKey }>>;
@@ -45,16 +42,14 @@ export type KeptState = {
   readonly watched: Readonly<Record<string, number>>;
 };
 
-/** The part of the session the kept values follow. */
-export type KeptSession = {
-  getState(): { state: { value?: { readonly id: string } | null }; signingOut: boolean };
-  subscribe(listener: () => void): () => void;
-};
-
 export type KeptQueriesDeps = {
+  /** The user scope's client, whose answers are kept. */
   queryClient: QueryClient;
   storage: () => SecureStorageService;
-  session: () => KeptSession;
+  /** The user whose values these are: the stored entry names them. */
+  owner: string;
+  /** The user's sign-out has begun: nothing is written any more. */
+  ended: () => boolean;
   queries: readonly KeptQuery<unknown>[];
   /** Waits between tries while kept values are shown; the last one repeats. */
   probeDelaysMs?: readonly number[];
@@ -94,13 +89,13 @@ function startsWith(key: QueryKey, prefix: QueryKey): boolean {
 }
 
 /**
- * Keeps the last answer of a few chosen queries of the signed-in user in the encrypted store,
- * and gives it back in place of a query the service could not answer, so home and history still
- * show the last balance and transactions when the network is gone. It is a persister of the
- * query cache: every successful answer of a chosen query is written (one entry, owned by one
- * user), and each time the signed-in user changes, that user's entry is read back; an entry of
- * anyone else is deleted unread. Sign-out clears the store with everything else, and this holder
- * forgets what it read.
+ * Keeps the last answer of a few chosen queries of a signed-in user's scope in the encrypted
+ * store, and gives it back in place of a query the service could not answer, so home and history
+ * still show the last balance and transactions when the network is gone. It is a persister of
+ * the scope's query cache: every successful answer of a chosen query is written (one entry,
+ * naming its user), and the entry is read back when the scope starts; an entry of anyone else is
+ * deleted unread. Once the user's sign-out has begun nothing is written; the sign-out clears the
+ * store with everything else, and the scope goes with this holder.
  *
  * While kept values stand in for a failed query that a view shows as old, the query is asked
  * again after a growing wait, and at once when the device says it is online or the app comes
@@ -120,18 +115,16 @@ export class KeptQueries {
   constructor(private readonly deps: KeptQueriesDeps) {
     this.delays = deps.probeDelaysMs ?? PROBE_DELAYS_MS;
     this.store = createStore<KeptState>()(() => ({
-      owner: null,
       kept: {},
       offline: {},
       watched: {},
     }));
   }
 
-  /** Starts following the cache, the session and the device; gives the way to stop. */
+  /** Reads the user's entry and starts following the cache and the device; gives the way to stop. */
   start(): () => void {
     const stops = [
       this.deps.queryClient.getQueryCache().subscribe((event) => this.onCacheEvent(event)),
-      this.deps.session().subscribe(() => this.onSessionChange()),
       onlineManager.subscribe((online) => {
         if (online) this.probeNow();
       }),
@@ -139,7 +132,8 @@ export class KeptQueries {
     const appState = AppState.addEventListener?.('change', (status) => {
       if (status === 'active') this.probeNow();
     });
-    this.onSessionChange();
+    const owner = this.deps.owner;
+    this.enqueue(() => this.hydrate(owner));
     return () => {
       stops.forEach((stop) => stop());
       appState?.remove();
@@ -147,11 +141,14 @@ export class KeptQueries {
     };
   }
 
-  /** Forgets the signed-out user's values (the store itself is cleared by the sign-out). */
-  reset(): void {
+  /**
+   * The user's sign-out has begun: nothing more is written, and nothing kept stands in any more
+   * (the store itself is cleared by the sign-out).
+   */
+  end(): void {
     this.record = null;
     this.stopProbing();
-    this.store.setState({ owner: null, kept: {}, offline: {} });
+    this.store.setState({ kept: {}, offline: {} });
   }
 
   /**
@@ -174,7 +171,7 @@ export class KeptQueries {
 
   /** The kept value shown in place of the query with this key, if any. */
   shownFor(state: KeptState, queryKey: QueryKey): KeptValue | undefined {
-    const name = this.nameOf(queryKey, state.owner);
+    const name = this.nameOf(queryKey);
     if (name === undefined || !state.watched[name]) return undefined;
     return state.offline[name];
   }
@@ -200,17 +197,11 @@ export class KeptQueries {
     this.store.setState({ watched });
   }
 
-  /** The user the values may belong to now: nobody while a sign-out runs. */
-  private signedInUser(): string | null {
-    return signedInUserId(this.deps.session().getState()) ?? null;
-  }
-
-  private nameOf(queryKey: QueryKey, owner: string | null): string | undefined {
-    if (owner === null || queryKey[queryKey.length - 1] !== owner) return undefined;
-    // A kept query's key is its prefix and the user, nothing between: a longer key under the
-    // same prefix (the history's older pages) is another query, not kept.
+  private nameOf(queryKey: QueryKey): string | undefined {
+    // A kept query's key is its prefix, nothing more: a longer key under the same prefix (the
+    // history's older pages) is another query, not kept.
     return this.deps.queries.find(
-      (query) => queryKey.length === query.prefix.length + 1 && startsWith(queryKey, query.prefix),
+      (query) => queryKey.length === query.prefix.length && startsWith(queryKey, query.prefix),
     )?.name;
   }
 
@@ -218,19 +209,10 @@ export class KeptQueries {
     return this.deps.queries.find((query) => query.name === name);
   }
 
-  private onSessionChange(): void {
-    const user = this.signedInUser();
-    if (user === this.store.getState().owner) return;
-    this.reset();
-    if (user === null) return;
-    this.store.setState({ owner: user });
-    this.enqueue(() => this.hydrate(user));
-  }
-
   private async hydrate(user: string): Promise<void> {
     const storage = this.deps.storage();
     const text = await storage.readData(KEPT_QUERIES_STORAGE_KEY);
-    if (!this.stillOwner(user)) return;
+    if (this.deps.ended()) return;
     const record = parseRecord(text);
     if (record?.owner !== user) {
       this.record = { owner: user, queries: {} };
@@ -246,7 +228,7 @@ export class KeptQueries {
     this.store.setState({ kept: { ...kept, ...this.store.getState().kept } });
     // A read that failed while the entry was being read gets its stand-in now.
     for (const query of this.deps.queryClient.getQueryCache().getAll()) {
-      const name = this.nameOf(query.queryKey, user);
+      const name = this.nameOf(query.queryKey);
       if (name !== undefined && query.state.status === 'error') this.onFailure(name, query);
     }
   }
@@ -269,12 +251,11 @@ export class KeptQueries {
   private onCacheEvent(event: QueryCacheNotifyEvent): void {
     if (event.type !== 'updated') return;
     const { query, action } = event;
-    const owner = this.store.getState().owner;
-    const name = this.nameOf(query.queryKey, owner);
-    if (name === undefined || owner === null) return;
+    const name = this.nameOf(query.queryKey);
+    if (name === undefined || this.deps.ended()) return;
     if (action.type === 'success') {
       this.dropOffline(name);
-      this.persist(name, owner, query.state.data, query.state.dataUpdatedAt);
+      this.persist(name, this.deps.owner, query.state.data, query.state.dataUpdatedAt);
     } else if (action.type === 'error') {
       this.onFailure(name, query);
     }
@@ -307,7 +288,7 @@ export class KeptQueries {
     const query = this.definition(name);
     if (!query || data === undefined) return;
     this.enqueue(async () => {
-      if (!this.stillOwner(owner)) return;
+      if (this.deps.ended()) return;
       const entry: StoredEntry = isInfinite(data)
         ? {
             savedAt,
@@ -323,10 +304,6 @@ export class KeptQueries {
       if (kept) this.store.setState({ kept: { ...this.store.getState().kept, [name]: kept } });
       await this.deps.storage().saveData(KEPT_QUERIES_STORAGE_KEY, text);
     });
-  }
-
-  private stillOwner(user: string): boolean {
-    return this.signedInUser() === user && this.store.getState().owner === user;
   }
 
   private enqueue(operation: () => Promise<void>): void {

@@ -1,19 +1,18 @@
 import { infiniteQueryOptions, type InfiniteData, type QueryState } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { CoreContainer } from '@/core/providers/core-container';
-import { sessionScope, type SessionScope } from '@/core/providers/session-scope';
+import type { UserContainer } from '@/core/providers/core-container';
 import { asyncData, type AsyncValue } from '@/core/state/async-value';
 
 type Pages<Page> = InfiniteData<Page, number>;
-type Container = Pick<CoreContainer, 'queryClient' | 'authState'>;
+type Container = Pick<UserContainer, 'queryClient'>;
 
 const noop = () => undefined;
 
 /** What one paged list of the service is: its key, how a page is fetched and how pages join. */
 export type PagedFeedSource<Page, Value> = {
-  /** The key of the list's cache entry for the user in `scope`. */
-  key: (scope: SessionScope) => readonly unknown[];
+  /** The key of the list's entry in the user's cache. */
+  key: readonly unknown[];
   /** The page numbered `page` (1-based). */
   fetchPage: (page: number) => Promise<Page>;
   /** The number a page says it is, and whether the service has a further one. */
@@ -26,15 +25,14 @@ export type PagedFeedSource<Page, Value> = {
 };
 
 /**
- * A list the service hands out page by page, as an infinite query keyed by who is in: the first
+ * A list the service hands out page by page, as an infinite query of the user's scope: the first
  * page on first use, further pages appended on demand, kept for the app's life.
  *
  * A list scrolls fast and asks for more on every scroll event near its end, and a refresh can
  * start while a page is still on its way. So two rules keep the list whole: one next page is
  * fetched at a time (later callers wait for the same fetch), and a refresh cancels the fetch under
  * way, whose answer is then dropped instead of being appended to the new list. A sign-out drops
- * the whole cache, and the key names the user, so a late page of the one who left never reaches
- * the next.
+ * the scope with its cache, so a late page of the one who left never reaches the next.
  */
 export class PagedFeed<Page, Value> {
   private snapshot: { from: QueryState<Pages<Page>> | undefined; value: AsyncValue<Value> } | null =
@@ -45,10 +43,10 @@ export class PagedFeed<Page, Value> {
     private readonly source: PagedFeedSource<Page, Value>,
   ) {}
 
-  query(scope: SessionScope = sessionScope(this.container)) {
+  query() {
     const { key, fetchPage, pageNumber, hasMore, firstPage = 1 } = this.source;
     return infiniteQueryOptions({
-      queryKey: key(scope),
+      queryKey: key,
       queryFn: ({ pageParam }) => fetchPage(pageParam),
       initialPageParam: firstPage,
       getNextPageParam: (last: Page) => (hasMore(last) ? pageNumber(last) + 1 : undefined),
@@ -80,15 +78,9 @@ export class PagedFeed<Page, Value> {
     return state?.fetchStatus === 'fetching' && Boolean(state.fetchMeta?.fetchMore);
   }
 
-  /** Calls `listener` whenever the list (or whose list it is) may have changed. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    const offCache = this.container.queryClient.getQueryCache().subscribe(listener);
-    const offSession = this.container.authState.subscribe(listener);
-    return () => {
-      offCache();
-      offSession();
-    };
-  };
+  /** Calls `listener` whenever the list may have changed. */
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.container.queryClient.getQueryCache().subscribe(listener);
 
   /** Loads the first page the first time the list is watched; later calls keep what is loaded. */
   build(): Promise<void> {

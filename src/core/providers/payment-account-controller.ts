@@ -1,23 +1,22 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { CoreContainer } from '@/core/providers/core-container';
-import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
+import type { UserContainer } from '@/core/providers/core-container';
 import { defineProvider } from '@/core/providers/provider';
-import { sessionScope, useSessionScope, type SessionScope } from '@/core/providers/session-scope';
 import { useAsyncQuery } from '@/core/providers/use-async-query';
+import { useProvider, useUserScope } from '@/core/providers/user-scope-context';
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { PaymentAccountRepository } from '@/core/repositories/payment-account-repository';
 import type { PaymentAccount } from '@/core/models/payment-account';
 import type { IPaymentAccountRepository } from '@/core/repositories/i-payment-account-repository';
 
-/** Prefix of every account list key. */
+/** The account list's key in the user's cache. */
 export const paymentAccountKey = ['paymentAccounts'] as const;
 
-type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
+type Container = Pick<UserContainer, 'apiClient'>;
 
 export function paymentAccountRepositoryProvider(
-  container: Pick<CoreContainer, 'apiClient'>,
+  container: Pick<UserContainer, 'apiClient'>,
 ): IPaymentAccountRepository {
   return new PaymentAccountRepository(container.apiClient);
 }
@@ -27,12 +26,9 @@ export function paymentAccountRepositoryProvider(
  * view that watches at the same time (home slides, bank accounts screen, add-money picker), and
  * dropped as soon as none does, so the next view to open fetches them afresh.
  */
-export function paymentAccountControllerProvider(
-  container: Container,
-  scope: SessionScope = sessionScope(container),
-) {
+export function paymentAccountControllerProvider(container: Container) {
   return queryOptions({
-    queryKey: [...paymentAccountKey, scope] as const,
+    queryKey: paymentAccountKey,
     queryFn: () => paymentAccountRepositoryProvider(container).getPaymentAccounts(),
     staleTime: Infinity,
     gcTime: 0,
@@ -44,7 +40,7 @@ export const paymentAccountProvider = paymentAccountControllerProvider;
 
 /** The two ways of loading the list again, which differ in what the user sees meanwhile. */
 export class PaymentAccountController {
-  constructor(private readonly container: Pick<CoreContainer, 'queryClient'>) {}
+  constructor(private readonly container: Pick<UserContainer, 'queryClient'>) {}
 
   /**
    * Drops the list (watching views show their loading view) and fetches it again; resolves
@@ -71,8 +67,7 @@ export const paymentAccountControllerHolder = defineProvider(
  * invalidation the view keeps the previous value, or the previous error.
  */
 export function usePaymentAccounts(): AsyncValue<PaymentAccount[]> {
-  const container = useAppContainer();
-  return useAsyncQuery(paymentAccountControllerProvider(container, useSessionScope()));
+  return useAsyncQuery(paymentAccountControllerProvider(useUserScope()));
 }
 
 export function usePaymentAccountController(): PaymentAccountController {

@@ -1,26 +1,25 @@
 import { queryOptions } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import type { CoreContainer } from '@/core/providers/core-container';
+import type { UserContainer } from '@/core/providers/core-container';
 import { appLived, invalidateAppLived } from '@/core/providers/app-lived-query';
-import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
 import { PagedFeed } from '@/core/providers/paged-feed';
 import { defineProvider } from '@/core/providers/provider';
-import { sessionScope, useSessionScope, type SessionScope } from '@/core/providers/session-scope';
 import { useAsyncQuery } from '@/core/providers/use-async-query';
+import { useProvider, useUserScope } from '@/core/providers/user-scope-context';
 import type { AsyncValue } from '@/core/state/async-value';
 
 import type { TransactionModel, TransactionResponse } from '@/core/models/transaction-model';
 import { TransactionRepository } from '@/core/repositories/transaction-repository';
 
-/** Prefix of every transaction feed key. */
+/** The first page's key in the user's cache; the older pages' keys begin with it. */
 export const transactionKey = ['transactions'] as const;
 /** Prefix of the keys of the pages after the first, which only the history loads. */
 const olderTransactionsKey = [...transactionKey, 'older'] as const;
 
-type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
+type Container = Pick<UserContainer, 'apiClient'>;
 
-export function transactionRepositoryProvider(container: Pick<CoreContainer, 'apiClient'>) {
+export function transactionRepositoryProvider(container: Pick<UserContainer, 'apiClient'>) {
   return new TransactionRepository(container.apiClient);
 }
 
@@ -31,12 +30,9 @@ export function transactionRepositoryProvider(container: Pick<CoreContainer, 'ap
  * again; the screens watching it keep the previous page (or error) until the new answer
  * arrives.
  */
-export function transactionProvider(
-  container: Container,
-  scope: SessionScope = sessionScope(container),
-) {
+export function transactionProvider(container: Container) {
   return queryOptions({
-    queryKey: [...transactionKey, scope] as const,
+    queryKey: transactionKey,
     queryFn: () => transactionRepositoryProvider(container).getMyTransactions(),
     ...appLived,
   });
@@ -47,8 +43,7 @@ export function transactionProvider(
  * invalidation the view keeps the previous value, or the previous error.
  */
 export function useTransactions(): AsyncValue<TransactionResponse> {
-  const container = useAppContainer();
-  return useAsyncQuery(transactionProvider(container, useSessionScope()));
+  return useAsyncQuery(transactionProvider(useUserScope()));
 }
 
 /**
@@ -57,7 +52,7 @@ export function useTransactions(): AsyncValue<TransactionResponse> {
  * begin elsewhere. The history loads them again as the user scrolls.
  */
 export function invalidateTransactions(
-  container: Pick<CoreContainer, 'queryClient'>,
+  container: Pick<UserContainer, 'queryClient'>,
 ): Promise<void> {
   const { queryClient } = container;
   // Cancelling takes effect at once; the first page is asked for in the same turn as before.
@@ -77,7 +72,7 @@ export const olderTransactionsProvider = defineProvider(
   'olderTransactionsProvider',
   (container) =>
     new PagedFeed<TransactionResponse, readonly TransactionModel[]>(container, {
-      key: (scope) => [...olderTransactionsKey, scope],
+      key: olderTransactionsKey,
       fetchPage: (page) => transactionRepositoryProvider(container).getMyTransactions(page),
       firstPage: 2,
       pageNumber: (page) => page.pagination?.page ?? 1,
@@ -107,14 +102,13 @@ export type TransactionHistory = {
  * for nothing more), then the older pages as the user asks for them.
  */
 export function useTransactionHistory(): TransactionHistory {
-  const container = useAppContainer();
-  const scope = useSessionScope();
+  const container = useUserScope();
   const first = useTransactions();
   const older = useProvider(olderTransactionsProvider);
   const olderState = useSyncExternalStore(older.subscribe, () => older.state);
   const { queryClient } = container;
-  const firstKey = transactionProvider(container, scope).queryKey;
-  const olderKey = older.query(scope).queryKey;
+  const firstKey = transactionProvider(container).queryKey;
+  const olderKey = older.query().queryKey;
 
   const firstPage = first.status === 'data' ? first.value : undefined;
   const started = queryClient.getQueryState(olderKey) !== undefined;
@@ -139,9 +133,7 @@ export function useTransactionHistory(): TransactionHistory {
       return older.build();
     }
     return older.fetchMore();
-    // The keys are new arrays on every render; what they name is the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [older, queryClient, scope]);
+  }, [older, queryClient, firstKey, olderKey]);
 
   return { first, loaded, hasMore: more, loadingMore, moreFailed, fetchMore };
 }

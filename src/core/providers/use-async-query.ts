@@ -9,9 +9,10 @@ import { useState } from 'react';
 import { asyncData, asyncError, type AsyncValue } from '@/core/state/async-value';
 
 import { useKeptFallback } from './use-kept-fallback';
+import { useUserScope } from './user-scope-context';
 
 /**
- * Watches a cached server value as the app's asynchronous value. While an invalidated value is
+ * Watches a server value of the signed-in user's scope as the app's asynchronous value. While an invalidated value is
  * fetched again the view keeps what it showed: the previous value, or the previous error. The
  * query cache itself forgets an error as soon as a refetch starts (when it has no value), so
  * the last error seen is kept here until the refetch ends. A reset (a refresh that is meant to
@@ -21,7 +22,7 @@ import { useKeptFallback } from './use-kept-fallback';
 export function useAsyncQuery<TData, TKey extends QueryKey>(
   options: UseQueryOptions<TData, Error, TData, TKey>,
 ): AsyncValue<TData> {
-  const result = useQuery(options);
+  const result = useQuery(options, useUserScope().queryClient);
   const [lastError, setLastError] = useState<{ error: unknown } | null>(null);
 
   // Remembering the error of an earlier render is derived state: React allows setting it

@@ -4,18 +4,17 @@ import type { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import { WalletBalanceRepository } from '@/core/repositories/wallet-balance-repository';
 import type { AsyncValue } from '@/core/state/async-value';
 
-import { useAppContainer } from './app-container-context';
 import { appLived, invalidateAppLived } from './app-lived-query';
-import type { CoreContainer } from './core-container';
-import { sessionScope, useSessionScope, type SessionScope } from './session-scope';
+import type { UserContainer } from './core-container';
 import { useAsyncQuery } from './use-async-query';
+import { useUserScope } from './user-scope-context';
 
-/** Prefix of every wallet balance key: invalidating it refreshes the balance of whoever is in. */
+/** The wallet balance's key in the user's cache. */
 export const walletBalanceKey = ['walletBalance'] as const;
 
-type Container = Pick<CoreContainer, 'apiClient' | 'authState'>;
+type Container = Pick<UserContainer, 'apiClient'>;
 
-export function walletBalanceRepositoryProvider(container: Pick<CoreContainer, 'apiClient'>) {
+export function walletBalanceRepositoryProvider(container: Pick<UserContainer, 'apiClient'>) {
   return new WalletBalanceRepository(container.apiClient);
 }
 
@@ -25,12 +24,9 @@ export function walletBalanceRepositoryProvider(container: Pick<CoreContainer, '
  * (home pull-to-refresh, an accepted deposit or withdrawal, the header's Retry) asks the
  * service again, and while it does the previous value or error stays on screen.
  */
-export function walletBalanceProvider(
-  container: Container,
-  scope: SessionScope = sessionScope(container),
-) {
+export function walletBalanceProvider(container: Container) {
   return queryOptions({
-    queryKey: [...walletBalanceKey, scope] as const,
+    queryKey: walletBalanceKey,
     queryFn: () => walletBalanceRepositoryProvider(container).getWalletBalance(),
     ...appLived,
   });
@@ -41,20 +37,19 @@ export function walletBalanceProvider(
  * invalidation the view keeps the previous value, or the previous error.
  */
 export function useWalletBalance(): AsyncValue<WalletBalanceModel> {
-  const container = useAppContainer();
-  return useAsyncQuery(walletBalanceProvider(container, useSessionScope()));
+  return useAsyncQuery(walletBalanceProvider(useUserScope()));
 }
 
 /** Fetches the balance again; watching views keep the previous value until it arrives. */
 export function invalidateWalletBalance(
-  container: Pick<CoreContainer, 'queryClient'>,
+  container: Pick<UserContainer, 'queryClient'>,
 ): Promise<void> {
   return invalidateAppLived(container.queryClient, walletBalanceKey);
 }
 
 /** The balance held now, without fetching: none before the first answer. */
 export function readWalletBalance(
-  container: Container & Pick<CoreContainer, 'queryClient'>,
+  container: Container & Pick<UserContainer, 'queryClient'>,
 ): WalletBalanceModel | undefined {
   return container.queryClient.getQueryData(walletBalanceProvider(container).queryKey);
 }

@@ -1,3 +1,5 @@
+import { aUserModel } from '@/test/users';
+import { asyncData } from '@/core/state/async-value';
 import { createTestContainer } from '@/test/test-container';
 
 import { MemoryKeyValueStore } from './key-value-store';
@@ -117,8 +119,10 @@ describe('remembered receivers', () => {
     expect(await receivers.list('u1')).toEqual([]);
   });
 
-  it("drops a write on its way when the container's sign-out begins, before the clear", async () => {
-    const container = createTestContainer();
+  it("drops a write on its way when the user's sign-out begins, before the clear", async () => {
+    const container = createTestContainer({
+      session: { state: asyncData(aUserModel({ id: 'u1' })) },
+    });
     const receivers = container.read(rememberedReceiversProvider);
     const storage = container.secureStorage;
     const { read, release } = holdFirstRead(storage);

@@ -54,7 +54,11 @@ export class RememberedReceivers {
   // Moves on at every sign-out: a write that began for the session that ended is dropped.
   private session = 0;
 
-  constructor(private readonly storage: SecureStorageService) {}
+  constructor(
+    private readonly storage: SecureStorageService,
+    /** The user's sign-out has begun: a write still on its way is dropped. */
+    private readonly ended: () => boolean = () => false,
+  ) {}
 
   /** Newest first; only `payoutMethod`'s when one is given. */
   async list(userId: string, payoutMethod?: string): Promise<RememberedReceiver[]> {
@@ -103,7 +107,7 @@ export class RememberedReceivers {
       }
       // Checked right before the write is handed to the store, whose operations run in order:
       // a sign-out that started earlier is seen here, one that starts later clears this write.
-      if (session !== this.session) return;
+      if (session !== this.session || this.ended()) return;
       await this.storage.saveData(storageKey(userId), JSON.stringify(kept));
     });
     this.queue = run.catch(() => undefined);
@@ -131,13 +135,12 @@ function storageKey(userId: string): string {
   return `rememberedReceivers.${userId}`;
 }
 
-/** The container's one list of remembered receivers (send money writes it, details reads it). */
-export const rememberedReceiversProvider = defineProvider('rememberedReceivers', (container) => {
-  const receivers = new RememberedReceivers(container.secureStorage);
-  // As the sign-out begins, before its clear of the store: a write still on its way then sees
-  // the sign-out before it is handed to the store, so it cannot be queued after the clear.
-  container.authState.subscribe((state, previous) => {
-    if (state.signingOut && !previous.signingOut) receivers.forgetPendingWrites();
-  });
-  return receivers;
-});
+/**
+ * The user scope's one list of remembered receivers (send money writes it, details reads it). The
+ * scope ends as the sign-out begins, before its clear of the store: a write still on its way then
+ * sees the end before it is handed to the store, so it cannot be queued after the clear.
+ */
+export const rememberedReceiversProvider = defineProvider(
+  'rememberedReceivers',
+  (scope) => new RememberedReceivers(scope.secureStorage, () => scope.ended),
+);

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 
@@ -26,7 +26,7 @@ export type OfflineNoticeProps = {
  */
 export function OfflineNotice({ queries, style }: OfflineNoticeProps) {
   const t = useTexts(offlineNoticeTexts);
-  const { keptQueries } = useAppContainer();
+  const { keptQueries } = useUserScope();
   // Screens pass a module constant, so the watch lasts as long as the notice is shown.
   useEffect(() => keptQueries.watch(queries), [keptQueries, queries]);
   const updatedAt = useStore(keptQueries.store, (state) => keptQueries.oldestShown(state, queries));

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 
 import { DepositRepository } from '../../data/repositories/deposit-repository';
 import { DepositController } from './deposit-controller';
@@ -15,7 +15,7 @@ const DepositScopeContext = createContext<DepositScopeValue | null>(null);
  * dropped when it closes, so every visit starts with an empty form.
  */
 export function DepositScope({ children }: { children: ReactNode }) {
-  const container = useAppContainer();
+  const container = useUserScope();
   const [scope] = useState<DepositScopeValue>(() => {
     const form = new DepositFormNotifier();
     const controller = new DepositController(

@@ -7,7 +7,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
@@ -31,7 +31,7 @@ export function AddMoneyScreen() {
 function AddMoneyContent() {
   const t = useTexts(addMoneyTexts);
   useDocumentTitle(t('title'));
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   const { form, controller } = useDepositScope();
   const submission = useStore(controller.store);
   const { message, show: showMessage, dismiss: dismissMessage } = useShownMessage();

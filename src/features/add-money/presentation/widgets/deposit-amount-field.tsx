@@ -5,7 +5,7 @@ import { currentLanguage } from '@/core/i18n/app-language';
 import { formatAmount, formatCount } from '@/core/i18n/localized-format';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialCommunityIcons } from '@/core/icons/icons';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { invalidateExchangeRate, useExchangeRate } from '@/core/providers/exchange-rate-provider';
 import { AppColors } from '@/core/theme/colors';
 import { parseDecimal } from '@/core/utils/parse-decimal';
@@ -22,7 +22,7 @@ import { takaEquivalent } from '../../domain/taka-equivalent';
  */
 export function DepositAmountField() {
   const t = useTexts(addMoneyTexts);
-  const container = useAppContainer();
+  const container = useUserScope();
   const { form } = useDepositScope();
   const rate = useExchangeRate();
   const [text, setText] = useState('');

@@ -58,6 +58,12 @@ export type AuthStateDeps = {
   fcmService: () => SessionPushTokens;
   /** Drops every cached value of the user who signed out. */
   onSignedOut?: () => void;
+  /**
+   * Makes ready what a signed-in user's screens need (their part of the app, loaded on demand):
+   * a user appears in the state only once it is, or once it has failed, so no first screen of a
+   * user waits for it.
+   */
+  prepareUserScope?: () => Promise<void>;
 };
 
 const ignore = (): void => {};
@@ -99,10 +105,15 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
     async function loadUserFromStorage(op: number): Promise<void> {
       try {
         const user = await readStoredUser(storage);
+        if (user) await prepareUserScope();
         if (op === operation) set({ state: asyncData(user), restoring: false });
       } catch (error) {
         if (op === operation) set({ state: asyncError(error, get().state), restoring: false });
       }
+    }
+
+    function prepareUserScope(): Promise<void> {
+      return (async () => deps.prepareUserScope?.())().catch(ignore);
     }
 
     function startTokenSync(): void {
@@ -116,6 +127,8 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
       const takesOverSignOut = get().signingOut;
       set({ signingOut: false, restoring: false });
       setState(asyncLoading(takesOverSignOut ? asyncData(null) : get().state));
+      // Loaded while the service answers the sign-in.
+      const scopeReady = prepareUserScope();
       try {
         if (takesOverSignOut) {
           await userWrite;
@@ -133,6 +146,8 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
           });
           throw error;
         });
+        if (op !== operation) return;
+        await scopeReady;
         if (op !== operation) return;
         startTokenSync();
         setState(asyncData(response.user));

@@ -6,7 +6,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { pageInView, type ScrollEvent } from '@/core/utils/page-in-view';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -38,7 +38,7 @@ const PAGES: UnderlineTabsPanels = { tabId, panelId: pageId };
 export function BankListDetailsScreen() {
   const t = useTexts(bankAccountsTexts);
   useDocumentTitle(t('title'));
-  const navigation = useAppContainer().navigation;
+  const navigation = useUserScope().navigation;
   const [tab, setTab] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import {
   invalidateWalletBalance,
   walletBalanceKey,
@@ -29,7 +29,7 @@ const HOME_KEPT = [walletBalanceKey, transactionKey];
 
 /** The first tab: balance, the accounts to pay into, shortcuts and the latest transactions. */
 export function HomeScreen() {
-  const container = useAppContainer();
+  const container = useUserScope();
   const t = useTexts(homeTexts);
   useDocumentTitle(t('title'));
   const [refreshing, setRefreshing] = useState(false);

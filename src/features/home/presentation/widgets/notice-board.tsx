@@ -15,7 +15,7 @@ import { formatCount } from '@/core/i18n/localized-format';
 import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { pageInView, type ScrollEvent } from '@/core/utils/page-in-view';
 import type { PaymentAccount } from '@/core/models/payment-account';
@@ -38,7 +38,7 @@ const CHEVRON_SPACE = 48;
  * list (the card's tap is that same action for a finger or a mouse).
  */
 export function NoticeBoard() {
-  const navigation = useAppContainer().navigation;
+  const navigation = useUserScope().navigation;
   const t = useTexts(homeTexts);
   const accounts = usePaymentAccounts();
   const [page, setPage] = useState(0);

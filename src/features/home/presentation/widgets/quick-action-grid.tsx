@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/core/i18n/texts';
 import { Ionicons, MaterialIcons } from '@/core/icons/icons';
 import { Routes } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { SectionTitle } from '@/core/widgets/screen-app-bar';
 
@@ -16,7 +16,7 @@ const SUPPORT_ORANGE = '#B45309';
 
 /** The three shortcuts: record a deposit, send money home, reach support. */
 export function QuickActionGrid() {
-  const navigation = useAppContainer().navigation;
+  const navigation = useUserScope().navigation;
   const t = useTexts(homeTexts);
   return (
     <View style={styles.section}>

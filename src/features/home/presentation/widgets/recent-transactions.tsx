@@ -4,7 +4,7 @@ import { formatAmountText } from '@/core/i18n/localized-format';
 
 import { useTexts } from '@/core/i18n/texts';
 import { Routes, transactionDetailsLocation } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { formatDisplayDate } from '@/core/utils/date-display';
 import { SectionTitle } from '@/core/widgets/screen-app-bar';
@@ -27,7 +27,7 @@ const DEEP = { green: '#15803D', red: '#B91C1C' } as const;
 
 /** The latest transactions, in the order the service sent them. */
 export function RecentTransactions() {
-  const navigation = useAppContainer().navigation;
+  const navigation = useUserScope().navigation;
   const t = useTexts(homeTexts);
   const feed = useTransactions();
 
@@ -97,7 +97,7 @@ export function recentLook(transaction: TransactionModel): TransactionRowLook {
 }
 
 function RecentCard({ transaction }: { transaction: TransactionModel }) {
-  const navigation = useAppContainer().navigation;
+  const navigation = useUserScope().navigation;
   return (
     <TransactionRow
       look={recentLook(transaction)}

@@ -8,7 +8,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { Ionicons } from '@/core/icons/icons';
 import type { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import { Routes } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import {
   invalidateWalletBalance,
   useWalletBalance,
@@ -21,7 +21,7 @@ import { homeTexts } from '../home-texts';
 
 /** Greeting, notification button, balance and the day's rate, on the brand gradient. */
 export function WalletHeader() {
-  const container = useAppContainer();
+  const container = useUserScope();
   const t = useTexts(homeTexts);
   const fullName = useStore(container.authState, (store) => store.state.value?.fullName);
 
@@ -78,7 +78,7 @@ function HeaderActionButton({
 }
 
 function BalanceBlock() {
-  const container = useAppContainer();
+  const container = useUserScope();
   const t = useTexts(homeTexts);
   const balance = useWalletBalance();
   // A second tap while the first refetch runs would cancel it and send a request of its own.

@@ -1,6 +1,8 @@
+import { aUserModel } from '@/test/users';
+import { asyncData } from '@/core/state/async-value';
 import { onlineManager } from '@tanstack/react-query';
 
-import { createAppContainer } from '@/app-container';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 import { FakeLocalNotifications } from '@/core/services/platform/local-notifications-fake';
@@ -68,12 +70,12 @@ class ControlledRepository {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let repository: ControlledRepository;
-let container: ReturnType<typeof createAppContainer>;
+let container: TestContainer;
 let notifier: NotificationNotifier;
 
 beforeEach(() => {
   repository = new ControlledRepository();
-  container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
+  container = createTestContainer({ platform: { keyValueStore: new MemoryKeyValueStore() } });
   notifier = new NotificationNotifier(
     container,
     () => repository as unknown as NotificationRepository,
@@ -297,13 +299,16 @@ describe('a device that says it is offline', () => {
 });
 
 describe('notificationListProvider', () => {
-  it('is one holder per container, emptied when the user signs out', async () => {
+  it('is one holder per user scope, emptied when the user signs out', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const container = createAppContainer({
-      keyValueStore: new MemoryKeyValueStore(),
-      pushMessaging: new FakePushMessaging(),
-      localNotifications: new FakeLocalNotifications(),
-      apiBaseUrl: 'http://127.0.0.1:9',
+    const container = createTestContainer({
+      session: { state: asyncData(aUserModel()) },
+      platform: {
+        keyValueStore: new MemoryKeyValueStore(),
+        pushMessaging: new FakePushMessaging(),
+        localNotifications: new FakeLocalNotifications(),
+        apiBaseUrl: 'http://127.0.0.1:9',
+      },
     });
     const fake = new ControlledRepository();
     jest

@@ -1,21 +1,20 @@
-import type { AppContainer } from '@/app-container';
-import { useProvider } from '@/core/providers/app-container-context';
+import type { UserContainer } from '@/core/providers/core-container';
+import { useProvider } from '@/core/providers/user-scope-context';
 import { PagedFeed, usePagedFeed } from '@/core/providers/paged-feed';
 import { defineProvider } from '@/core/providers/provider';
-import type { SessionScope } from '@/core/providers/session-scope';
 import type { AsyncValue } from '@/core/state/async-value';
 
 import { NotificationListResponse } from '../../data/models/notification-response';
 import type { NotificationRepository } from '../../data/repositories/notification-repository';
 
-/** Prefix of every notification feed key. */
+/** The notification feed's key in the user's cache. */
 export const notificationListKey = ['notifications'] as const;
 
-type Container = Pick<AppContainer, 'queryClient' | 'authState'>;
+type Container = Pick<UserContainer, 'queryClient'>;
 
 /**
  * The user's notification feed: page 1 on first use, further pages appended on demand, kept for
- * the app's life, with the paging rules of every paged list (one next page at a time, a refresh
+ * the user scope's life, with the paging rules of every paged list (one next page at a time, a refresh
  * drops a page still on its way).
  */
 export class NotificationNotifier extends PagedFeed<
@@ -24,7 +23,7 @@ export class NotificationNotifier extends PagedFeed<
 > {
   constructor(container: Container, repository: () => NotificationRepository) {
     super(container, {
-      key: (scope: SessionScope) => [...notificationListKey, scope],
+      key: notificationListKey,
       fetchPage: (page) => repository().getMyNotifications(page),
       pageNumber: (page) => page.pagination.page,
       hasMore: (page) => page.pagination.hasMore,
@@ -37,7 +36,7 @@ export class NotificationNotifier extends PagedFeed<
   }
 }
 
-/** The feed's one holder, kept for the app's life. */
+/** The feed's one holder in the user's scope. */
 export const notificationListProvider = defineProvider(
   'notificationListProvider',
   (container) => new NotificationNotifier(container, () => container.notificationRepository),

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAppContainer } from '@/app-container';
 import { appI18n } from '@/core/i18n/app-language';
 import { NetworkException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
@@ -17,8 +16,9 @@ import { NotificationDisplayList } from './notification-display-list';
 
 let mockContainer: TestContainer;
 let mockNotifier: NotificationNotifier;
-jest.mock('@/core/providers/app-container-context', () => ({
-  useAppContainer: () => mockContainer,
+jest.mock('@/core/providers/user-scope-context', () => ({
+  ...jest.requireActual('@/core/providers/user-scope-context'),
+  useUserScope: () => mockContainer,
   useProvider: () => mockNotifier,
 }));
 
@@ -65,7 +65,7 @@ beforeEach(() => {
     },
   };
   mockNotifier = new NotificationNotifier(
-    createAppContainer({ keyValueStore: new MemoryKeyValueStore() }),
+    createTestContainer({ platform: { keyValueStore: new MemoryKeyValueStore() } }),
     () => repository as unknown as NotificationRepository,
   );
 });

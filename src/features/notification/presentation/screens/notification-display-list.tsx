@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
@@ -16,7 +16,7 @@ import { NotificationsEmpty, NotificationsLoading } from '../widgets/notificatio
 
 /** The user's notifications, paged in as the list nears its end. */
 export function NotificationDisplayList() {
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   const t = useTexts(notificationTexts);
   useDocumentTitle(t('title'));
   // The first opening in a run loads page 1; later openings show what is already loaded.

@@ -26,8 +26,7 @@ export function createProfileMessages(): StoreApi<ProfileMessages> {
   }));
 }
 
-export const profileMessageProvider = defineProvider('profileMessageProvider', (container) => {
-  const store = createProfileMessages();
-  container.onSignOut(() => store.setState({ message: null }));
-  return store;
-});
+/** One per user scope: the next user never meets the previous user's message. */
+export const profileMessageProvider = defineProvider('profileMessageProvider', () =>
+  createProfileMessages(),
+);

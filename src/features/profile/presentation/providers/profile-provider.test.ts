@@ -1,6 +1,8 @@
+import { aUserModel } from '@/test/users';
+import { asyncData } from '@/core/state/async-value';
 import { onlineManager } from '@tanstack/react-query';
 
-import { createAppContainer } from '@/app-container';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 
@@ -52,7 +54,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A holder over a real container's query cache and session. */
 function createProfileNotifier(source: () => ProfileSource, onNameSaved?: (name: string) => void) {
-  const container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
+  const container = createTestContainer({ platform: { keyValueStore: new MemoryKeyValueStore() } });
   return { store: new ProfileNotifier(container, source, onNameSaved), container };
 }
 
@@ -181,8 +183,11 @@ describe('profileProvider', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('is one holder per container, forgotten when the user signs out', async () => {
-    const container = createAppContainer({ keyValueStore: new MemoryKeyValueStore() });
+  it('is one holder per user scope, forgotten when the user signs out', async () => {
+    const container = createTestContainer({
+      session: { state: asyncData(aUserModel()) },
+      platform: { keyValueStore: new MemoryKeyValueStore() },
+    });
     const store = container.read(profileProvider);
     expect(container.read(profileProvider)).toBe(store);
     container.queryClient.setQueryData(store.query().queryKey, aProfile('Rahim'));
@@ -231,7 +236,7 @@ describe('profileProvider and the session', () => {
       'userData',
       JSON.stringify({ id: 'u-1', phone: '017', fullName: 'Rahim', kycStatus: 'x', status: 'y' }),
     );
-    const container = createAppContainer({ keyValueStore });
+    const container = createTestContainer({ platform: { keyValueStore } });
     await container.authState.getState().ensureLoaded();
     jest.spyOn(ProfileRepository.prototype, 'updateProfile').mockResolvedValue(undefined);
     jest.spyOn(ProfileRepository.prototype, 'getProfile').mockResolvedValue(aProfile('Karim'));

@@ -1,9 +1,8 @@
 import { queryOptions, type QueryState } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app-container';
+import type { UserContainer } from '@/core/providers/core-container';
 import { defineProvider } from '@/core/providers/provider';
 import type { UploadProgressListener } from '@/core/network/upload-progress';
-import { sessionScope, type SessionScope } from '@/core/providers/session-scope';
 import { asyncData, type AsyncValue } from '@/core/state/async-value';
 
 import type { UserProfileModel } from '../../data/models/user-profile-model';
@@ -14,19 +13,19 @@ export type ProfileImageFile = Parameters<ProfileRepository['uploadImage']>[0];
 /** The repository operations the holder uses; a fake in tests. */
 export type ProfileSource = Pick<ProfileRepository, 'getProfile' | 'updateProfile' | 'uploadImage'>;
 
-/** Prefix of every profile key. */
+/** The profile's key in the user's cache. */
 export const profileKey = ['profile'] as const;
 
-type Container = Pick<AppContainer, 'queryClient' | 'authState'>;
+type Container = Pick<UserContainer, 'queryClient'>;
 
 /**
- * The signed-in user's profile, keyed by who is in: fetched on first use and kept, value or
- * error, for the app's life. Only `ProfileNotifier.refresh` (pull-to-refresh, Retry, a saved
+ * The signed-in user's profile: fetched on first use and kept, value or error, for the user
+ * scope's life. Only `ProfileNotifier.refresh` (pull-to-refresh, Retry, a saved
  * change) asks again; opening a screen over a kept error does not.
  */
-export function profileQuery(source: () => ProfileSource, scope: SessionScope) {
+export function profileQuery(source: () => ProfileSource) {
   return queryOptions({
-    queryKey: [...profileKey, scope] as const,
+    queryKey: profileKey,
     queryFn: () => source().getProfile(),
     staleTime: Infinity,
     gcTime: Infinity,
@@ -42,7 +41,7 @@ export function profileQuery(source: () => ProfileSource, scope: SessionScope) {
  * watched is read again at once, keeping the one shown until the new one arrives; a kept one is
  * read again when next watched; one never fetched stays so.
  */
-export function invalidateProfile(container: Pick<AppContainer, 'queryClient'>): Promise<void> {
+export function invalidateProfile(container: Pick<UserContainer, 'queryClient'>): Promise<void> {
   return container.queryClient.invalidateQueries({ queryKey: profileKey });
 }
 
@@ -69,8 +68,8 @@ export class ProfileNotifier {
   ) {}
 
   /** The query of whoever is signed in now. */
-  query(scope: SessionScope = sessionScope(this.container)) {
-    return profileQuery(this.source, scope);
+  query() {
+    return profileQuery(this.source);
   }
 
   get state(): AsyncValue<UserProfileModel> {

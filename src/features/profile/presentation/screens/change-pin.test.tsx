@@ -8,8 +8,9 @@ import { renderWithProviders } from '@/test/render';
 import { ChangePinScreen } from './change-pin';
 
 let mockContainer: ProfileContainer;
-jest.mock('@/core/providers/app-container-context', () => ({
-  useAppContainer: () => mockContainer,
+jest.mock('@/core/providers/user-scope-context', () => ({
+  ...jest.requireActual('@/core/providers/user-scope-context'),
+  useUserScope: () => mockContainer,
 }));
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
@@ -36,7 +36,7 @@ const EMPTY: ChangePinForm = { currentPin: '', newPin: '', confirmPin: '' };
 export function ChangePinScreen() {
   const t = useTexts(changePinTexts);
   useDocumentTitle(t('title'));
-  const container = useAppContainer();
+  const container = useUserScope();
   const { navigation } = container;
   const { control, handleSubmit, reset, getValues, setFocus } = useForm<ChangePinForm>({
     mode: 'onSubmit',

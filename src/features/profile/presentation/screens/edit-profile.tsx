@@ -9,7 +9,7 @@ import { useDocumentTitle } from '@/core/navigation/document-title';
 import type { PickedImage } from '@/core/network/image-upload';
 import type { UploadProgress } from '@/core/network/upload-progress';
 import { Routes } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
@@ -34,7 +34,7 @@ const AVATAR_SIZE = 112;
 export function EditProfileScreen() {
   const t = useTexts(editProfileTexts);
   useDocumentTitle(t('title'));
-  const container = useAppContainer();
+  const container = useUserScope();
   const { navigation } = container;
   const { notifier } = useProfile();
   // The profile the profile screen handed over; opened without one, the form starts empty.

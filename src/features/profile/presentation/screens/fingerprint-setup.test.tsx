@@ -58,8 +58,9 @@ function createContainer(enrolled: boolean) {
 
 let fakes: ReturnType<typeof createContainer>;
 let mockContainer: TestContainer;
-jest.mock('@/core/providers/app-container-context', () => ({
-  useAppContainer: () => mockContainer,
+jest.mock('@/core/providers/user-scope-context', () => ({
+  ...jest.requireActual('@/core/providers/user-scope-context'),
+  useUserScope: () => mockContainer,
 }));
 
 async function openSetup(enrolled = false) {

@@ -9,7 +9,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { debugLog } from '@/core/logging/debug-log';
 import { ApiException, errorText } from '@/core/network/api-exception';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { biometricCryptoServiceProvider } from '@/core/providers/biometric-provider';
 import { AppColors } from '@/core/theme/colors';
 import { raisedShadow } from '@/core/theme/shadow';
@@ -32,7 +32,7 @@ function failureText(error: unknown): string {
 export function FingerprintSetupScreen() {
   const t = useTexts(fingerprintSetupTexts);
   useDocumentTitle(t('title'));
-  const container = useAppContainer();
+  const container = useUserScope();
   const crypto = container.read(biometricCryptoServiceProvider);
   // One holder per visit: it starts idle and goes when the screen does.
   const [setup] = useState(() => biometricSetupProvider(container));

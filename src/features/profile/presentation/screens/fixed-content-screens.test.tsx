@@ -12,8 +12,9 @@ import { SupportTicketsScreen } from './support-tickets';
 import { TicketDetailsScreen } from './ticket-details';
 
 let mockContainer: ProfileContainer;
-jest.mock('@/core/providers/app-container-context', () => ({
-  useAppContainer: () => mockContainer,
+jest.mock('@/core/providers/user-scope-context', () => ({
+  ...jest.requireActual('@/core/providers/user-scope-context'),
+  useUserScope: () => mockContainer,
 }));
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
 import { ScreenAppBar, SectionTitle } from '@/core/widgets/screen-app-bar';
@@ -26,7 +26,7 @@ const notYetAvailable = () => {};
 export function KycVerificationScreen() {
   const t = useTexts(kycTexts);
   useDocumentTitle(t('title'));
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
       <ScreenAppBar title={t('title')} onBack={() => navigation.back()} />

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
@@ -23,7 +23,7 @@ const notYetAvailable = () => {};
 export function NewTicketScreen() {
   const t = useTexts(newTicketTexts);
   useDocumentTitle(t('title'));
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
   // Most questions are about a transfer, so that is where the form starts.

@@ -10,8 +10,9 @@ import { UserWalletModel } from '../../data/models/user-profile-model';
 import { ProfileScreen } from './profile-screen';
 
 let mockContainer: ProfileContainer;
-jest.mock('@/core/providers/app-container-context', () => ({
-  useAppContainer: () => mockContainer,
+jest.mock('@/core/providers/user-scope-context', () => ({
+  ...jest.requireActual('@/core/providers/user-scope-context'),
+  useUserScope: () => mockContainer,
 }));
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { errorText } from '@/core/network/api-exception';
 import { Routes, type AppLocation } from '@/core/navigation/routes';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { useTexts } from '@/core/i18n/texts';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { IconButton } from '@/core/widgets/icon-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
@@ -31,7 +31,7 @@ export function ProfileScreen() {
   const t = useTexts(profileTexts);
   useDocumentTitle(t('title'));
   const { notifier, state } = useProfile();
-  const messages = useAppContainer().read(profileMessageProvider);
+  const messages = useUserScope().read(profileMessageProvider);
   const message = useStore(messages, (holder) => holder.message);
   const refresh = () => void notifier.refresh();
 
@@ -69,7 +69,7 @@ export function ProfileScreen() {
 
 function ProfileView({ profile, onRefresh }: { profile: UserProfileModel; onRefresh: () => void }) {
   const t = useTexts(profileTexts);
-  const { navigation, authState } = useAppContainer();
+  const { navigation, authState } = useUserScope();
   const [askingLogout, setAskingLogout] = useState(false);
   const verified = isKycVerified(profile.kycStatus);
   const open = (location: AppLocation) => navigation.push(location);

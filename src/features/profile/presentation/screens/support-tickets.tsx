@@ -6,7 +6,7 @@ import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { raisedShadow } from '@/core/theme/shadow';
 import { roundTile } from '@/core/theme/round-tile';
@@ -25,7 +25,7 @@ const FILTER_COLORS = { selected: ReadableColors.accent, idle: ReadableColors.se
 export function SupportTicketsScreen() {
   const t = useTexts(supportTicketsTexts);
   useDocumentTitle(t('title'));
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   const [selected, setSelected] = useState(0);
 
   return (

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTexts } from '@/core/i18n/texts';
 import { MaterialIcons } from '@/core/icons/icons';
 import { useDocumentTitle } from '@/core/navigation/document-title';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
 import { AppTextInput } from '@/core/widgets/text-input';
@@ -25,7 +25,7 @@ const notYetAvailable = () => {};
 export function TicketDetailsScreen() {
   const t = useTexts(ticketDetailsTexts);
   useDocumentTitle(t('title'));
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   const [reply, setReply] = useState('');
 
   return (

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppContainer } from '@/core/providers/app-container-context';
-import { useSessionScope } from '@/core/providers/session-scope';
+import { useUserScope } from '@/core/providers/user-scope-context';
 
 import { profileProvider, profileValue, type ProfileNotifier } from '../providers/profile-provider';
 
@@ -13,8 +12,8 @@ export function useProfile(): {
   notifier: ProfileNotifier;
   state: ReturnType<typeof profileValue>;
 } {
-  const container = useAppContainer();
+  const container = useUserScope();
   const notifier = container.read(profileProvider);
-  const result = useQuery(notifier.query(useSessionScope()), container.queryClient);
+  const result = useQuery(notifier.query(), container.queryClient);
   return { notifier, state: profileValue(result) };
 }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
 
-import { useAppContainer } from '@/core/providers/app-container-context';
-import { signedInUserId } from '@/core/providers/session-scope';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import {
   rememberedReceiversProvider,
   type RememberedReceiver,
@@ -12,12 +10,12 @@ type Loaded = { user: string; receivers: readonly RememberedReceiver[] };
 
 /**
  * The receivers the signed-in user sent to from this device, newest first, read from the
- * device's store when the screen opens. Nobody signed in (or signing out) has none, and a list
- * read for one user is never shown once another is signed in.
+ * device's store when the screen opens. The list is the scope's user's: another user's scope
+ * draws its screens anew.
  */
 export function useRememberedReceivers(): readonly RememberedReceiver[] {
-  const container = useAppContainer();
-  const user = useStore(container.authState, signedInUserId);
+  const container = useUserScope();
+  const user = container.userId;
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
 
   useEffect(() => {

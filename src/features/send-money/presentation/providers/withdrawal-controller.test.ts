@@ -1,6 +1,8 @@
+import { aUserModel } from '@/test/users';
+import { asyncData } from '@/core/state/async-value';
 import { QueryClient } from '@tanstack/react-query';
 
-import { createAppContainer } from '@/app-container';
+import { createTestContainer, type TestContainer } from '@/test/test-container';
 import { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import {
   BadRequestException,
@@ -97,9 +99,11 @@ describe('withdrawalControllerProvider', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function newContainer() {
-    return createAppContainer({
-      keyValueStore: new MemoryKeyValueStore(),
-      apiBaseUrl: 'http://127.0.0.1:9',
+    return createTestContainer({
+      platform: {
+        keyValueStore: new MemoryKeyValueStore(),
+        apiBaseUrl: 'http://127.0.0.1:9',
+      },
     });
   }
 
@@ -115,13 +119,17 @@ describe('withdrawalControllerProvider', () => {
     expect(String(controller.state.error)).toBe('Insufficient balance.');
   });
 
-  it('forgets the last outcome when the user signs out', async () => {
+  it('is one holder per user: the next user never meets the last outcome', async () => {
     const container = newContainer();
+    container.authState.setState({ state: asyncData(aUserModel({ id: 'u-a' })) });
     const controller = container.read(withdrawalControllerProvider);
     await controller.submitWithdrawal({ ...request, amountBDT: 1 });
     expect(controller.state.status).toBe('error');
     await container.authState.getState().logout();
-    expect(controller.state).toEqual({ status: 'data', value: undefined });
+    container.authState.setState({ state: asyncData(aUserModel({ id: 'u-b' })) });
+    const next = container.read(withdrawalControllerProvider);
+    expect(next).not.toBe(controller);
+    expect(next.state).toEqual({ status: 'data', value: undefined });
   });
 });
 

@@ -10,7 +10,6 @@ import {
   type RememberedReceivers,
 } from '@/core/services/remembered-receivers';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
-import { signedInUserId } from '@/core/providers/session-scope';
 
 import {
   WithdrawalRepository,
@@ -65,8 +64,9 @@ export type WithdrawalControllerDeps = {
 
 /**
  * Checks a withdrawal against the minimum, then the balance, sends it as a mutation whose
- * success has the wallet fetched again, and keeps the outcome. It lives as long as the app, so its last state outlives the screen; a sign-out puts it back
- * to its first state so the next user never meets the previous user's outcome.
+ * success has the wallet fetched again, and keeps the outcome. It lives as long as the user's
+ * scope, so its last state outlives the screen; the next user gets a new one and never meets the
+ * previous user's outcome.
  */
 export class WithdrawalController {
   readonly store: StoreApi<AsyncValue<void>> = createStore<AsyncValue<void>>()(() =>
@@ -139,7 +139,7 @@ export class WithdrawalController {
   }
 }
 
-/** Kept for the app's life, over the container's client and balance cache. */
+/** Kept for the user scope's life, over its client and balance cache. */
 export const withdrawalControllerProvider = defineProvider('withdrawalController', (container) => {
   const controller = new WithdrawalController({
     queryClient: container.queryClient,
@@ -148,9 +148,8 @@ export const withdrawalControllerProvider = defineProvider('withdrawalController
     moneyMoved: () => container.moneyMoved(),
     memory: {
       receivers: container.read(rememberedReceiversProvider),
-      signedInUser: () => signedInUserId(container.authState.getState()),
+      signedInUser: () => (container.ended ? undefined : container.userId),
     },
   });
-  container.onSignOut(() => controller.reset());
   return controller;
 });

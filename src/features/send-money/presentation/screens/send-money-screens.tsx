@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
-import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
+import { useUserScope, useProvider } from '@/core/providers/user-scope-context';
 import { Routes } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
@@ -41,7 +41,7 @@ import { sendMoneyTexts } from '../../send-money-texts';
 export function SendMoneyScreen() {
   const t = useTexts(sendMoneyTexts);
   useDocumentTitle(t('title'));
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   const controller = useProvider(withdrawalControllerProvider);
   const submission = useStore(controller.store);
   // What another screen handed over ("send again"), taken once: a later visit, a reload or a

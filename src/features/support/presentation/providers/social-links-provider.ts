@@ -1,13 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app-container';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import type { UserContainer } from '@/core/providers/core-container';
+import { useUserScope } from '@/core/providers/user-scope-context';
 
 import { SupportRepository } from '../../data/repositories/support-repository';
 
 export const socialLinksKey = ['socialLinks'] as const;
 
-export function supportRepositoryProvider(container: Pick<AppContainer, 'apiClient'>) {
+export function supportRepositoryProvider(container: Pick<UserContainer, 'apiClient'>) {
   return new SupportRepository(container.apiClient);
 }
 
@@ -15,7 +15,7 @@ export function supportRepositoryProvider(container: Pick<AppContainer, 'apiClie
  * The active support links. Dropped as soon as the support screen closes, so every visit asks
  * the service again and shows the channels as they are configured now.
  */
-export function socialLinksProvider(container: Pick<AppContainer, 'apiClient'>) {
+export function socialLinksProvider(container: Pick<UserContainer, 'apiClient'>) {
   return queryOptions({
     queryKey: socialLinksKey,
     queryFn: () => supportRepositoryProvider(container).getSocialLinks(),
@@ -25,10 +25,11 @@ export function socialLinksProvider(container: Pick<AppContainer, 'apiClient'>) 
 }
 
 export function useSocialLinks() {
-  return useQuery(socialLinksProvider(useAppContainer()));
+  const scope = useUserScope();
+  return useQuery(socialLinksProvider(scope), scope.queryClient);
 }
 
 /** Drops the value (the screen shows its loading view) and fetches the list again. */
-export function refreshSocialLinks(container: Pick<AppContainer, 'queryClient'>): Promise<void> {
+export function refreshSocialLinks(container: Pick<UserContainer, 'queryClient'>): Promise<void> {
   return container.queryClient.resetQueries({ queryKey: socialLinksKey });
 }

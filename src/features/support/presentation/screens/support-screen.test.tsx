@@ -17,8 +17,9 @@ const opener = jest.mocked(openExternalLink);
 type Answer = () => Promise<{ statusCode: number; data: unknown }>;
 
 let mockContainer: TestContainer;
-jest.mock('@/core/providers/app-container-context', () => ({
-  useAppContainer: () => mockContainer,
+jest.mock('@/core/providers/user-scope-context', () => ({
+  ...jest.requireActual('@/core/providers/user-scope-context'),
+  useUserScope: () => mockContainer,
 }));
 
 let answers: Answer[];

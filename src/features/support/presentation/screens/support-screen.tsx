@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTexts } from '@/core/i18n/texts';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { errorText } from '@/core/network/api-exception';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { MessageBar } from '@/core/widgets/message-bar';
@@ -22,7 +22,7 @@ import { SUPPORT_BLUE, SupportHeaderPanel, SupportTopBar } from '../widgets/supp
 export function SupportScreen() {
   const t = useTexts(supportTexts);
   useDocumentTitle(t('title'));
-  const container = useAppContainer();
+  const container = useUserScope();
   const links = useSocialLinks();
   const [message, setMessage] = useState<string | null>(null);
 

@@ -1,10 +1,9 @@
 import type { TransactionModel } from '@/core/models/transaction-model';
 import { Routes } from '@/core/navigation/routes';
 import { SendMoneyHandOff } from '@/core/navigation/send-money-hand-off';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { rememberedReceiversProvider } from '@/core/services/remembered-receivers';
 import { useSingleFlight } from '@/core/state/use-single-flight';
-import { signedInUserId } from '@/core/providers/session-scope';
 
 /**
  * Opens send money for another withdrawal like this one: filled from the receiver this device
@@ -13,9 +12,9 @@ import { signedInUserId } from '@/core/providers/session-scope';
  * is one the app no longer offers.
  */
 export function useSendAgain(transaction: TransactionModel): () => void {
-  const container = useAppContainer();
+  const container = useUserScope();
   return useSingleFlight(async () => {
-    const user = signedInUserId(container.authState.getState());
+    const user = container.ended ? undefined : container.userId;
     const receiver = user
       ? await container
           .read(rememberedReceiversProvider)

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
-import { useAppContainer } from '@/core/providers/app-container-context';
-import { useSessionScope } from '@/core/providers/session-scope';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { transactionProvider } from '@/core/providers/transaction-provider';
 import { useAsyncQuery } from '@/core/providers/use-async-query';
 
@@ -19,9 +18,8 @@ export type TransactionLookup =
  * the id (a newer transaction) it is fetched once more before the id is called unknown.
  */
 export function useTransactionLookup(id: string): TransactionLookup {
-  const container = useAppContainer();
-  const scope = useSessionScope();
-  const options = transactionProvider(container, scope);
+  const container = useUserScope();
+  const options = transactionProvider(container);
   const feed = useAsyncQuery(options);
   // Whether the feed held a value before this screen opened: only such a value can be stale.
   const [heldAtOpen] = useState(
@@ -38,9 +36,9 @@ export function useTransactionLookup(id: string): TransactionLookup {
     if (!askAgain || feed.status !== 'data' || asked.current) return;
     asked.current = true;
     void container.queryClient
-      .refetchQueries({ queryKey: transactionProvider(container, scope).queryKey, exact: true })
+      .refetchQueries({ queryKey, exact: true })
       .finally(() => setAnswered(true));
-  }, [askAgain, feed.status, container, scope]);
+  }, [askAgain, feed.status, container, queryKey]);
 
   if (found) return { status: 'found', transaction: found };
   if (id === '') return { status: 'notFound' };

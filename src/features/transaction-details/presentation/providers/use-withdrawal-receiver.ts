@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
 import type { WithdrawalReceiver } from '@/core/models/withdrawal-receiver';
-import { useAppContainer } from '@/core/providers/app-container-context';
-import { signedInUserId } from '@/core/providers/session-scope';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { rememberedReceiversProvider } from '@/core/services/remembered-receivers';
 
 /**
@@ -14,12 +13,12 @@ import { rememberedReceiversProvider } from '@/core/services/remembered-receiver
 export function useWithdrawalReceiver(
   transaction: TransactionModel,
 ): WithdrawalReceiver | undefined {
-  const container = useAppContainer();
+  const container = useUserScope();
   const [found, setFound] = useState<{ id: string; receiver?: WithdrawalReceiver }>();
   const { id, type } = transaction;
 
   useEffect(() => {
-    const user = signedInUserId(container.authState.getState());
+    const user = container.ended ? undefined : container.userId;
     if (type !== 'WITHDRAWAL' || !user) return;
     let current = true;
     container

@@ -10,7 +10,7 @@ import type { TransactionModel } from '@/core/models/transaction-model';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
 import { errorText } from '@/core/network/api-exception';
-import { useAppContainer, useProvider } from '@/core/providers/app-container-context';
+import { useUserScope, useProvider } from '@/core/providers/user-scope-context';
 import { useSingleFlight } from '@/core/state/use-single-flight';
 import { AppColors } from '@/core/theme/colors';
 import { roundTile } from '@/core/theme/round-tile';
@@ -36,7 +36,7 @@ import { StatusTimeline } from '../widgets/status-timeline';
  */
 export function TransactionDetailsScreen() {
   const t = useTexts(transactionDetailsTexts);
-  const { navigation } = useAppContainer();
+  const { navigation } = useUserScope();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const lookup = useTransactionLookup(typeof id === 'string' ? id : '');
   useDocumentTitle(t('title'));

@@ -8,7 +8,7 @@ import { Ionicons } from '@/core/icons/icons';
 import { errorText } from '@/core/network/api-exception';
 import { useDocumentTitle } from '@/core/navigation/document-title';
 import { Routes } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { OfflineNotice } from '@/core/widgets/offline-notice';
@@ -33,7 +33,7 @@ const HISTORY_KEPT = [transactionKey];
 
 /** Every transaction of the feed, filtered by type, newest as the service orders them. */
 export function TransactionHistoryScreen() {
-  const navigation = useAppContainer().navigation;
+  const navigation = useUserScope().navigation;
   const t = useTexts(transactionTexts);
   useDocumentTitle(t('title'));
   const [filter, setFilter] = useState(0);

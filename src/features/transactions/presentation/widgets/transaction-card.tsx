@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 import { transactionDetailsLocation } from '@/core/navigation/routes';
-import { useAppContainer } from '@/core/providers/app-container-context';
+import { useUserScope } from '@/core/providers/user-scope-context';
 import { TransactionRow, type TransactionRowNote } from '@/core/widgets/transaction-row';
 
 import type { TransactionModel } from '@/core/models/transaction-model';
@@ -16,7 +16,7 @@ export const TransactionCard = memo(function TransactionCard({
 }: {
   transaction: TransactionModel;
 }) {
-  const navigation = useAppContainer().navigation;
+  const navigation = useUserScope().navigation;
   // Watching the texts draws the card again in a newly chosen language.
   const t = useTexts(transactionTexts);
   const item = buildItemFromModel(transaction);
