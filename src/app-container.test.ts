@@ -30,6 +30,7 @@ async function signedIn(id: string) {
   await store.setItem('userData', JSON.stringify({ id, phone: '017', fullName: 'Rahim' }));
   const container = newContainer(store);
   await container.authState.getState().ensureLoaded();
+  await container.userScopes.prepare();
   return { container, store };
 }
 

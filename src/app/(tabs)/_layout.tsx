@@ -1,4 +1,1 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { AppShell } from '@/core/navigation/app-shell';
-
-export default withUserScope(AppShell);
+export { AppShell as default } from '@/core/navigation/app-shell';

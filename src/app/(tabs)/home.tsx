@@ -1,1 +1,4 @@
-export { HomeScreen as default } from '@/features/home/presentation/screens/home-screen';
+import { withUserScope } from '@/core/providers/user-scope-context';
+import { HomeScreen } from '@/features/home/presentation/screens/home-screen';
+
+export default withUserScope(HomeScreen);

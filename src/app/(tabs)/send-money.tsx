@@ -1,1 +1,4 @@
-export { SendMoneyScreen as default } from '@/features/send-money/presentation/screens/send-money-screens';
+import { withUserScope } from '@/core/providers/user-scope-context';
+import { SendMoneyScreen } from '@/features/send-money/presentation/screens/send-money-screens';
+
+export default withUserScope(SendMoneyScreen);

@@ -59,9 +59,9 @@ export type AuthStateDeps = {
   /** Drops every cached value of the user who signed out. */
   onSignedOut?: () => void;
   /**
-   * Makes ready what a signed-in user's screens need (their part of the app, loaded on demand):
-   * a user appears in the state only once it is, or once it has failed, so no first screen of a
-   * user waits for it.
+   * Makes ready what a signed-in user's screens need (their part of the app, loaded on demand).
+   * A sign-in sets its user only once it is (or has failed), since home follows at once; a
+   * restored session starts it and goes on to the PIN screen, which needs none of it.
    */
   prepareUserScope?: () => Promise<void>;
 };
@@ -105,7 +105,8 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
     async function loadUserFromStorage(op: number): Promise<void> {
       try {
         const user = await readStoredUser(storage);
-        if (user) await prepareUserScope();
+        // Loaded while the PIN screen, which needs none of it, is shown.
+        if (user) void prepareUserScope();
         if (op === operation) set({ state: asyncData(user), restoring: false });
       } catch (error) {
         if (op === operation) set({ state: asyncError(error, get().state), restoring: false });
