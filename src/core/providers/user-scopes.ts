@@ -19,8 +19,7 @@ type Session = {
  * Holds the signed-in user's scope and follows the session with it: a user who signs in (or is
  * restored from the device) gets a new scope, a sign-out that begins ends it (nothing more is
  * written for that user), and a finished sign-out drops it whole, the query cache with it. The
- * scope's code is loaded on demand (`prepare`), while the login or PIN screen shows, so the
- * first screens start without it.
+ * scope's code comes through a factory (`prepare`), made ready before a signed-in user appears.
  */
 export class UserScopes implements UserScopeHolder {
   /** The scope on show: the signed-in user's, or an ended one until its sign-out finishes. */
@@ -51,8 +50,8 @@ export class UserScopes implements UserScopeHolder {
   }
 
   /**
-   * Loads the scope's code once; resolves when a scope can be built at once. A failed load (a
-   * page offline before its scripts were kept) is tried again by the next call.
+   * Loads the scope's code once; resolves when a scope can be built at once. A failed load is
+   * tried again by the next call.
    */
   prepare(): Promise<void> {
     if (this.factory) return Promise.resolve();

@@ -59,7 +59,7 @@ export type AuthStateDeps = {
   /** Drops every cached value of the user who signed out. */
   onSignedOut?: () => void;
   /**
-   * Makes ready what a signed-in user's screens need (their part of the app, loaded on demand).
+   * Makes ready what a signed-in user's screens need (their part of the app).
    * A sign-in sets its user only once it is (or has failed), since home follows at once; a
    * restored session starts it and goes on to the PIN screen, which needs none of it.
    */
