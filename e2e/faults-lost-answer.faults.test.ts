@@ -53,12 +53,23 @@ async function sendAgainAfterLostAnswer(
 ): Promise<void> {
   await admin(journey, 'DELETE', '/admin/request-log');
   await admin(journey, 'POST', '/admin/faults', { ...endpoint, holdMs: HOLD_MS, times: 1 });
+  // A service that cannot say what became of a key (its router knows no such path): the app
+  // does not find out by itself, and the user's own retry is what brings the answer.
+  const asks = `**${endpoint.path}/intents/**`;
+  await page.route(asks, (route) =>
+    route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Cannot GET this path' }),
+    }),
+  );
   try {
     await page.getByRole('button', { name: button }).click();
     await shows(page, timedOut);
     await page.getByRole('button', { name: button }).click();
     await page.getByText(success).waitFor();
   } finally {
+    await page.unroute(asks);
     await admin(journey, 'DELETE', '/admin/faults');
   }
   // Both requests reached the service: the retry answered at once, the first one once its held

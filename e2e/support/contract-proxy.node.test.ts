@@ -52,6 +52,7 @@ describe('the validating proxy', () => {
   let upstreamPort: number;
   let proxy: ContractProxy;
   const received: Buffer[] = [];
+  const receivedHeaders: http.IncomingHttpHeaders[] = [];
 
   beforeAll(async () => {
     upstream = http.createServer((request, reply) => {
@@ -59,6 +60,7 @@ describe('the validating proxy', () => {
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
         received.push(Buffer.concat(chunks));
+        receivedHeaders.push(request.headers);
         if (request.url === '/stall') return;
         const canned = ANSWERS[request.url ?? ''] ?? {
           status: 404,
@@ -68,6 +70,8 @@ describe('the validating proxy', () => {
         reply.writeHead(canned.status, canned.headers).end(canned.body);
       });
     });
+    // As the service's framework does: idle connections are kept far longer than Node's 5 s.
+    upstream.keepAliveTimeout = 72_000;
     await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
     upstreamPort = (upstream.address() as AddressInfo).port;
     proxy = await startContractProxy(await freePort(), upstreamPort);
@@ -89,6 +93,32 @@ describe('the validating proxy', () => {
     expect(received.at(-1)).toEqual(form);
     const image = await fetch(`${proxy.url}/uploads/a.png`);
     expect(Buffer.from(await image.arrayBuffer())).toEqual(IMAGE);
+  });
+
+  it('keeps its own connections: neither side hears how the other keeps its connection', async () => {
+    const answer = await fetch(`${proxy.url}/wallet/balance`);
+    await answer.text();
+    // Node's own idle time, which the proxy's server keeps; the service's 72 s is not passed on.
+    expect(answer.headers.get('keep-alive')).toBe('timeout=5');
+
+    const agent = new http.Agent({ keepAlive: true });
+    const sent = new Promise<void>((resolve, reject) => {
+      http
+        .get(
+          `${proxy.url}/wallet/balance`,
+          {
+            agent,
+            headers: { connection: 'keep-alive, x-hop', 'keep-alive': 'timeout=600', 'x-hop': '1' },
+          },
+          (reply) => reply.resume().on('end', resolve),
+        )
+        .on('error', reject);
+    });
+    await sent;
+    agent.destroy();
+    expect(receivedHeaders.at(-1)).not.toHaveProperty('x-hop');
+    expect(receivedHeaders.at(-1)).not.toHaveProperty('keep-alive');
+    expect(receivedHeaders.at(-1)).toHaveProperty('connection', 'close');
   });
 
   it('records each answer off the contract, excepting only the named deliberate faults', async () => {

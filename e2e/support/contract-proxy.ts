@@ -36,6 +36,43 @@ export type ContractProxy = {
 const isAdminPath = (url: string) => /^\/admin(\/|$|\?)/.test(url);
 const isJson = (contentType: string | undefined) => /json/i.test(contentType ?? '');
 
+/**
+ * Headers that describe one connection rather than the message, which a proxy must not pass on
+ * (HTTP semantics, "Connection"): each side of it keeps its own connections. Passing the
+ * service's `Keep-Alive: timeout=72` on would tell the client to keep an idle connection far
+ * longer than this proxy's own server does, and the client's next request on it would meet a
+ * connection the proxy had just closed.
+ */
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
+
+/** The header names a message's own Connection header adds to the hop-by-hop ones. */
+function connectionHeaders(message: IncomingMessage): Set<string> {
+  const listed = String(message.headers.connection ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+  return new Set([...HOP_BY_HOP, ...listed]);
+}
+
+/** The raw header pairs of a message, the hop-by-hop ones left out. */
+function endToEndRawHeaders(message: IncomingMessage): string[] {
+  const dropped = connectionHeaders(message);
+  const kept: string[] = [];
+  for (let i = 0; i + 1 < message.rawHeaders.length; i += 2) {
+    const name = message.rawHeaders[i]!;
+    if (!dropped.has(name.toLowerCase())) kept.push(name, message.rawHeaders[i + 1]!);
+  }
+  return kept;
+}
+
 function headerRecord(message: IncomingMessage): Record<string, string> {
   return Object.fromEntries(
     Object.entries(message.headers).map(([name, value]) => [
@@ -71,7 +108,7 @@ export async function startContractProxy(
       port: upstreamPort,
       method: request.method,
       path: request.url,
-      headers: request.headers,
+      headers: endToEndRawHeaders(request),
     });
     // A client that gives up takes its request with it, so the service sees the abort too.
     reply.on('close', () => {
@@ -80,7 +117,7 @@ export async function startContractProxy(
     // A service that is gone leaves the client with a dropped connection, not an answer.
     upstream.on('error', () => request.socket.destroy());
     upstream.on('response', (answer) => {
-      reply.writeHead(answer.statusCode ?? 502, answer.rawHeaders);
+      reply.writeHead(answer.statusCode ?? 502, endToEndRawHeaders(answer));
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => {
         chunks.push(chunk);

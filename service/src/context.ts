@@ -1,5 +1,6 @@
 import type { Db } from './db/database.ts';
 import type { FaultTable } from './http/faults.ts';
+import type { IntentsUnderWay } from './http/intents-under-way.ts';
 import type { RequestLog } from './http/request-log.ts';
 import type { Settings } from './settings.ts';
 import type { Clock } from './store/clock.ts';
@@ -15,4 +16,6 @@ export interface ServiceContext {
   lifetimes: SessionLifetimes;
   faults: FaultTable;
   requestLog: RequestLog;
+  /** Keyed money requests being handled now (asking about their key answers 202). */
+  intentsUnderWay: IntentsUnderWay;
 }

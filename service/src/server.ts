@@ -15,6 +15,7 @@ import { answerFrameworkError, installErrorHandling } from './http/error-handler
 import { FaultTable } from './http/faults.ts';
 import { boundAddress, httpUrl } from './http/public-base.ts';
 import { RequestLog } from './http/request-log.ts';
+import { installIntentTracking, IntentsUnderWay } from './http/intents-under-way.ts';
 import { installTrafficHooks } from './http/traffic-hooks.ts';
 import { validatorCompiler } from './http/validation.ts';
 import { registerAccountRoutes } from './routes/account-routes.ts';
@@ -22,6 +23,7 @@ import { registerAdminRoutes } from './routes/admin-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerBiometricRoutes } from './routes/biometric-routes.ts';
 import { registerDepositRoutes } from './routes/deposit-routes.ts';
+import { registerIntentRoutes } from './routes/intent-routes.ts';
 import { registerOpenApiRoute } from './routes/openapi-routes.ts';
 import { registerUploadRoutes, removeLeftoverParts } from './routes/upload-routes.ts';
 import { registerWalletRoutes } from './routes/wallet-routes.ts';
@@ -74,12 +76,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
     faults: new FaultTable(),
     requestLog: new RequestLog(),
+    intentsUnderWay: new IntentsUnderWay(),
   };
   if (settings.seedOnEmpty && !hasUsers(ctx)) await seedDemoData(db, settings, clock);
 
   // Fastify's own logger stays off: the access line written by the traffic hooks carries only
   // method, path, status and time, so no PIN, token or key can reach the log.
-  const app = Fastify({ logger: false, trustProxy: false, frameworkErrors: answerFrameworkError });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    frameworkErrors: answerFrameworkError,
+    // A path may carry an Idempotency-Key: up to 255 characters, each %-escaped at worst.
+    routerOptions: { maxParamLength: 3 * 255 },
+  });
   app.decorate('service', ctx);
   app.setValidatorCompiler(validatorCompiler);
   installErrorHandling(app);
@@ -88,6 +97,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(multipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 0, parts: 2, headerPairs: 100 },
   });
+  // Before the traffic hooks, so a request they stall already counts as under way.
+  installIntentTracking(app, ctx);
   installTrafficHooks(app, ctx);
   // Answers leave exactly as the routes build them. The response schemas document and check
   // them; a schema-driven serialiser would drop unknown keys and coerce types, hiding the very
@@ -102,6 +113,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerDepositRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerWithdrawalRoutes(app, ctx);
+  registerIntentRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   // Off unless asked for: without it the admin paths are simply not found.
   if (settings.adminEnabled) registerAdminRoutes(app, ctx);

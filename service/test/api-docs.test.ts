@@ -139,7 +139,11 @@ describe('the OpenAPI document', () => {
             );
           }
         }
-        const statuses = [endpoint.success.status, ...errorsOf(endpoint).map(([status]) => status)];
+        const statuses = [
+          endpoint.success.status,
+          ...(endpoint.also ?? []).map(({ status }) => status),
+          ...errorsOf(endpoint).map(([status]) => status),
+        ];
         assert.deepEqual(
           Object.keys(op.responses).sort(),
           [...new Set(statuses.map(String))].sort(),

@@ -198,8 +198,10 @@ describe('a store from an earlier version is brought forward', () => {
     await app.close();
     // Back to the version before the reference key, with one deposit booked as it then was.
     const old = new Database(file);
-    const last = migrations.length - 1;
+    // The reference key's step, and every step after it, run again on opening.
+    const last = migrations.findIndex((step) => String(step).includes('reference_key'));
     old.exec(`
+      ALTER TABLE idempotency_keys DROP COLUMN route;
       DROP INDEX transactions_deposit_reference;
       ALTER TABLE transactions DROP COLUMN reference_key;
       ALTER TABLE transactions DROP COLUMN bank_key;

@@ -236,3 +236,19 @@ export const socialLinksAnswer: JsonSchema = {
 
 /** The image types an upload can be stored as, each served with its own content type. */
 export const IMAGE_MEDIA_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'] as const;
+
+/** What became of a key that booked nothing yet: still being handled, or nothing at all. */
+export const INTENT_UNDER_WAY = 'UNDER_WAY';
+export const INTENT_NOT_BOOKED = 'NOT_BOOKED';
+export const intentUnderWayAnswer = objectOf(
+  { status: { type: 'string', enum: [INTENT_UNDER_WAY] }, message: textValue },
+  ['status', 'message'],
+);
+/**
+ * `status` is what tells the key's answer apart: a path that never reaches the route (a key
+ * such as ".." that the URL resolves away) gets the plain not-found answer, without it.
+ */
+export const intentNotBookedAnswer = objectOf(
+  { status: { type: 'string', enum: [INTENT_NOT_BOOKED] }, message: textValue },
+  ['message'],
+);

@@ -25,6 +25,8 @@ export interface EndpointContract {
     /** Content types of an answer that is not JSON. */
     mediaTypes?: readonly string[];
   };
+  /** Answers besides the success that are no refusal, each with its own body. */
+  also?: readonly { status: number; shape: string; schema: JsonSchema }[];
   errors: readonly (readonly [number, string])[];
 }
 

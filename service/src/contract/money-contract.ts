@@ -240,3 +240,53 @@ export const myTransactions = {
   },
   errors: [...AUTH_ERRORS, [400, 'validation of `page` (≥ 1) and `limit` (1 to 100)']],
 } as const satisfies EndpointContract;
+
+/** The key of one booking, asked about in the path; the same form the header takes. */
+const intentParams = objectOf(
+  {
+    key: labelled('Idempotency-Key', {
+      type: 'string',
+      pattern: IDEMPOTENCY_KEY_PATTERN,
+      'x-message': 'Idempotency-Key must be 1 to 255 visible characters',
+    }),
+  },
+  ['key'],
+);
+
+export const INTENT_UNDER_WAY_MESSAGE = 'This request is still being booked';
+export const INTENT_NOT_BOOKED_MESSAGE = 'Nothing was booked under this Idempotency-Key';
+
+/** What became of one of the user's keys on a money route; asking books and changes nothing. */
+function intentLookup(path: string, booking: string) {
+  return {
+    method: 'GET',
+    path,
+    access: 'bearer',
+    summary: `What became of the token's user's ${booking} sent with this \`Idempotency-Key\`, for a client whose answer never came. Asking books nothing and changes nothing; another user's key is answered as unknown.`,
+    params: intentParams,
+    success: {
+      status: 200,
+      shape: `the key booked it: the body its booking answered (that answer's status was 201), exactly as a repeat with the key would get it`,
+      schema: answers.bookedAnswer,
+    },
+    also: [
+      {
+        status: 202,
+        shape: `\`{"status": "UNDER_WAY", "message": "${INTENT_UNDER_WAY_MESSAGE}"}\`: a request with this key is being handled right now; ask again`,
+        schema: answers.intentUnderWayAnswer,
+      },
+      {
+        status: 404,
+        shape: `\`{"status": "NOT_BOOKED", "message": "${INTENT_NOT_BOOKED_MESSAGE}"}\`: the key booked nothing here (never sent, refused, sent by another user or to the other money route, or booked over 24 h ago); sending the request again books it. A route the service does not have answers 404 without \`status\`, which tells a service that cannot answer this question apart`,
+        schema: answers.intentNotBookedAnswer,
+      },
+    ],
+    errors: [
+      ...AUTH_ERRORS,
+      [400, '`{"message": "Idempotency-Key must be 1 to 255 visible characters"}`'],
+    ],
+  } as const satisfies EndpointContract;
+}
+
+export const withdrawalIntent = intentLookup('/withdrawals/intents/:key', 'withdrawal');
+export const depositIntent = intentLookup('/deposits/intents/:key', 'deposit');

@@ -58,6 +58,12 @@ export function describedRoute(endpoint: EndpointContract): Record<string, unkno
     security: endpoint.access === 'bearer' ? [{ [BEARER_SCHEME]: [] }] : [],
     response: {
       [String(endpoint.success.status)]: successResponse(endpoint),
+      ...Object.fromEntries(
+        (endpoint.also ?? []).map(({ status, shape, schema }) => [
+          String(status),
+          { description: shape, ...jsonContent(schema) },
+        ]),
+      ),
       ...errorResponses(endpoint),
     },
   };

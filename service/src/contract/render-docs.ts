@@ -45,7 +45,9 @@ function fieldTable(title: string, schema: JsonSchema): string[] {
 function section(endpoint: EndpointContract): string[] {
   const lines = [`### ${endpoint.method} \`${endpoint.path}\``, '', endpoint.summary, ''];
   lines.push(`- Access: ${ACCESS[endpoint.access]}`);
-  lines.push(`- Success: ${endpoint.success.status}, ${endpoint.success.shape}`, '');
+  lines.push(`- Success: ${endpoint.success.status}, ${endpoint.success.shape}`);
+  for (const { status, shape } of endpoint.also ?? []) lines.push(`- Also: ${status}, ${shape}`);
+  lines.push('');
   if (endpoint.params) lines.push(...fieldTable('Path parameters', endpoint.params));
   if (endpoint.querystring) lines.push(...fieldTable('Query parameters', endpoint.querystring));
   if (endpoint.body) lines.push(...fieldTable('JSON body', endpoint.body));
@@ -156,6 +158,17 @@ unchanged form.
   repeat is checked anew. A withdrawal's PIN is checked on every use of the key and is not part
   of the digest.
 - Without the header every request books, as before.
+- Addition: a client whose answer never came asks what became of its key, without sending the
+  money request again: \`GET /withdrawals/intents/:key\` and \`GET /deposits/intents/:key\`
+  (bearer; the path's key has the header's form, %-escaped). 200 with the body the booking
+  answered (the booking's own status was 201; the lookup itself books nothing, so it answers
+  200); 202 \`{"status": "UNDER_WAY", …}\` while a request with the key is still being handled
+  by this process (from its arrival, before anything can stall it, until its answer is sent);
+  404 \`{"status": "NOT_BOOKED", …}\` when the key booked nothing on that route: never sent,
+  refused, booked on the other money route, older than 24 h, or another user's key (answered
+  exactly as an unknown one). A route the service lacks answers 404 without that \`status\`, which
+  is how a client tells a service that cannot answer the question from a key that booked nothing.
+  Asking changes nothing: no booking, no clean-up of expired keys.
 - Separately, one bank transfer is claimed once: a deposit whose \`transactionReference\` was
   already sent to the same receiving bank (\`bankName\`), by this or any other user, answers
   400 "A deposit with this reference was already submitted". Reference and bank name are

@@ -228,4 +228,9 @@ export const migrations: readonly Migration[] = [
         WHERE type = 'DEPOSIT';
     `);
   },
+  // Each stored answer names the route that booked it, so asking about a key on the other money
+  // route finds nothing. Keys stored before this have no route and are simply not found there.
+  (db) => {
+    db.exec(`ALTER TABLE idempotency_keys ADD COLUMN route TEXT NOT NULL DEFAULT '';`);
+  },
 ];

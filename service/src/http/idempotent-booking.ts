@@ -13,8 +13,13 @@ export const REPLAYED_HEADER = 'idempotent-replayed';
 const KEY_PATTERN = new RegExp(IDEMPOTENCY_KEY_PATTERN);
 export const KEY_FORM_MESSAGE = 'Idempotency-Key must be 1 to 255 visible characters';
 
+/** "POST /withdrawals": the money route a key belongs to. */
+export function routeOf(request: FastifyRequest): string {
+  return `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`;
+}
+
 /** The request's key, or null when it sent none (it is then booked as every request was). */
-function idempotencyKeyOf(request: FastifyRequest): string | null {
+export function idempotencyKeyOf(request: FastifyRequest): string | null {
   const value = request.headers[IDEMPOTENCY_KEY_HEADER];
   if (value === undefined) return null;
   if (typeof value !== 'string' || !KEY_PATTERN.test(value)) throw badRequest(KEY_FORM_MESSAGE);
@@ -40,6 +45,7 @@ export function answerOnce(
       ? null
       : {
           userId: user.id,
+          route: routeOf(request),
           key,
           digest: requestDigest(request.method, request.routeOptions.url ?? request.url, asked),
         };

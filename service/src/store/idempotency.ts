@@ -15,9 +15,11 @@ export interface Answer {
   body: unknown;
 }
 
-/** One request under a key: whose it is, the key, and what it asks for. */
+/** One request under a key: whose it is, the route it books on, the key, and what it asks for. */
 export interface KeyedRequest {
   userId: string;
+  /** "POST /withdrawals": a key is asked about on the route that booked it. */
+  route: string;
   key: string;
   digest: string;
 }
@@ -68,11 +70,12 @@ export function bookOnce(
       }
       const answer = book();
       db.prepare(
-        `INSERT INTO idempotency_keys (user_id, key, request_digest, status, body, created_ms)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO idempotency_keys (user_id, key, route, request_digest, status, body, created_ms)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         request.userId,
         request.key,
+        request.route,
         request.digest,
         answer.status,
         JSON.stringify(answer.body),
@@ -81,4 +84,25 @@ export function bookOnce(
       return { ...answer, replayed: false };
     })
     .immediate();
+}
+
+/**
+ * The answer the user's booking under `key` on `route` gave, or null when that key booked
+ * nothing there (never used, refused, another route's, or older than its 24 h). Only reads:
+ * an expired key is left for the next booking's clean-up.
+ */
+export function storedAnswer(
+  db: Db,
+  clock: Clock,
+  userId: string,
+  route: string,
+  key: string,
+): Answer | null {
+  const row = db
+    .prepare<[string, string, string, number], Omit<KeyRow, 'request_digest'>>(
+      `SELECT status, body FROM idempotency_keys
+       WHERE user_id = ? AND key = ? AND route = ? AND created_ms > ?`,
+    )
+    .get(userId, key, route, clock() - IDEMPOTENCY_TTL_MS);
+  return row ? { status: row.status, body: JSON.parse(row.body) as unknown } : null;
 }

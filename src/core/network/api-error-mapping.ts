@@ -58,16 +58,16 @@ export function mapFailure(error: AxiosError): ApiException {
   const message = serviceMessage(body) ?? description;
   switch (status) {
     case 400:
-      return new BadRequestException(message ?? t('badRequest'), 400);
+      return new BadRequestException(message ?? t('badRequest'), 400, body);
     case 401:
       if (isPlainObject(body) && body.status === 'pending') {
-        return new VerificationPendingException(message ?? t('pendingVerification'), 401);
+        return new VerificationPendingException(message ?? t('pendingVerification'), 401, body);
       }
-      return new UnauthorizedException(message ?? t('sessionExpired'), 401);
+      return new UnauthorizedException(message ?? t('sessionExpired'), 401, body);
     case 500:
-      return new ServerException(t('serverError'));
+      return new ServerException(t('serverError'), undefined, body);
     default:
-      return new ApiException(t('invalidStatus', { status }), status);
+      return new ApiException(t('invalidStatus', { status }), status, body);
   }
 }
 

@@ -6,11 +6,14 @@ import { localizedServiceMessage } from './service-message';
  */
 export class ApiException extends Error {
   readonly statusCode?: number;
+  /** The refused answer's decoded body, when one came: what it says beyond its message. */
+  readonly answerBody?: unknown;
 
-  constructor(message: string, statusCode?: number) {
+  constructor(message: string, statusCode?: number, answerBody?: unknown) {
     super(message);
     this.name = new.target.name;
     this.statusCode = statusCode;
+    if (answerBody !== undefined) this.answerBody = answerBody;
     // Keep `instanceof` working for the kinds below whatever the compile target.
     Object.setPrototypeOf(this, new.target.prototype);
   }

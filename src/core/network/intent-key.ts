@@ -22,6 +22,11 @@ export class IntentKey {
     return this.current.key;
   }
 
+  /** The key of the intent under way, if any. */
+  get currentKey(): string | undefined {
+    return this.current?.key;
+  }
+
   /** The intent went through (or is dropped): the next request is a new one. */
   settle(): void {
     this.current = null;

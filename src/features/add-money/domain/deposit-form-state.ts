@@ -54,6 +54,16 @@ export class DepositFormState implements DepositFormFields {
     });
   }
 
+  /** True when this value would send another deposit than `previous` (another intent). */
+  changesRequest(previous: DepositFormState): boolean {
+    return (
+      this.amount !== previous.amount ||
+      this.selectedAccount?.effectiveBankName !== previous.selectedAccount?.effectiveBankName ||
+      this.transactionId !== previous.transactionId ||
+      this.receiptImageUrl !== previous.receiptImageUrl
+    );
+  }
+
   private fields(): DepositFormFields {
     return { ...this };
   }

@@ -3,6 +3,7 @@ import { uploadImage, type PickedImage } from '@/core/network/image-upload';
 import type { UploadProgressListener } from '@/core/network/upload-progress';
 
 import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/intent-key';
+import { lookUpIntent, type IntentAnswer } from '@/core/network/intent-lookup';
 import { JsonDouble, jsonTextBody, type JsonWireValue } from '@/core/network/json-text-body';
 
 export type DepositRequest = {
@@ -21,6 +22,8 @@ export interface IDepositRepository {
   submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void>;
   /** `onProgress` is told how much of the picture has gone out. */
   uploadImage(file: PickedImage, onProgress?: UploadProgressListener): Promise<string>;
+  /** What became of a deposit whose answer was lost; without it nobody asks. */
+  lookUpDeposit?(idempotencyKey: string): Promise<IntentAnswer>;
 }
 
 /** The body of POST /deposits, members in their wire order, optional ones left out when empty. */
@@ -48,5 +51,10 @@ export class DepositRepository implements IDepositRepository {
 
   uploadImage(file: PickedImage, onProgress?: UploadProgressListener): Promise<string> {
     return uploadImage(this.apiClient, file, onProgress);
+  }
+
+  /** What became of the deposit sent with `idempotencyKey` (asking books nothing). */
+  lookUpDeposit(idempotencyKey: string): Promise<IntentAnswer> {
+    return lookUpIntent(this.apiClient, '/deposits', idempotencyKey);
   }
 }

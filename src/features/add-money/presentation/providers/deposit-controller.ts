@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PickedImage } from '@/core/network/image-upload';
 import type { UploadProgress } from '@/core/network/upload-progress';
+import { LostAnswerCheck, type UnansweredIntents } from '@/core/providers/lost-answer-check';
 import { MoneyMutation } from '@/core/providers/money-mutation';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
@@ -50,12 +51,27 @@ export class DepositController {
     private readonly form: DepositFormNotifier,
     /** Asks every view of the wallet to fetch again, so the new pending deposit shows. */
     moneyMoved: () => Promise<void>,
+    /** Where a lost answer's deposit waits for home to ask about it, once the screen is left. */
+    private readonly unanswered?: UnansweredIntents,
   ) {
     this.write = new MoneyMutation(queryClient, {
       mutationKey: [...depositKey, 'submit'],
       send: (request, idempotencyKey) => repository.submitDeposit(request, idempotencyKey),
       moneyMoved,
+      lookUp: repository.lookUpDeposit ? (key) => repository.lookUpDeposit!(key) : undefined,
     });
+  }
+
+  /**
+   * The asking about the last deposit, when it failed without an answer and may have been
+   * recorded. Found recorded, it ends as an arrived acceptance would: the wallet asked again and
+   * the key settled.
+   */
+  lostAnswerCheck(): LostAnswerCheck | null {
+    const intent = this.write.unansweredIntent(() => {
+      this.store.setState(asyncData(undefined), true);
+    });
+    return intent && this.unanswered ? new LostAnswerCheck(intent, this.unanswered) : null;
   }
 
   get state(): AsyncValue<void> {

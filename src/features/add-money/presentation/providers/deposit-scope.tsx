@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { useUserScope } from '@/core/providers/user-scope-context';
+import { unansweredIntentsProvider } from '@/core/providers/lost-answer-check';
 
 import { DepositRepository } from '../../data/repositories/deposit-repository';
 import { DepositController } from './deposit-controller';
@@ -23,6 +24,7 @@ export function DepositScope({ children }: { children: ReactNode }) {
       new DepositRepository(container.apiClient),
       form,
       () => container.moneyMoved(),
+      container.read(unansweredIntentsProvider),
     );
     return { form, controller };
   });

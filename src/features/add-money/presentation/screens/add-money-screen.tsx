@@ -11,7 +11,9 @@ import { useUserScope } from '@/core/providers/user-scope-context';
 import { AppColors } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { LostAnswerLine } from '@/core/widgets/lost-answer-line';
 import { MESSAGE_MS, TonedMessageBar, useShownMessage } from '@/core/widgets/message-bar';
+import { useLostAnswerCheck } from '@/core/widgets/use-lost-answer-check';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { addMoneyTexts } from '../../add-money-texts';
@@ -48,6 +50,32 @@ function AddMoneyContent() {
     [],
   );
 
+  const acceptedShown = () => {
+    showMessage({ text: addMoneyTexts.t('submitted'), kind: 'success' });
+    form.reset();
+    // The message is shown here, so the screen closes once it has been read.
+    closeTimer.current = setTimeout(() => navigation.back(), MESSAGE_MS);
+  };
+
+  // A deposit whose answer was lost is asked about; found recorded, the screen ends as if the
+  // acceptance had arrived, and no second tap can send it again.
+  const lostAnswer = useLostAnswerCheck({
+    booked: () => {
+      busy.current = true;
+    },
+    shown: () => {
+      if (open.current) acceptedShown();
+    },
+  });
+  const { end: endLostAnswer } = lostAnswer;
+  useEffect(
+    () =>
+      form.store.subscribe((state, previous) => {
+        if (state.changesRequest(previous)) endLostAnswer();
+      }),
+    [form, endLostAnswer],
+  );
+
   const onSubmit = async () => {
     if (busy.current) return;
     const state = form.state;
@@ -57,6 +85,7 @@ function AddMoneyContent() {
       return;
     }
     busy.current = true;
+    endLostAnswer();
     const accepted = await controller.submitDeposit({
       bankName: state.selectedAccount?.effectiveBankName ?? '',
       receiptImageUrl: state.receiptImageUrl,
@@ -65,10 +94,7 @@ function AddMoneyContent() {
     });
     if (!open.current) return;
     if (accepted) {
-      showMessage({ text: addMoneyTexts.t('submitted'), kind: 'success' });
-      form.reset();
-      // The message is shown here, so the screen closes once it has been read.
-      closeTimer.current = setTimeout(() => navigation.back(), MESSAGE_MS);
+      acceptedShown();
       return;
     }
     busy.current = false;
@@ -79,6 +105,7 @@ function AddMoneyContent() {
       }),
       kind: 'failure',
     });
+    lostAnswer.begin(controller.lostAnswerCheck());
   };
 
   const loading = submission.status === 'loading';
@@ -105,6 +132,7 @@ function AddMoneyContent() {
               <MaterialCommunityIcons name="arrow-right" size={20} color={AppColors.white} />
             }
           />
+          <LostAnswerLine status={lostAnswer.status} />
         </View>
       </SafeAreaView>
       <TonedMessageBar message={message} onDismiss={dismissMessage} />

@@ -16,6 +16,7 @@ import { paymentAccountControllerHolder } from '@/core/providers/payment-account
 import { invalidateTransactions, transactionKey } from '@/core/providers/transaction-provider';
 
 import { homeTexts } from '../home-texts';
+import { LostAnswerNotices } from '../widgets/lost-answer-notices';
 import { NoticeBoard } from '../widgets/notice-board';
 import { QuickActionGrid } from '../widgets/quick-action-grid';
 import { RecentTransactions } from '../widgets/recent-transactions';
@@ -64,6 +65,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
       >
         <OfflineNotice queries={HOME_KEPT} />
+        <LostAnswerNotices />
         <WalletHeader />
         <NoticeBoard />
         <QuickActionGrid />

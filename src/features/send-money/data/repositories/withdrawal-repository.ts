@@ -1,6 +1,7 @@
 import type { WithdrawalReceiver } from '@/core/models/withdrawal-receiver';
 import type { ApiClient } from '@/core/network/api-client';
 import { IDEMPOTENCY_KEY_HEADER } from '@/core/network/intent-key';
+import { lookUpIntent, type IntentAnswer } from '@/core/network/intent-lookup';
 import { JsonDouble, jsonTextBody, type JsonWireFields } from '@/core/network/json-text-body';
 
 /** The ten members of POST /withdrawals; every text already trimmed by the screen. */
@@ -65,5 +66,10 @@ export class WithdrawalRepository {
       { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } },
     );
     return acceptanceFrom(response.data);
+  }
+
+  /** What became of the withdrawal sent with `idempotencyKey` (asking books nothing). */
+  lookUpWithdrawal(idempotencyKey: string): Promise<IntentAnswer> {
+    return lookUpIntent(this.apiClient, '/withdrawals', idempotencyKey);
   }
 }

@@ -2,6 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { debugLog } from '@/core/logging/debug-log';
+import type { IntentAnswer } from '@/core/network/intent-lookup';
+import {
+  LostAnswerCheck,
+  unansweredIntentsProvider,
+  type UnansweredIntents,
+} from '@/core/providers/lost-answer-check';
 import { MoneyMutation } from '@/core/providers/money-mutation';
 import { defineProvider } from '@/core/providers/provider';
 import { readWalletBalance } from '@/core/providers/wallet-balance-provider';
@@ -12,6 +18,7 @@ import {
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 
 import {
+  acceptanceFrom,
   WithdrawalRepository,
   type WithdrawalAcceptance,
   type WithdrawalRequest,
@@ -53,6 +60,8 @@ export type WithdrawalControllerDeps = {
       request: WithdrawalRequest,
       idempotencyKey: string,
     ): Promise<WithdrawalAcceptance | void>;
+    /** What became of a withdrawal whose answer was lost; without it nobody asks. */
+    lookUpWithdrawal?(idempotencyKey: string): Promise<IntentAnswer>;
   };
   /** The last balance fetched (also during a refresh or after a failed one); none before. */
   readBalance: () => number | undefined;
@@ -60,6 +69,8 @@ export type WithdrawalControllerDeps = {
   moneyMoved: () => Promise<void>;
   /** Remembers the receiver of each accepted withdrawal; nothing is remembered without it. */
   memory?: ReceiverMemory;
+  /** Where a lost answer's withdrawal waits for home to ask about it, once its screen is left. */
+  unanswered?: UnansweredIntents;
 };
 
 /**
@@ -73,6 +84,9 @@ export class WithdrawalController {
     asyncData(undefined),
   );
 
+  /** Who sent the last withdrawal, for a receiver remembered after a lost answer. */
+  private sender: string | undefined;
+
   /** The withdrawal being made: one key while the user retries the same form. */
   private readonly write: MoneyMutation<WithdrawalRequest, WithdrawalAcceptance | void>;
 
@@ -82,6 +96,9 @@ export class WithdrawalController {
       send: (request, idempotencyKey) =>
         deps.repository.submitWithdrawalRequest(request, idempotencyKey),
       moneyMoved: deps.moneyMoved,
+      lookUp: deps.repository.lookUpWithdrawal
+        ? (key) => deps.repository.lookUpWithdrawal!(key)
+        : undefined,
     });
   }
 
@@ -101,6 +118,7 @@ export class WithdrawalController {
         return this.fail(new WithdrawalCheckFailure(sendMoneyTexts.t('insufficientBalance')));
       }
       const sender = this.deps.memory?.signedInUser();
+      this.sender = sender;
       const acceptance = await this.write.mutate(request);
       this.store.setState(asyncData(undefined), true);
       this.rememberReceiver(sender, request, acceptance?.withdrawalId);
@@ -128,6 +146,22 @@ export class WithdrawalController {
     });
   }
 
+  /**
+   * The asking about the last withdrawal, when it failed without an answer and may have been
+   * booked. Found booked, it ends as an arrived acceptance would: the wallet asked again, the
+   * key settled, the receiver remembered.
+   */
+  lostAnswerCheck(): LostAnswerCheck | null {
+    const sender = this.sender;
+    const intent = this.write.unansweredIntent((body, request) => {
+      this.store.setState(asyncData(undefined), true);
+      this.rememberReceiver(sender, request, acceptanceFrom(body).withdrawalId);
+    });
+    return intent && this.deps.unanswered
+      ? new LostAnswerCheck(intent, this.deps.unanswered)
+      : null;
+  }
+
   reset(): void {
     this.write.settle();
     this.store.setState(asyncData(undefined), true);
@@ -150,6 +184,7 @@ export const withdrawalControllerProvider = defineProvider('withdrawalController
       receivers: container.read(rememberedReceiversProvider),
       signedInUser: () => (container.ended ? undefined : container.userId),
     },
+    unanswered: container.read(unansweredIntentsProvider),
   });
   return controller;
 });

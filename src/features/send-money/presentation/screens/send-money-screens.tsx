@@ -11,7 +11,9 @@ import { useUserScope, useProvider } from '@/core/providers/user-scope-context';
 import { Routes } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
+import { LostAnswerLine } from '@/core/widgets/lost-answer-line';
 import { MESSAGE_MS, TonedMessageBar, useShownMessage } from '@/core/widgets/message-bar';
+import { useLostAnswerCheck } from '@/core/widgets/use-lost-answer-check';
 
 import type { RememberedReceiver } from '@/core/services/remembered-receivers';
 
@@ -50,11 +52,12 @@ export function SendMoneyScreen() {
   const [method, setMethod] = useState<PayoutMethod>(start.method);
   const [transferType, setTransferType] = useState<TransferType>(start.transferType);
   const { message, show: showMessage, dismiss: dismissMessage } = useShownMessage();
-  const { control, handleSubmit, setValue, clearErrors } = useForm<WithdrawalFormValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: start.values,
-  });
+  const { control, handleSubmit, setValue, clearErrors, subscribe, getValues } =
+    useForm<WithdrawalFormValues>({
+      mode: 'onSubmit',
+      reValidateMode: 'onSubmit',
+      defaultValues: start.values,
+    });
   const remembered = useRememberedReceivers().filter(
     (receiver) => receiver.payoutMethod === payoutMethodWireValue(method),
   );
@@ -87,14 +90,48 @@ export function SendMoneyScreen() {
     };
   }, [controller, showMessage]);
 
-  const submitWithdrawal = async (values: WithdrawalFormValues) => {
-    const accepted = await controller.submitWithdrawal(
-      withdrawalRequestFromForm(method, transferType, values),
-    );
-    if (!accepted || !open.current) return false;
+  const acceptedShown = () => {
     showMessage({ text: sendMoneyTexts.t('submitted'), kind: 'success' });
     // The message is shown on this screen, so home opens once it has been read.
     homeTimer.current = setTimeout(() => navigation.go(Routes.home), MESSAGE_MS);
+  };
+
+  // A withdrawal whose answer was lost is asked about; found booked, the screen ends as if
+  // the acceptance had arrived, and no second tap can send it again.
+  const lostAnswer = useLostAnswerCheck({
+    booked: () => {
+      busy.current = true;
+    },
+    shown: () => {
+      if (open.current) acceptedShown();
+    },
+  });
+  const { end: endLostAnswer } = lostAnswer;
+  // Only a changed value is another intent; the form's own submit bookkeeping is none.
+  useEffect(() => {
+    let last = JSON.stringify(getValues());
+    return subscribe({
+      formState: { values: true },
+      callback: ({ values }) => {
+        const now = JSON.stringify(values);
+        if (now !== last) endLostAnswer();
+        last = now;
+      },
+    });
+  }, [subscribe, getValues, endLostAnswer]);
+  useEffect(() => endLostAnswer(), [method, transferType, endLostAnswer]);
+
+  const submitWithdrawal = async (values: WithdrawalFormValues) => {
+    endLostAnswer();
+    const accepted = await controller.submitWithdrawal(
+      withdrawalRequestFromForm(method, transferType, values),
+    );
+    if (!open.current) return false;
+    if (!accepted) {
+      lostAnswer.begin(controller.lostAnswerCheck());
+      return false;
+    }
+    acceptedShown();
     return true;
   };
 
@@ -129,6 +166,7 @@ export function SendMoneyScreen() {
             loading={submission.status === 'loading'}
             onPress={() => void onRequest()}
           />
+          <LostAnswerLine status={lostAnswer.status} />
           <View style={styles.journey}>
             <SectionTitle title={t('withdrawalJourney')} centered />
             <WithdrawalJourneyStepper />
