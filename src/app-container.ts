@@ -7,7 +7,7 @@ import { NavigationService, type RouterPort } from '@/core/navigation/navigation
 import type { AppContainer, UserScopeFactory } from '@/core/providers/core-container';
 import type { AppProvider } from '@/core/providers/provider';
 import { UserScopes } from '@/core/providers/user-scopes';
-import { userScopeFactory } from '@/user-scope';
+import { loadUserPart } from '@/user-part-loader';
 import type { KeyValueStore } from '@/core/services/key-value-store';
 import {
   createLocalNotifications,
@@ -54,12 +54,9 @@ function lazy<T>(build: () => T): () => T {
   return () => (value ??= { v: build() }).v;
 }
 
-/**
- * The signed-in user's part of the app. It is part of the first scripts: Metro puts every module
- * that two screens share into the first common script anyway, so a script of its own saved 2 KiB
- * before the login form, and a development export came out with that script empty.
- */
-const loadUserScope = (): Promise<UserScopeFactory> => Promise.resolve(userScopeFactory);
+/** The signed-in user's part of the app, loaded on demand (see `loadUserPart`). */
+const loadUserScope = (): Promise<UserScopeFactory> =>
+  loadUserPart().then((part) => part.userScopeFactory);
 
 /**
  * The app scope: created once by start-up before the first frame, handed to the root view

@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { AddMoneyScreen } from '@/features/add-money/presentation/screens/add-money-screen';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(AddMoneyScreen);
+export default userRoute('AddMoneyScreen');

@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { BankListDetailsScreen } from '@/features/bank-accounts/presentation/screens/bank-list-details-screen';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(BankListDetailsScreen);
+export default userRoute('BankListDetailsScreen');

@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { ChangePinScreen } from '@/features/profile/presentation/screens/change-pin';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(ChangePinScreen);
+export default userRoute('ChangePinScreen');

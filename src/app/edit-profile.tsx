@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { EditProfileScreen } from '@/features/profile/presentation/screens/edit-profile';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(EditProfileScreen);
+export default userRoute('EditProfileScreen');

@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { FingerprintSetupScreen } from '@/features/profile/presentation/screens/fingerprint-setup';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(FingerprintSetupScreen);
+export default userRoute('FingerprintSetupScreen');

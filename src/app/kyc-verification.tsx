@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { KycVerificationScreen } from '@/features/profile/presentation/screens/kyc-verification';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(KycVerificationScreen);
+export default userRoute('KycVerificationScreen');

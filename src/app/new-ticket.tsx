@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { NewTicketScreen } from '@/features/profile/presentation/screens/new-ticket';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(NewTicketScreen);
+export default userRoute('NewTicketScreen');

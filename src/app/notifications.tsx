@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { NotificationDisplayList } from '@/features/notification/presentation/screens/notification-display-list';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(NotificationDisplayList);
+export default userRoute('NotificationDisplayList');

@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { SupportTicketsScreen } from '@/features/profile/presentation/screens/support-tickets';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(SupportTicketsScreen);
+export default userRoute('SupportTicketsScreen');

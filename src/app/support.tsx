@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { SupportScreen } from '@/features/support/presentation/screens/support-screen';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(SupportScreen);
+export default userRoute('SupportScreen');

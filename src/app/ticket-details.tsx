@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { TicketDetailsScreen } from '@/features/profile/presentation/screens/ticket-details';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(TicketDetailsScreen);
+export default userRoute('TicketDetailsScreen');

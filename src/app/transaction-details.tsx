@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { TransactionDetailsScreen } from '@/features/transaction-details/presentation/screens/transaction-details-screen';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(TransactionDetailsScreen);
+export default userRoute('TransactionDetailsScreen');

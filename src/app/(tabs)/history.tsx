@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { TransactionHistoryScreen } from '@/features/transactions/presentation/screens/history-screen';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(TransactionHistoryScreen);
+export default userRoute('TransactionHistoryScreen');

@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { HomeScreen } from '@/features/home/presentation/screens/home-screen';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(HomeScreen);
+export default userRoute('HomeScreen');

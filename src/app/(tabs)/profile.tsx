@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { ProfileScreen } from '@/features/profile/presentation/screens/profile-screen';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(ProfileScreen);
+export default userRoute('ProfileScreen');

@@ -1,4 +1,3 @@
-import { withUserScope } from '@/core/providers/user-scope-context';
-import { SendMoneyScreen } from '@/features/send-money/presentation/screens/send-money-screens';
+import { userRoute } from '@/user-part-loader';
 
-export default withUserScope(SendMoneyScreen);
+export default userRoute('SendMoneyScreen');
