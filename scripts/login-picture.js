@@ -149,7 +149,7 @@ async function writeLoginPicture(root, apiBaseUrl) {
   const captured = await captureLoginForm(root);
   const picture = pictureHtml(captured);
   fs.writeFileSync(page, insertPicture(fs.readFileSync(page, 'utf8'), picture));
-  return { bytes: Buffer.byteLength(picture) };
+  return { bytes: new TextEncoder().encode(picture).length };
 }
 
 module.exports = {
