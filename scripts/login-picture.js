@@ -9,6 +9,8 @@
 //
 // The picture lives in the one page every address is answered with (the server's and the service
 // worker's fallback), so it needs no route of its own anywhere.
+const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -69,9 +71,10 @@ function insertPicture(html, picture) {
 
 /**
  * Runs in the page: the app's drawn screen as plain markup without a single control, name or
- * handler, and every style rule the page holds but the template's own.
+ * handler, and the style rules of the page that the copy uses (the style sheet also holds the
+ * rules of every other view drawn so far), with the font faces those rules name.
  */
-function captureInPage({ droppedAttribute, templateSheets }) {
+function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCALE }) {
   const dropped = new RegExp(droppedAttribute, 'i');
   const copy = document.getElementById('root').cloneNode(true);
   for (const element of copy.querySelectorAll('*')) {
@@ -82,19 +85,88 @@ function captureInPage({ droppedAttribute, templateSheets }) {
       element.setAttribute('readonly', '');
       element.setAttribute('tabindex', '-1');
     }
-    if (element.tagName === 'IMG') element.setAttribute('alt', '');
+    // In view from the first paint: no reason to wait for layout before fetching it.
+    if (element.tagName === 'IMG') {
+      element.setAttribute('alt', '');
+      element.setAttribute('loading', 'eager');
+    }
     if (element.tagName === 'SCRIPT' || element.tagName === 'NOSCRIPT') element.remove();
   }
+  // A rule counts when its selector, without pseudo-classes and pseudo-elements, matches in the
+  // copy; a selector the check cannot read is kept.
+  const usedBy = (rule) => {
+    if (!(rule instanceof CSSStyleRule)) return true;
+    const bare = rule.selectorText
+      .split(',')
+      .map((part) => part.replace(/::?[a-zA-Z-]+(\([^)]*\))?/g, '').trim() || '*')
+      .join(',');
+    try {
+      return copy.querySelector(bare) !== null;
+    } catch {
+      return true;
+    }
+  };
   const rules = [];
   const fontFaces = [];
   for (const sheet of document.styleSheets) {
     if (sheet.ownerNode && templateSheets.includes(sheet.ownerNode.id)) continue;
     for (const rule of sheet.cssRules) {
-      if (rule instanceof CSSFontFaceRule) fontFaces.push(rule.cssText);
-      else rules.push(rule.cssText);
+      if (rule instanceof CSSFontFaceRule) fontFaces.push(rule);
+      else if (usedBy(rule)) rules.push(rule.cssText);
     }
   }
-  return { body: copy.innerHTML, rules, fontFaces };
+  // Each image at the size it is drawn (twice over, for a phone's dense screen): the form's logo
+  // is a large file the app scales down, and the picture's first paint should not wait for it.
+  const images = [];
+  for (const live of document.getElementById('root').querySelectorAll('img')) {
+    const src = live.getAttribute('src');
+    const { width, height } = live.getBoundingClientRect();
+    if (!src || !live.complete || width === 0 || height === 0 || images.some((i) => i.src === src))
+      continue;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(width * IMAGE_SCALE);
+    canvas.height = Math.round(height * IMAGE_SCALE);
+    canvas.getContext('2d').drawImage(live, 0, 0, canvas.width, canvas.height);
+    images.push({
+      src,
+      png: canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, ''),
+    });
+  }
+  const body = copy.innerHTML;
+  const styleText = rules.join('') + body;
+  const named = (face) => {
+    const family = face.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
+    return family !== '' && styleText.includes(family);
+  };
+  return {
+    body,
+    rules,
+    fontFaces: fontFaces.filter(named).map((face) => face.cssText),
+    images,
+  };
+}
+
+/** Pixels per CSS pixel of the picture's images. */
+const IMAGE_SCALE = 2;
+/** Where the picture's images are written in the export (each named after its content). */
+const IMAGE_FOLDER = path.join('assets', 'login-picture');
+
+/**
+ * Writes the captured images into the export and points the picture's markup at them. Returns
+ * the markup.
+ */
+function writeImages(root, body, images) {
+  let html = body;
+  fs.rmSync(path.join(root, IMAGE_FOLDER), { recursive: true, force: true });
+  for (const { src, png } of images) {
+    const bytes = Buffer.from(png, 'base64');
+    const hash = crypto.createHash('md5').update(bytes).digest('hex');
+    const name = `${path.basename(src).split('.')[0]}.${hash}.png`;
+    fs.mkdirSync(path.join(root, IMAGE_FOLDER), { recursive: true });
+    fs.writeFileSync(path.join(root, IMAGE_FOLDER, name), bytes);
+    html = html.split(`src="${src}"`).join(`src="/${IMAGE_FOLDER}/${name}"`);
+  }
+  return html;
 }
 
 /** The label of the control whose presence says the form is drawn. */
@@ -130,6 +202,7 @@ async function captureLoginForm(root, { width = 412, height = 915 } = {}) {
     return await page.evaluate(captureInPage, {
       droppedAttribute: DROPPED_ATTRIBUTE.source,
       templateSheets: ['expo-reset', 'boot-splash-style'],
+      imageScale: IMAGE_SCALE,
     });
   } finally {
     await browser.close();
@@ -146,10 +219,10 @@ async function writeLoginPicture(root, apiBaseUrl) {
   const page = path.join(root, 'index.html');
   // The server serves no export without its policy; the caller writes the final one after.
   writeSecurityPolicy(root, apiBaseUrl);
-  const captured = await captureLoginForm(root);
-  const picture = pictureHtml(captured);
+  const { images, ...captured } = await captureLoginForm(root);
+  const picture = pictureHtml({ ...captured, body: writeImages(root, captured.body, images) });
   fs.writeFileSync(page, insertPicture(fs.readFileSync(page, 'utf8'), picture));
-  return { bytes: new TextEncoder().encode(picture).length };
+  return { bytes: Buffer.byteLength(picture), images: images.length };
 }
 
 module.exports = {
