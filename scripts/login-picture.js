@@ -85,10 +85,20 @@ function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCA
       element.setAttribute('readonly', '');
       element.setAttribute('tabindex', '-1');
     }
-    // In view from the first paint: no reason to wait for layout before fetching it.
+    // An image becomes a background of the same box: an element's background is fetched only
+    // once it is styled, so a page on which the picture is taken away (any address but /login)
+    // never asks for it, where an image element is fetched as soon as the parser makes it.
     if (element.tagName === 'IMG') {
-      element.setAttribute('alt', '');
-      element.setAttribute('loading', 'eager');
+      const box = document.createElement('div');
+      box.setAttribute('style', element.getAttribute('style') ?? '');
+      const fit = box.style.objectFit || 'cover';
+      box.style.removeProperty('object-fit');
+      box.style.removeProperty('object-position');
+      box.style.backgroundImage = `url("${element.getAttribute('src')}")`;
+      box.style.backgroundSize = fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit;
+      box.style.backgroundPosition = 'center';
+      box.style.backgroundRepeat = 'no-repeat';
+      element.replaceWith(box);
     }
     if (element.tagName === 'SCRIPT' || element.tagName === 'NOSCRIPT') element.remove();
   }
@@ -164,7 +174,7 @@ function writeImages(root, body, images) {
     const name = `${path.basename(src).split('.')[0]}.${hash}.png`;
     fs.mkdirSync(path.join(root, IMAGE_FOLDER), { recursive: true });
     fs.writeFileSync(path.join(root, IMAGE_FOLDER, name), bytes);
-    html = html.split(`src="${src}"`).join(`src="/${IMAGE_FOLDER}/${name}"`);
+    html = html.split(src).join(`/${IMAGE_FOLDER}/${name}`);
   }
   return html;
 }
