@@ -153,6 +153,19 @@ describe('the login form drawn by the page', () => {
     expect(await page.locator('#boot-login').isVisible()).toBe(true);
   });
 
+  it.each(['/', '/home'])(
+    'costs %s nothing: the picture is taken away before its files are asked for',
+    async (at) => {
+      const page = await journey.open('/login');
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await page.goto(`${APP_URL}${at}`);
+      await page.getByRole('button').first().waitFor();
+      expect(asked.filter((pathname) => pathname.startsWith('/assets/login-picture/'))).toEqual([]);
+      expect(await page.locator('#boot-login').count()).toBe(0);
+    },
+  );
+
   it('is replaced by the live form in one frame, which takes typing at once', async () => {
     const page = await journey.open('/login');
     await page.context().addInitScript(recordHandOver);
