@@ -46,26 +46,30 @@ describe('the login picture in the page', () => {
   });
 });
 
-/** Runs the page's inline script over a small stand-in of the document; says what stays. */
+/** Runs the page's inline scripts over a small stand-in of the document; says what stays. */
 function whatShows(
   html: string,
   { path: pathname, stored }: { path: string; stored: Record<string, string> },
 ) {
-  const script = html.match(/<script>([\s\S]*?)<\/script>/)?.[1];
-  if (!script) throw new Error('The page has no inline script');
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  expect(scripts).toHaveLength(2);
   const present = new Set([
     'boot-splash',
     ...(html.includes(`id="${PICTURE_ID}"`) ? [PICTURE_ID] : []),
   ]);
   const element = (id: string) => ({
     remove: () => present.delete(id),
-    getAttribute: (name: string) => (name === 'data-language' ? 'en' : null),
     style: { setProperty: () => undefined },
     dataset: {} as Record<string, string>,
   });
   const elements = { 'boot-splash': element('boot-splash'), [PICTURE_ID]: element(PICTURE_ID) };
-  const context = {
+  const attributes = new Map<string, string>();
+  const context = vm.createContext({
     document: {
+      documentElement: {
+        setAttribute: (name: string, value: string) => attributes.set(name, value),
+        getAttribute: (name: string) => attributes.get(name) ?? null,
+      },
       getElementById: (id: keyof typeof elements) => (present.has(id) ? elements[id] : null),
     },
     location: { pathname },
@@ -74,9 +78,23 @@ function whatShows(
     innerWidth: 412,
     innerHeight: 915,
     window: {} as Record<string, unknown>,
-  };
-  vm.runInNewContext(script, context);
-  return present.has(PICTURE_ID) ? 'form' : present.has('boot-splash') ? 'splash' : 'nothing';
+  });
+  // The first runs in the head, before either drawing is parsed; the second after both.
+  vm.runInContext(scripts[0], context);
+  const chosen = attributes.get('data-boot');
+  vm.runInContext(scripts[1], context);
+  const shown = present.has(PICTURE_ID)
+    ? 'form'
+    : present.has('boot-splash')
+      ? 'splash'
+      : 'nothing';
+  // What the head chose is what the style sheet lets paint, and what the body keeps.
+  expect(
+    { splash: 'splash', login: present.has(PICTURE_ID) ? 'form' : 'nothing', '': 'nothing' }[
+      chosen ?? ''
+    ],
+  ).toBe(shown);
+  return shown;
 }
 
 describe("the page's choice of what it draws", () => {
@@ -102,5 +120,15 @@ describe("the page's choice of what it draws", () => {
   it('leaves /login to the app where no picture was written (the development server)', () => {
     expect(whatShows(page, { path: '/login', stored: {} })).toBe('nothing');
     expect(whatShows(page, { path: '/', stored: {} })).toBe('splash');
+  });
+
+  it('keeps both drawings from painting where the head did not choose them', () => {
+    const rule = page.match(/<style id="boot-choice-style">([\s\S]*?)<\/style>/)?.[1] ?? '';
+    expect(rule).toContain("html[data-boot]:not([data-boot='splash']) #boot-splash");
+    expect(rule).toContain("html[data-boot]:not([data-boot='login']) #boot-login");
+    expect(rule).toContain('display: none !important');
+    // The choice comes before the drawings in the page.
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<div id="boot-splash"'));
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf(START_MARK));
   });
 });
