@@ -91,11 +91,10 @@ function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCA
     if (element.tagName === 'IMG') {
       const box = document.createElement('div');
       box.setAttribute('style', element.getAttribute('style') ?? '');
-      const fit = box.style.objectFit || 'cover';
       box.style.removeProperty('object-fit');
       box.style.removeProperty('object-position');
       box.style.backgroundImage = `url("${element.getAttribute('src')}")`;
-      box.style.backgroundSize = fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit;
+      box.style.backgroundSize = '100% 100%';
       box.style.backgroundPosition = 'center';
       box.style.backgroundRepeat = 'no-repeat';
       element.replaceWith(box);
@@ -125,8 +124,9 @@ function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCA
       else if (usedBy(rule)) rules.push(rule.cssText);
     }
   }
-  // Each image at the size it is drawn (twice over, for a phone's dense screen): the form's logo
-  // is a large file the app scales down, and the picture's first paint should not wait for it.
+  // Each image at the size it is drawn (twice over, for a phone's dense screen), cut as the form
+  // covers its box with it: the form's logo is a large file the app scales down, and the
+  // picture's first paint should not wait for it. The picture's box shows it whole.
   const images = [];
   for (const live of document.getElementById('root').querySelectorAll('img')) {
     const src = live.getAttribute('src');
@@ -136,7 +136,29 @@ function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCA
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(width * IMAGE_SCALE);
     canvas.height = Math.round(height * IMAGE_SCALE);
-    canvas.getContext('2d').drawImage(live, 0, 0, canvas.width, canvas.height);
+    // The part of the image the box shows: all of it when it fills the box, the middle when it
+    // covers it. Another fit would leave part of the box empty, which a canvas of the box's
+    // size does not keep: the capture refuses it rather than draw it wrong.
+    const fit = getComputedStyle(live).objectFit;
+    if (fit !== 'cover' && fit !== 'fill')
+      throw new Error(`The picture cannot draw a ${fit} image`);
+    const scale =
+      fit === 'fill' ? 1 : Math.max(width / live.naturalWidth, height / live.naturalHeight);
+    const [shownWidth, shownHeight] =
+      fit === 'fill' ? [live.naturalWidth, live.naturalHeight] : [width / scale, height / scale];
+    canvas
+      .getContext('2d')
+      .drawImage(
+        live,
+        (live.naturalWidth - shownWidth) / 2,
+        (live.naturalHeight - shownHeight) / 2,
+        shownWidth,
+        shownHeight,
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      );
     images.push({
       src,
       png: canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, ''),
@@ -159,7 +181,7 @@ function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCA
 /** Pixels per CSS pixel of the picture's images. */
 const IMAGE_SCALE = 2;
 /** Where the picture's images are written in the export (each named after its content). */
-const IMAGE_FOLDER = path.join('assets', 'login-picture');
+const IMAGE_FOLDER = path.posix.join('assets', 'login-picture');
 
 /**
  * Writes the captured images into the export and points the picture's markup at them. Returns
