@@ -222,8 +222,13 @@ async function captureLoginForm(root, { width = 412, height = 915 } = {}) {
     await page.addInitScript(() => {
       window.__QUILLMOOR_NO_SERVICE_WORKER__ = true;
     });
-    const { port } = server.address();
-    await page.goto(`http://127.0.0.1:${port}/login`);
+    const origin = `http://127.0.0.1:${server.address().port}`;
+    // The form is drawn without a service; whatever runs at /login asks none while captured.
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    await page.goto(`${origin}/login`);
     await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
     await page.waitForFunction(
       (id) => document.getElementById(id) === null && document.fonts.status === 'loaded',
