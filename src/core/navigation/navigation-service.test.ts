@@ -104,27 +104,13 @@ describe('NavigationService', () => {
     });
   });
 
-  it('hands an extra value to the pushed screen until the next move', () => {
+  it('hands an extra value to the pushed screen once', () => {
     const { nav } = setup(asyncData({ id: 'u1' }));
     const profile = { fullName: 'Rahim' };
     nav.push('/edit-profile', profile);
     expect(nav.takeExtra('/edit-profile')).toBe(profile);
-    // A first render run again (the screen's script arrived meanwhile) finds the same value.
-    expect(nav.takeExtra('/edit-profile')).toBe(profile);
-    expect(nav.takeExtra('/send-money')).toBeUndefined();
-    nav.push('/edit-profile');
     expect(nav.takeExtra('/edit-profile')).toBeUndefined();
-  });
-
-  it.each([
-    ['back', (nav: NavigationService) => nav.back()],
-    ['go', (nav: NavigationService) => nav.go('/home')],
-    ['push-replace', (nav: NavigationService) => nav.pushReplacement('/home')],
-    ['another push', (nav: NavigationService) => nav.push('/notifications')],
-  ])('forgets the extra value at the next move: %s', (_, move) => {
-    const { nav } = setup(asyncData({ id: 'u1' }));
-    nav.push('/edit-profile', { fullName: 'Rahim' });
-    move(nav);
+    nav.push('/edit-profile');
     expect(nav.takeExtra('/edit-profile')).toBeUndefined();
   });
 

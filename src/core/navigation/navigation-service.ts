@@ -47,7 +47,6 @@ export class NavigationService {
   private movedTo: string | null = null;
   /** The path of the last arrival: a move to it changes nothing and announces no arrival. */
   private shownPath: string | null = null;
-  /** The value the last push handed to its screen, by the screen's path; any next move drops it. */
   private readonly extras = new Map<string, unknown>();
   /** Where a run that started locked on an inner location was going: the unlock leads there. */
   private afterUnlock: AppLocation | null = null;
@@ -60,7 +59,6 @@ export class NavigationService {
   /** Replaces the current location and its whole stack with the target. */
   go(target: AppLocation): void {
     this.afterUnlock = null;
-    this.extras.clear();
     const location = this.guard(target);
     if (this.router.canDismiss()) this.router.dismissAll();
     this.router.replace(location);
@@ -70,15 +68,14 @@ export class NavigationService {
   push(target: AppLocation, extra?: unknown): void {
     this.afterUnlock = null;
     const location = this.guard(target);
-    this.extras.clear();
     if (extra !== undefined) this.extras.set(pathOf(location), extra);
+    else this.extras.delete(pathOf(location));
     this.router.push(location);
   }
 
   /** Replaces the top page with the target. */
   pushReplacement(target: AppLocation): void {
     this.afterUnlock = null;
-    this.extras.clear();
     this.router.replace(this.guard(target));
   }
 
@@ -98,7 +95,6 @@ export class NavigationService {
    * guard like any go, so the back arrow and a screen that closes itself never do nothing.
    */
   back(): void {
-    this.extras.clear();
     if (this.router.canGoBack()) {
       this.router.back();
       return;
@@ -108,14 +104,14 @@ export class NavigationService {
   }
 
   /**
-   * The value handed over by the last `push` of this location, or undefined. It is the pushed
-   * screen's until the app's next move, which forgets it: opening the location again without a
-   * hand-off means "none". Reading it leaves it in place, because React may run a screen's first
-   * render more than once before it keeps one (a screen whose script is still arriving starts
-   * over when it has), and every run must find the same value.
+   * The value handed over by the last `push` of this location, or undefined. It is taken once:
+   * opening the location again without a hand-off means "none".
    */
   takeExtra(location: AppLocation): unknown {
-    return this.extras.get(pathOf(location));
+    const path = pathOf(location);
+    const extra = this.extras.get(path);
+    this.extras.delete(path);
+    return extra;
   }
 
   /**
