@@ -177,7 +177,7 @@ async function main() {
     const build = () => exportWeb(project, exportDir, { sourceMaps: true });
     if (path.resolve(project) === baselineDir) {
       await withNodeModulesLink(project, path.join(repoRoot, 'node_modules'), async () => build());
-    } else build();
+    } else await build();
   }
   const { groups, total } = groupBundle(exportDir);
   const focus = argument('--files');

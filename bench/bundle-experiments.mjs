@@ -137,7 +137,7 @@ try {
       let fonts;
       let scriptsBeforeSplash = '';
       try {
-        exportWeb(project, out, { sourceMaps: true, env });
+        await exportWeb(project, out, { sourceMaps: true, env });
         js = javascriptSizes(out);
         fonts = listFiles(out).filter((file) => /\.(ttf|woff2)$/.test(file)).length;
         const server = await serveExport(out);

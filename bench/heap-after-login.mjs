@@ -124,7 +124,7 @@ async function baselineRun(browser, url) {
 const servicePort = await freePort();
 const appOut = makeTempDir('heap-app-web');
 const baselineOut = makeTempDir('heap-baseline-web');
-exportWeb(appDir, appOut, {
+await exportWeb(appDir, appOut, {
   env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${servicePort}` },
 });
 await withNodeModulesLink(baselineDir, path.join(repoRoot, 'node_modules'), async () =>

@@ -30,7 +30,7 @@ const CHROME_PATH = process.env.CHROME_PATH ?? CHROMIUM_PATH;
 const LIGHTHOUSE_VERSION = createRequire(import.meta.url)('lighthouse/package.json').version;
 const PAGES = ['login', ''];
 
-function exportFolder() {
+async function exportFolder() {
   if (process.env.BENCH_EXPORT) {
     // Copied, because the production server precompresses the files it serves in place.
     const out = makeTempDir('a11y-web');
@@ -38,11 +38,11 @@ function exportFolder() {
     return out;
   }
   const out = makeTempDir('a11y-web');
-  exportWeb(appDir, out);
+  await exportWeb(appDir, out);
   return out;
 }
 
-const server = await serveExport(exportFolder(), { server: 'production' });
+const server = await serveExport(await exportFolder(), { server: 'production' });
 const chrome = await chromeLauncher.launch({
   chromePath: CHROME_PATH,
   chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--no-sandbox'],

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,14 +65,20 @@ export function exportProject(projectDir, outDir, { platform, sourceMaps = false
   }
 }
 
-/** `expo export -p web` of one project into `outDir`, with its security policy beside it. */
-export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
+/**
+ * `expo export -p web` of one project into `outDir`, with what `npm run web:build` writes after
+ * it: the login form's picture in the page (for a project that draws one: the app, not the
+ * baseline) and the security policy beside it.
+ */
+export async function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
   exportProject(projectDir, outDir, { platform: 'web', sourceMaps, env });
+  const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL;
+  const loginPicture = path.join(projectDir, 'scripts', 'login-picture.js');
+  if (fs.existsSync(loginPicture)) {
+    await createRequire(import.meta.url)(loginPicture).writeLoginPicture(outDir, apiBaseUrl);
+  }
   // The production server serves an export only with its security policy beside it.
-  webSecurityPolicy.writeSecurityPolicy(
-    outDir,
-    env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL,
-  );
+  webSecurityPolicy.writeSecurityPolicy(outDir, apiBaseUrl);
 }
 
 /**
@@ -111,7 +118,7 @@ export async function withNodeModulesLink(projectDir, target, work) {
 export async function exportBoth({ sourceMaps = false } = {}) {
   const appOut = makeTempDir('app-web');
   const baselineOut = makeTempDir('baseline-web');
-  exportWeb(appDir, appOut, { sourceMaps });
+  await exportWeb(appDir, appOut, { sourceMaps });
   await withNodeModulesLink(baselineDir, path.join(repoRoot, 'node_modules'), async () =>
     exportWeb(baselineDir, baselineOut, { sourceMaps }),
   );

@@ -42,6 +42,12 @@ if (result.status !== 0) {
   console.error('The web export for the browser journeys failed');
   process.exit(result.status ?? 1);
 }
+// The login form drawn by the page, as `npm run web:build` writes it (a development export keeps
+// the page as the development server serves it).
+if (!forDev) {
+  const { writeLoginPicture } = createRequire(import.meta.url)('../scripts/login-picture.js');
+  await writeLoginPicture(path.resolve(root, outputDir), apiBaseUrl);
+}
 // The page's security headers for this export, as `npm run web:build` writes them.
 const { writeSecurityPolicy } = createRequire(import.meta.url)('../scripts/web-security-policy.js');
 writeSecurityPolicy(path.resolve(root, outputDir), apiBaseUrl);

@@ -14,11 +14,15 @@ function exportedApiBaseUrl(projectRoot) {
     .EXPO_PUBLIC_API_BASE_URL;
 }
 
-const root = path.resolve(process.argv[2] ?? 'dist');
-// The project whose export this is: `expo export` reads .env files from the folder it runs in,
-// and npm runs both steps of `web:build` from the project's root.
-const policy = writeSecurityPolicy(root, exportedApiBaseUrl(process.cwd()));
-console.log(
-  `Security policy of ${root}: service ${policy.serviceOrigin}, ` +
-    `${policy.scriptHashes.length} inline script hash(es)`,
-);
+if (require.main === module) {
+  const root = path.resolve(process.argv[2] ?? 'dist');
+  // The project whose export this is: `expo export` reads .env files from the folder it runs in,
+  // and npm runs both steps of `web:build` from the project's root.
+  const policy = writeSecurityPolicy(root, exportedApiBaseUrl(process.cwd()));
+  console.log(
+    `Security policy of ${root}: service ${policy.serviceOrigin}, ` +
+      `${policy.scriptHashes.length} inline script hash(es)`,
+  );
+}
+
+module.exports = { exportedApiBaseUrl };

@@ -14,27 +14,20 @@ import '@/app/login';
 
 type Load = () => Promise<unknown>;
 
-// What the splash leads to (the PIN screen; login is loaded already) and the tabs after it come
-// first, then every screen a tap can open, so on a slow network no tap waits for a download.
+// What the splash leads to (the PIN screen; login is loaded already) and the tabs a signed-in
+// user lands on, so the first tap after start-up waits for no download. Every other screen (but
+// the one below) is fetched when the router first shows it: fetching all of them ahead cost a
+// visitor who only signs in the bytes of screens they may never open.
 const NEXT: readonly Load[] = [
   () => import('@/app/pin'),
   () => import('@/app/(tabs)/home'),
   () => import('@/app/(tabs)/send-money'),
   () => import('@/app/(tabs)/history'),
   () => import('@/app/(tabs)/profile'),
-  () => import('@/app/add-money'),
-  () => import('@/app/notifications'),
-  () => import('@/app/transaction-details'),
-  () => import('@/app/auth-verification'),
-  () => import('@/app/bank-accounts'),
+  // Edit profile takes the profile handed to it in its first render, and React runs that render
+  // again when the screen's script arrives after the push: loaded on demand, it opened with an
+  // empty form. It stays fetched ahead until the hand-off survives a render run twice.
   () => import('@/app/edit-profile'),
-  () => import('@/app/change-pin'),
-  () => import('@/app/fingerprint-setup'),
-  () => import('@/app/kyc-verification'),
-  () => import('@/app/support'),
-  () => import('@/app/support-tickets'),
-  () => import('@/app/new-ticket'),
-  () => import('@/app/ticket-details'),
 ];
 
 /** Fetches the screens a start goes to next, when the browser has nothing else to do. */

@@ -6,5 +6,10 @@ export function bootSplashShownFor(): number | null {
   return null;
 }
 
-/** Takes the page's own splash away, once the app's first screen can be seen. */
+/** Whether the page's own picture of the login form is on screen (the app's form replaces it). */
+export function bootLoginPictureShown(): boolean {
+  return false;
+}
+
+/** Takes the page's own splash (or login form picture) away, once the app's first screen can be seen. */
 export function removeBootSplash(): void {}
