@@ -1,10 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import type { UserContainer } from '@/core/providers/core-container';
 import { defineProvider } from '@/core/providers/provider';
-import { useAsyncQuery } from '@/core/providers/use-async-query';
-import { useProvider, useUserScope } from '@/core/providers/user-scope-context';
-import type { AsyncValue } from '@/core/state/async-value';
+import { defineServerValue } from '@/core/providers/server-value';
+import { useProvider } from '@/core/providers/user-scope-context';
 
 import { PaymentAccountRepository } from '@/core/repositories/payment-account-repository';
 import type { PaymentAccount } from '@/core/models/payment-account';
@@ -12,8 +9,6 @@ import type { IPaymentAccountRepository } from '@/core/repositories/i-payment-ac
 
 /** The account list's key in the user's cache. */
 export const paymentAccountKey = ['paymentAccounts'] as const;
-
-type Container = Pick<UserContainer, 'apiClient'>;
 
 export function paymentAccountRepositoryProvider(
   container: Pick<UserContainer, 'apiClient'>,
@@ -26,14 +21,13 @@ export function paymentAccountRepositoryProvider(
  * view that watches at the same time (home slides, bank accounts screen, add-money picker), and
  * dropped as soon as none does, so the next view to open fetches them afresh.
  */
-export function paymentAccountControllerProvider(container: Container) {
-  return queryOptions({
-    queryKey: paymentAccountKey,
-    queryFn: () => paymentAccountRepositoryProvider(container).getPaymentAccounts(),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
-}
+export const paymentAccounts = defineServerValue<PaymentAccount[]>({
+  key: paymentAccountKey,
+  fetch: (scope) => paymentAccountRepositoryProvider(scope).getPaymentAccounts(),
+  lifetime: 'while-watched',
+});
+
+export const paymentAccountControllerProvider = paymentAccounts.query;
 
 /** The same definition under the shorter name the other features use. */
 export const paymentAccountProvider = paymentAccountControllerProvider;
@@ -62,13 +56,7 @@ export const paymentAccountControllerHolder = defineProvider(
   (container) => new PaymentAccountController(container),
 );
 
-/**
- * Watches the list as an asynchronous value: while it is fetched again after an
- * invalidation the view keeps the previous value, or the previous error.
- */
-export function usePaymentAccounts(): AsyncValue<PaymentAccount[]> {
-  return useAsyncQuery(paymentAccountControllerProvider(useUserScope()));
-}
+export const usePaymentAccounts = paymentAccounts.use;
 
 export function usePaymentAccountController(): PaymentAccountController {
   return useProvider(paymentAccountControllerHolder);

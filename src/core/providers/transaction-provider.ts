@@ -1,11 +1,10 @@
-import { queryOptions } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { UserContainer } from '@/core/providers/core-container';
-import { appLived, invalidateAppLived } from '@/core/providers/app-lived-query';
+import { invalidateAppLived } from '@/core/providers/app-lived-query';
 import { PagedFeed } from '@/core/providers/paged-feed';
 import { defineProvider } from '@/core/providers/provider';
-import { useAsyncQuery } from '@/core/providers/use-async-query';
+import { defineServerValue } from '@/core/providers/server-value';
 import { useProvider, useUserScope } from '@/core/providers/user-scope-context';
 import type { AsyncValue } from '@/core/state/async-value';
 
@@ -16,8 +15,6 @@ import { TransactionRepository } from '@/core/repositories/transaction-repositor
 export const transactionKey = ['transactions'] as const;
 /** Prefix of the keys of the pages after the first, which only the history loads. */
 const olderTransactionsKey = [...transactionKey, 'older'] as const;
-
-type Container = Pick<UserContainer, 'apiClient'>;
 
 export function transactionRepositoryProvider(container: Pick<UserContainer, 'apiClient'>) {
   return new TransactionRepository(container.apiClient);
@@ -30,21 +27,14 @@ export function transactionRepositoryProvider(container: Pick<UserContainer, 'ap
  * again; the screens watching it keep the previous page (or error) until the new answer
  * arrives.
  */
-export function transactionProvider(container: Container) {
-  return queryOptions({
-    queryKey: transactionKey,
-    queryFn: () => transactionRepositoryProvider(container).getMyTransactions(),
-    ...appLived,
-  });
-}
+export const transactions = defineServerValue<TransactionResponse>({
+  key: transactionKey,
+  fetch: (scope) => transactionRepositoryProvider(scope).getMyTransactions(),
+  lifetime: 'app-lived',
+});
 
-/**
- * Watches the feed as an asynchronous value: while it is fetched again after an
- * invalidation the view keeps the previous value, or the previous error.
- */
-export function useTransactions(): AsyncValue<TransactionResponse> {
-  return useAsyncQuery(transactionProvider(useUserScope()));
-}
+export const transactionProvider = transactions.query;
+export const useTransactions = transactions.use;
 
 /**
  * Asks again for the first page. The older pages the history loaded are dropped, and a page
