@@ -2,7 +2,7 @@ import { aUserModel } from '@/test/users';
 import { asyncData } from '@/core/state/async-value';
 import { onlineManager } from '@tanstack/react-query';
 
-import { createTestContainer, type TestContainer } from '@/test/test-container';
+import { createTestContainer } from '@/test/test-container';
 import { NetworkException, ServerException } from '@/core/network/api-exception';
 import { MemoryKeyValueStore } from '@/core/services/key-value-store';
 

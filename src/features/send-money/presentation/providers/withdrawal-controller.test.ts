@@ -2,7 +2,7 @@ import { aUserModel } from '@/test/users';
 import { asyncData } from '@/core/state/async-value';
 import { QueryClient } from '@tanstack/react-query';
 
-import { createTestContainer, type TestContainer } from '@/test/test-container';
+import { createTestContainer } from '@/test/test-container';
 import { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 import {
   BadRequestException,
