@@ -12,14 +12,19 @@ const typescriptResolver = require.resolve('eslint-import-resolver-typescript', 
 
 const SOURCE_FILES = ['src/**/*.{js,jsx,ts,tsx}'];
 
-/** The app's files that know the features: nothing in core may import them. */
-const WIRING = [
-  './src/features',
+/** The app's files that wire the features together: no feature imports them. */
+const APP_LAYER = [
   './src/app',
   './src/app-container.ts',
   './src/start-app.ts',
   './src/my-app.tsx',
+  './src/user-scope.ts',
+  './src/user-part.ts',
+  './src/user-part-loader.tsx',
 ];
+
+/** The app's files that know the features: nothing in core may import them. */
+const WIRING = ['./src/features', ...APP_LAYER];
 
 function featureNames(root) {
   const features = path.join(root, 'src', 'features');
@@ -40,6 +45,12 @@ function boundaries(root) {
       except: [`./${feature}`],
       message: 'A feature imports core, never another feature: move what both need into src/core.',
     })),
+    {
+      target: './src/features',
+      from: APP_LAYER,
+      message:
+        'A feature takes the scopes from core (core/providers), never from the app layer at src/.',
+    },
     {
       target: './src/core',
       from: WIRING,

@@ -15,7 +15,7 @@ const fixture: Record<string, string> = {
     compilerOptions: { baseUrl: '.', paths: { '@/*': ['./src/*'] } },
   }),
   'src/app-container.ts':
-    "import { b } from '@/features/b/b';\n\nexport const container = { b };\n",
+    "import { b } from '@/features/b/b';\n\nexport type Container = { b: number };\n\nexport const container = { b };\n",
   'src/core/format.ts': 'export const format = (n: number) => String(n);\n',
   'src/core/reads-feature.ts': "import { b } from '@/features/b/b';\n\nexport const c = b;\n",
   'src/core/reads-feature-type.ts':
@@ -27,6 +27,8 @@ const fixture: Record<string, string> = {
     "import { format } from '@/core/format';\n\nimport { own } from './own';\n\nexport const a = format(own);\n",
   'src/features/a/reads-b.ts': "import { b } from '@/features/b/b';\n\nexport const a = b;\n",
   'src/features/a/reads-b-relative.ts': "import { b } from '../b/b';\n\nexport const a = b;\n",
+  'src/features/a/reads-container-type.ts':
+    "import type { Container } from '../../app-container';\n\nexport type A = Container;\n",
   'src/features/b/b.ts': 'export type B = number;\n\nexport const b: B = 1;\n',
   'src/features/c/one.ts': "import { two } from './two';\n\nexport const one = () => two();\n",
   'src/features/c/two.ts': "import { one } from './one';\n\nexport const two = () => one;\n",
@@ -72,7 +74,7 @@ function boundaryErrors(): Record<string, string[]> {
 }
 
 describe('the folder boundaries', () => {
-  it('fails a feature-to-feature import, a core-to-feature or core-to-container import, and a cycle; passes the rest', () => {
+  it('fails a feature-to-feature import, a core-to-feature, core-to-container or feature-to-container import, and a cycle; passes the rest', () => {
     expect(boundaryErrors()).toEqual({
       'src/app-container.ts': [],
       'src/core/format.ts': [],
@@ -83,6 +85,7 @@ describe('the folder boundaries', () => {
       'src/features/a/clean.ts': [],
       'src/features/a/reads-b.ts': ['1 import/no-restricted-paths'],
       'src/features/a/reads-b-relative.ts': ['1 import/no-restricted-paths'],
+      'src/features/a/reads-container-type.ts': ['1 import/no-restricted-paths'],
       'src/features/b/b.ts': [],
       'src/features/c/one.ts': ['1 import/no-cycle'],
       'src/features/c/two.ts': ['1 import/no-cycle'],
@@ -104,6 +107,12 @@ describe('the folder boundaries', () => {
       lint(
         'src/core/fixture.ts',
         "import { createAppContainer } from '@/app-container';\n\nexport const c = createAppContainer;\n",
+      ),
+    ).toEqual(['1 import/no-restricted-paths']);
+    expect(
+      lint(
+        'src/features/home/fixture.ts',
+        "import type { AppContainer } from '@/app-container';\n\nexport type A = AppContainer;\n",
       ),
     ).toEqual(['1 import/no-restricted-paths']);
     expect(
