@@ -10,7 +10,7 @@ import { createTestContainer, type TestContainer } from '@/test/test-container';
 
 import { NotificationListResponse } from '../../data/models/notification-response';
 import type { NotificationRepository } from '../../data/repositories/notification-repository';
-import { NotificationNotifier } from '../controllers/notification-controller';
+import { NotificationNotifier } from '../providers/notification-controller';
 
 import { NotificationDisplayList } from './notification-display-list';
 

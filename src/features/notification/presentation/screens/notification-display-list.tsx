@@ -9,7 +9,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error-view';
 import { ScreenAppBar } from '@/core/widgets/screen-app-bar';
 
-import { useNotificationList } from '../controllers/notification-controller';
+import { useNotificationList } from '../providers/notification-controller';
 import { notificationTexts } from '../notification-texts';
 import { NotificationFeedList } from '../widgets/notification-feed-list';
 import { NotificationsEmpty, NotificationsLoading } from '../widgets/notification-states';
