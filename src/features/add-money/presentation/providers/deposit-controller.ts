@@ -4,8 +4,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PickedImage } from '@/core/network/image-upload';
 import type { UploadProgress } from '@/core/network/upload-progress';
 import { LostAnswerCheck, type UnansweredIntents } from '@/core/providers/lost-answer-check';
-import { MoneyMutation } from '@/core/providers/money-mutation';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import { MoneyMutation, type WriteState } from '@/core/providers/money-mutation';
+import type { AsyncValue } from '@/core/state/async-value';
 
 import type {
   DepositRequest,
@@ -24,16 +24,12 @@ export type DepositSubmission = {
 export const depositKey = ['deposit'] as const;
 
 /**
- * Uploads the receipt and submits the deposit of one add-money visit. The submission is a
- * mutation of the container's client whose success has the wallet fetched again; this holder
- * keeps its outcome for the screen. Its own state follows the submission only; an upload
- * reports through the form (`isUploadingImage`, the receipt fields).
+ * Uploads the receipt and submits the deposit of one add-money visit. The submission is one
+ * mutation of the user's client whose success has the wallet fetched again; its state is the
+ * mutation's own (`store`). An upload reports through the form (`isUploadingImage`, the receipt
+ * fields) and `uploadProgress`.
  */
 export class DepositController {
-  readonly store: StoreApi<AsyncValue<void>> = createStore<AsyncValue<void>>()(() =>
-    asyncData(undefined),
-  );
-
   /**
    * How far the running receipt upload has got; none until its first report, and from the start
    * of each new upload.
@@ -68,14 +64,17 @@ export class DepositController {
    * the key settled.
    */
   lostAnswerCheck(): LostAnswerCheck | null {
-    const intent = this.write.unansweredIntent(() => {
-      this.store.setState(asyncData(undefined), true);
-    });
+    const intent = this.write.unansweredIntent(() => this.write.showSettled());
     return intent && this.unanswered ? new LostAnswerCheck(intent, this.unanswered) : null;
   }
 
+  /** The submission's state: the mutation's own. */
+  get store(): WriteState {
+    return this.write.store;
+  }
+
   get state(): AsyncValue<void> {
-    return this.store.getState();
+    return this.write.current;
   }
 
   /** True once the service accepted the deposit; a failure's reason is the error state. */
@@ -85,7 +84,6 @@ export class DepositController {
     transactionId,
     amount,
   }: DepositSubmission): Promise<boolean> {
-    this.store.setState(asyncLoading(this.state), true);
     try {
       await this.write.mutate({
         amount,
@@ -93,10 +91,9 @@ export class DepositController {
         transactionReference: transactionId,
         receiptImageUrl,
       });
-      this.store.setState(asyncData(undefined), true);
       return true;
-    } catch (error) {
-      this.store.setState(asyncError(error, this.state), true);
+    } catch {
+      // The refusal is the write's error state.
       return false;
     }
   }

@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { debugLog } from '@/core/logging/debug-log';
 import type { IntentAnswer } from '@/core/network/intent-lookup';
@@ -8,14 +7,14 @@ import {
   unansweredIntentsProvider,
   type UnansweredIntents,
 } from '@/core/providers/lost-answer-check';
-import { MoneyMutation } from '@/core/providers/money-mutation';
+import { MoneyMutation, type WriteState } from '@/core/providers/money-mutation';
 import { defineProvider } from '@/core/providers/provider';
 import { readWalletBalance } from '@/core/providers/wallet-balance-provider';
 import {
   rememberedReceiversProvider,
   type RememberedReceivers,
 } from '@/core/services/remembered-receivers';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import type { AsyncValue } from '@/core/state/async-value';
 
 import {
   acceptanceFrom,
@@ -80,10 +79,6 @@ export type WithdrawalControllerDeps = {
  * previous user's outcome.
  */
 export class WithdrawalController {
-  readonly store: StoreApi<AsyncValue<void>> = createStore<AsyncValue<void>>()(() =>
-    asyncData(undefined),
-  );
-
   /** Who sent the last withdrawal, for a receiver remembered after a lost answer. */
   private sender: string | undefined;
 
@@ -99,32 +94,37 @@ export class WithdrawalController {
       lookUp: deps.repository.lookUpWithdrawal
         ? (key) => deps.repository.lookUpWithdrawal!(key)
         : undefined,
+      check: (request) => {
+        if (request.amountBDT < MINIMUM_WITHDRAWAL_BDT) {
+          throw new WithdrawalCheckFailure(sendMoneyTexts.t('minimumWithdrawal'));
+        }
+        if (request.amountBDT > (deps.readBalance() ?? 0)) {
+          throw new WithdrawalCheckFailure(sendMoneyTexts.t('insufficientBalance'));
+        }
+      },
     });
   }
 
+  /** The withdrawal's state: the mutation's own. */
+  get store(): WriteState {
+    return this.write.store;
+  }
+
   get state(): AsyncValue<void> {
-    return this.store.getState();
+    return this.write.current;
   }
 
   /** True once the service accepted the request; it never throws, a refusal is the error state. */
   async submitWithdrawal(request: WithdrawalRequest): Promise<boolean> {
-    this.store.setState(asyncLoading(this.state), true);
+    const sender = this.deps.memory?.signedInUser();
+    this.sender = sender;
     try {
-      const balance = this.deps.readBalance() ?? 0;
-      if (request.amountBDT < MINIMUM_WITHDRAWAL_BDT) {
-        return this.fail(new WithdrawalCheckFailure(sendMoneyTexts.t('minimumWithdrawal')));
-      }
-      if (request.amountBDT > balance) {
-        return this.fail(new WithdrawalCheckFailure(sendMoneyTexts.t('insufficientBalance')));
-      }
-      const sender = this.deps.memory?.signedInUser();
-      this.sender = sender;
       const acceptance = await this.write.mutate(request);
-      this.store.setState(asyncData(undefined), true);
       this.rememberReceiver(sender, request, acceptance?.withdrawalId);
       return true;
-    } catch (error) {
-      return this.fail(error);
+    } catch {
+      // The refusal, or the app's own check, is the write's error state.
+      return false;
     }
   }
 
@@ -154,7 +154,7 @@ export class WithdrawalController {
   lostAnswerCheck(): LostAnswerCheck | null {
     const sender = this.sender;
     const intent = this.write.unansweredIntent((body, request) => {
-      this.store.setState(asyncData(undefined), true);
+      this.write.showSettled();
       this.rememberReceiver(sender, request, acceptanceFrom(body).withdrawalId);
     });
     return intent && this.deps.unanswered
@@ -163,13 +163,7 @@ export class WithdrawalController {
   }
 
   reset(): void {
-    this.write.settle();
-    this.store.setState(asyncData(undefined), true);
-  }
-
-  private fail(error: unknown): false {
-    this.store.setState(asyncError(error, this.state), true);
-    return false;
+    this.write.reset();
   }
 }
 
