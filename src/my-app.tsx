@@ -20,7 +20,6 @@ import { AppContainerProvider } from '@/core/providers/app-container-context';
 import { prefetchNextScreens } from '@/screen-chunks';
 import { startApp } from '@/start-app';
 import { removeBootSplash } from '@/core/startup/boot-splash';
-import { whenIdle } from '@/core/startup/when-idle';
 import { installBengaliFont } from '@/core/theme/bengali-font';
 import { AppColors } from '@/core/theme/colors';
 
@@ -66,9 +65,6 @@ export function MyApp() {
   useEffect(() => {
     if (!container) return;
     prefetchNextScreens();
-    // A signed-out start loads the signed-in part while the login form waits for the user, so
-    // the sign-in never waits for it (a restored session has loaded it already).
-    whenIdle(() => void container.userScopes.prepare().catch(() => undefined));
     // Once the first screen is up, so keeping the app on the device never delays it.
     startAppUpdates();
   }, [container]);

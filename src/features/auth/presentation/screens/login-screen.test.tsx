@@ -245,6 +245,18 @@ describe('LoginScreen, login form', () => {
   });
 });
 
+describe('LoginScreen, the signed-in part of the app', () => {
+  it('starts loading it once the user types, and not for a form left untouched', async () => {
+    const prepare = jest.spyOn(mockContainer.userScopes, 'prepare');
+    const user = await openLogin();
+    expect(prepare).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('Phone number'), '0');
+    expect(prepare).toHaveBeenCalledTimes(1);
+    await user.type(screen.getByLabelText('Phone number'), '17');
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LoginScreen, sign-up form', () => {
   it('switches to the sign-up form with its own fields and the consent line', async () => {
     await openSignUp();

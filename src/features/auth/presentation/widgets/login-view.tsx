@@ -1,4 +1,5 @@
-import { useForm } from 'react-hook-form';
+import { useEffect } from 'react';
+import { useForm, useFormState } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -29,7 +30,7 @@ function doNothing(): void {}
 /** The phone-and-PIN login form. */
 export function LoginView({ onError }: LoginViewProps) {
   const t = useTexts(authTexts);
-  const { authState } = useAppContainer();
+  const { authState, userScopes } = useAppContainer();
   const loading = useStore(authState, (store) => store.state.status === 'loading');
   const { control, handleSubmit, setFocus } = useForm<LoginValues>({
     mode: 'onSubmit',
@@ -37,6 +38,13 @@ export function LoginView({ onError }: LoginViewProps) {
     defaultValues: { phone: '', pin: '' },
   });
   useAuthStateReaction(onError);
+
+  // A user who starts typing is about to sign in: the signed-in part of the app loads while they
+  // type, so the tap on Login waits only for the service. Nothing loads for a form left untouched.
+  const { isDirty } = useFormState({ control });
+  useEffect(() => {
+    if (isDirty) void userScopes.prepare().catch(() => undefined);
+  }, [isDirty, userScopes]);
 
   const submit = useSingleFlight(
     handleSubmit(async ({ phone, pin }) => {
