@@ -10,20 +10,10 @@ import {
   startTestService,
   type JsonAnswer,
   type TestService,
+  withdrawalBody,
 } from './helpers.ts';
 
-const WITHDRAWAL = {
-  amountBDT: 1000,
-  payoutMethod: 'BKASH',
-  payoutType: 'SEND_MONEY',
-  receiverName: 'Amina Begum',
-  receiverNumber: '01711111111',
-  bankName: '',
-  bankAccountNumber: '',
-  bankBranch: '',
-  bankRoutingNumber: '',
-  pin: '1234',
-};
+const WITHDRAWAL = withdrawalBody({ amountBDT: 1000 });
 const DEPOSIT = { amount: 100, bankName: 'Maybank', transactionReference: 'MB-ASK-1' };
 
 const ROUTES = [

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { AppContainerProvider } from '@/core/providers/app-container-context';
-import { UserScopeProvider } from '@/core/providers/user-scope-context';
+import { scopeKey, UserScopeProvider } from '@/core/providers/user-scope-context';
 
 import type { TestContainer } from './test-container';
 
@@ -57,20 +57,11 @@ export function TestProviders({
   const shown = useStore(container.userScopes.store, (state) => state.scope);
   return (
     <AppContainerProvider container={container.app}>
-      <UserScopeProvider key={scopeKey(shown)} scope={container}>
+      <UserScopeProvider key={shown ? scopeKey(shown) : 'none'} scope={container}>
         <ScreenProviders>{children}</ScreenProviders>
       </UserScopeProvider>
     </AppContainerProvider>
   );
-}
-
-const scopeKeys = new WeakMap<object, string>();
-let scopesSeen = 0;
-/** One key per scope object: the same user signed in again gets a new scope, and a new key. */
-function scopeKey(scope: object | null): string {
-  if (!scope) return 'none';
-  if (!scopeKeys.has(scope)) scopeKeys.set(scope, `scope-${++scopesSeen}`);
-  return scopeKeys.get(scope)!;
 }
 
 /**

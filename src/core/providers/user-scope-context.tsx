@@ -27,12 +27,24 @@ export function UserScopeGate({ children }: { children: ReactNode }) {
   const { userScopes } = useAppContainer();
   const scope = useStore(userScopes.store, (state) => state.scope);
   if (!scope) return null;
-  // A new user's scope draws the screens anew: nothing of the previous one's state is reused.
+  // A new scope draws the screens anew: nothing of the previous one's state is reused.
   return (
-    <UserScopeProvider key={scope.userId} scope={scope}>
+    <UserScopeProvider key={scopeKey(scope)} scope={scope}>
       {children}
     </UserScopeProvider>
   );
+}
+
+const scopeKeys = new WeakMap<object, string>();
+let scopesSeen = 0;
+
+/**
+ * One key per scope object, for the view that draws its screens: the same user signed in again
+ * gets a new scope, and a new key.
+ */
+export function scopeKey(scope: object): string {
+  if (!scopeKeys.has(scope)) scopeKeys.set(scope, `scope-${++scopesSeen}`);
+  return scopeKeys.get(scope)!;
 }
 
 /** The screen, drawn inside the signed-in user's scope. */
