@@ -91,6 +91,23 @@ describe('KeptQueries', () => {
     expect(shown.formattedRate).toBe('27.50');
   });
 
+  it('keeps a value the next run did not ask for when it saves the values it did', async () => {
+    const store = new MemoryKeyValueStore();
+    const feed = () => TransactionResponse.fromJson({ data: [{ id: 't1', amount: '10.00' }] });
+    const first = aRun(store);
+    await first.fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
+
+    const second = aRun(store);
+    await second.queryClient.fetchQuery({ queryKey: transactionKey, queryFn: async () => feed() });
+    await second.kept.settled();
+
+    const third = aRun(store);
+    third.kept.watch([walletBalanceKey]);
+    await third.kept.settled();
+    await third.fetchBalance(offline());
+    expect((third.shown(third.balanceKey())?.data as WalletBalanceModel).balance).toBe(A_BALANCE);
+  });
+
   it.each([
     ['a lost connection', true, new NetworkException('No Internet Connection')],
     ['no answer in time', true, new TimeoutException('Request Timeout')],
@@ -165,9 +182,11 @@ describe('KeptQueries', () => {
     await run.fetchBalance(offline());
     expect(run.shown(run.balanceKey())).toBeUndefined();
     await run.fetchBalance(new WalletBalanceModel(5, 27));
-    expect(JSON.parse((await store.getItem(KEPT_QUERIES_STORAGE_KEY)) ?? '{}')).toMatchObject({
-      owner: B,
-      queries: { walletBalance: { value: { balance: 5 } } },
+    const stored = await storedClient(store);
+    expect(stored.buster).toBe(B);
+    expect(keptQuery(stored, walletBalanceKey)?.state.data).toEqual({
+      balance: 5,
+      exchangeRate: 27,
     });
   });
 
@@ -187,7 +206,8 @@ describe('KeptQueries', () => {
     await run.fetchBalance(new WalletBalanceModel(A_BALANCE, 27));
 
     expect(store.entries.size).toBe(0);
-    expect(run.kept.store.getState()).toMatchObject({ kept: {}, offline: {} });
+    expect(run.kept.store.getState().offline).toEqual({});
+    expect(run.kept.kept.getQueryCache().getAll()).toEqual([]);
   });
 
   it('asks again while kept values are shown and replaces them once the service answers', async () => {
@@ -230,9 +250,9 @@ describe('KeptQueries', () => {
       pages: 2,
     });
     await run.kept.settled();
-    const stored = JSON.parse((await store.getItem(KEPT_QUERIES_STORAGE_KEY)) ?? '{}');
-    expect(stored.queries.transactions.pages).toHaveLength(1);
-    expect(stored.queries.transactions.pageParams).toEqual([1]);
+    const kept = keptQuery(await storedClient(store), transactionKey)?.state.data;
+    expect(kept?.pages).toHaveLength(1);
+    expect(kept?.pageParams).toEqual([1]);
 
     const next = aRun(store);
     next.kept.watch([transactionKey]);
@@ -270,26 +290,41 @@ describe('KeptQueries', () => {
     });
     await run.kept.settled();
 
-    const stored = JSON.parse((await store.getItem(KEPT_QUERIES_STORAGE_KEY)) ?? '{}');
-    expect(stored.queries.transactions.pages).toBeUndefined();
-    expect(JSON.stringify(stored.queries.transactions)).toContain('"t1"');
-    expect(JSON.stringify(stored.queries.transactions)).not.toContain('"t2"');
+    const stored = await storedClient(store);
+    expect(stored.clientState.queries).toHaveLength(1);
+    const kept = keptQuery(stored, transactionKey)?.state.data;
+    expect(kept).toBeDefined();
+    expect(kept?.pages).toBeUndefined();
+    expect(JSON.stringify(kept)).toContain('"t1"');
+    expect(JSON.stringify(stored)).not.toContain('"t2"');
   });
 
-  it('shows nothing for a kept entry it cannot read', async () => {
+  it.each([
+    ['a value the app cannot read', { balance: '12' }, true],
+    ['an entry of an older form', null, false],
+  ])('shows nothing for %s, and keeps no copy of it', async (_case, value, envelopeReadable) => {
     const store = new MemoryKeyValueStore();
     await store.setItem(
       KEPT_QUERIES_STORAGE_KEY,
-      JSON.stringify({
-        owner: A,
-        queries: { walletBalance: { savedAt: 1, value: { balance: '12' } } },
-      }),
+      JSON.stringify(
+        value === null
+          ? { owner: A, queries: { walletBalance: { savedAt: 1, value: { balance: 12 } } } }
+          : aStoredClient(A, walletBalanceKey, value),
+      ),
     );
     const run = aRun(store);
     run.kept.watch([walletBalanceKey]);
     await run.kept.settled();
     await run.fetchBalance(offline());
     expect(run.shown(run.balanceKey())).toBeUndefined();
+    expect((await store.getItem(KEPT_QUERIES_STORAGE_KEY)) !== null).toBe(envelopeReadable);
+
+    await run.queryClient.fetchQuery({
+      queryKey: transactionKey,
+      queryFn: async () => TransactionResponse.fromJson({ data: [] }),
+    });
+    await run.kept.settled();
+    expect(keptQuery(await storedClient(store), walletBalanceKey)).toBeUndefined();
   });
 
   it('writes no balance, transaction or user in the clear into the encrypted store', async () => {
@@ -320,4 +355,43 @@ async function waitUntil(done: () => boolean, ms = 2_000) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+type StoredClient = {
+  buster: string;
+  clientState: {
+    queries: {
+      queryKey: QueryKey;
+      state: { data: { pages?: unknown[]; pageParams?: unknown[] } };
+    }[];
+  };
+};
+
+async function storedClient(store: KeyValueStore): Promise<StoredClient> {
+  return JSON.parse((await store.getItem(KEPT_QUERIES_STORAGE_KEY)) ?? '{}');
+}
+
+function keptQuery(stored: StoredClient, key: QueryKey) {
+  return stored.clientState.queries.find(
+    (query) => JSON.stringify(query.queryKey) === JSON.stringify(key),
+  );
+}
+
+/** An entry as the persister writes it, holding one successful query. */
+function aStoredClient(owner: string, queryKey: QueryKey, data: unknown) {
+  return {
+    buster: owner,
+    timestamp: 1,
+    clientState: {
+      mutations: [],
+      queries: [
+        {
+          queryKey,
+          queryHash: JSON.stringify(queryKey),
+          dehydratedAt: 1,
+          state: { status: 'success', data, dataUpdatedAt: 1, error: null, fetchStatus: 'idle' },
+        },
+      ],
+    },
+  };
 }

@@ -1,41 +1,31 @@
 import {
   onlineManager,
-  type InfiniteData,
+  QueryClient,
+  type DehydrateOptions,
   type Query,
   type QueryCacheNotifyEvent,
-  type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
 import { AppState } from 'react-native';
-import * as v from 'valibot';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { jsonObject, jsonNumber, jsonRecord } from '@/core/models/json-schemas';
 import { debugLog } from '@/core/logging/debug-log';
 import { NetworkException, TimeoutException } from '@/core/network/api-exception';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
 
-/** The one entry of the encrypted store that holds the kept values of the signed-in user. */
-export const KEPT_QUERIES_STORAGE_KEY = 'offlineQueries';
+import { createKeptPersister, firstPageOnly, keptQueryOf, type KeptQuery } from './kept-persister';
 
-/**
- * A server value kept on the device for when the service cannot be reached. `prefix` is the
- * query's key, which the resource's own file exports. A paged (infinite) query keeps its first
- * page only, so `encode`/`decode` speak of one page.
- */
-export type KeptQuery<Page = never> = {
-  readonly name: string;
-  readonly prefix: QueryKey;
-  encode(page: Page): unknown;
-  decode(json: unknown): Page;
-};
+export { KEPT_QUERIES_STORAGE_KEY, type KeptQuery } from './kept-persister';
 
 /** A value and when it was fetched (milliseconds since the epoch). */
 export type KeptValue = { readonly data: unknown; readonly updatedAt: number };
 
 export type KeptState = {
-  /** What the store held for the scope's user, decoded, by kept query name. */
-  readonly kept: Readonly<Record<string, KeptValue>>;
   /** Values that stand in for a query the service could not answer, by kept query name. */
   readonly offline: Readonly<Record<string, KeptValue & { readonly queryKey: QueryKey }>>;
   /** How many views that say the values are old (the offline notice) watch each name. */
@@ -57,31 +47,9 @@ export type KeptQueriesDeps = {
 
 const PROBE_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 
-const storedEntrySchema = jsonObject({
-  savedAt: jsonNumber(),
-  value: v.optional(v.unknown()),
-  pages: v.optional(v.array(v.unknown())),
-  pageParams: v.optional(v.array(v.unknown())),
-});
-const storedRecordSchema = jsonObject({
-  owner: v.string(),
-  queries: jsonRecord(storedEntrySchema),
-});
-type StoredEntry = v.InferOutput<typeof storedEntrySchema>;
-type StoredRecord = v.InferOutput<typeof storedRecordSchema>;
-
 /** The service could not be reached: no answer came, or none in time. */
 export function isUnreachable(error: unknown): boolean {
   return error instanceof NetworkException || error instanceof TimeoutException;
-}
-
-function isInfinite(data: unknown): data is InfiniteData<unknown, unknown> {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    Array.isArray((data as InfiniteData<unknown>).pages) &&
-    Array.isArray((data as InfiniteData<unknown>).pageParams)
-  );
 }
 
 function startsWith(key: QueryKey, prefix: QueryKey): boolean {
@@ -91,11 +59,14 @@ function startsWith(key: QueryKey, prefix: QueryKey): boolean {
 /**
  * Keeps the last answer of a few chosen queries of a signed-in user's scope in the encrypted
  * store, and gives it back in place of a query the service could not answer, so home and history
- * still show the last balance and transactions when the network is gone. It is a persister of
- * the scope's query cache: every successful answer of a chosen query is written (one entry,
- * naming its user), and the entry is read back when the scope starts; an entry of anyone else is
- * deleted unread. Once the user's sign-out has begun nothing is written; the sign-out clears the
- * store with everything else, and the scope goes with this holder.
+ * still show the last balance and transactions when the network is gone.
+ *
+ * The writing and reading is TanStack's persister: every successful answer of a chosen query
+ * saves the scope's chosen queries (one entry, naming its user as the buster), and the entry is
+ * restored when the scope starts, into a client of its own (`kept`), not the scope's, so a screen
+ * still waits for the service's answer and is shown a kept value only as a stand-in. An entry of
+ * anyone else is deleted. Once the user's sign-out has begun nothing is written; the sign-out
+ * clears the store with everything else, and the scope goes with this holder.
  *
  * While kept values stand in for a failed query that a view shows as old, the query is asked
  * again after a growing wait, and at once when the device says it is online or the app comes
@@ -103,9 +74,15 @@ function startsWith(key: QueryKey, prefix: QueryKey): boolean {
  */
 export class KeptQueries {
   readonly store: StoreApi<KeptState>;
+  /**
+   * What the store held for the user, and every answer kept since. Read by this holder only,
+   * never fetched or watched, so nothing collects its values.
+   */
+  readonly kept = new QueryClient({
+    defaultOptions: { queries: { gcTime: Number.POSITIVE_INFINITY } },
+  });
+  private readonly persister: Persister;
   private readonly delays: readonly number[];
-  /** What the store holds for the owner, as last written or read. */
-  private record: StoredRecord | null = null;
   /** Store operations run one after another, so a write never overtakes the read before it. */
   private operations: Promise<void> = Promise.resolve();
   private probeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -114,11 +91,8 @@ export class KeptQueries {
 
   constructor(private readonly deps: KeptQueriesDeps) {
     this.delays = deps.probeDelaysMs ?? PROBE_DELAYS_MS;
-    this.store = createStore<KeptState>()(() => ({
-      kept: {},
-      offline: {},
-      watched: {},
-    }));
+    this.persister = createKeptPersister(deps);
+    this.store = createStore<KeptState>()(() => ({ offline: {}, watched: {} }));
   }
 
   /** Reads the user's entry and starts following the cache and the device; gives the way to stop. */
@@ -132,8 +106,7 @@ export class KeptQueries {
     const appState = AppState.addEventListener?.('change', (status) => {
       if (status === 'active') this.probeNow();
     });
-    const owner = this.deps.owner;
-    this.enqueue(() => this.hydrate(owner));
+    this.enqueue(() => this.restore());
     return () => {
       stops.forEach((stop) => stop());
       appState?.remove();
@@ -146,9 +119,9 @@ export class KeptQueries {
    * (the store itself is cleared by the sign-out).
    */
   end(): void {
-    this.record = null;
     this.stopProbing();
-    this.store.setState({ kept: {}, offline: {} });
+    this.kept.clear();
+    this.store.setState({ offline: {} });
   }
 
   /**
@@ -171,7 +144,7 @@ export class KeptQueries {
 
   /** The kept value shown in place of the query with this key, if any. */
   shownFor(state: KeptState, queryKey: QueryKey): KeptValue | undefined {
-    const name = this.nameOf(queryKey);
+    const name = keptQueryOf(this.deps.queries, queryKey)?.name;
     if (name === undefined || !state.watched[name]) return undefined;
     return state.offline[name];
   }
@@ -183,6 +156,11 @@ export class KeptQueries {
       .filter((value) => value !== undefined)
       .map((value) => value.updatedAt);
     return times.length > 0 ? Math.min(...times) : undefined;
+  }
+
+  /** Settles once every store operation queued so far has finished (for tests and start-up). */
+  settled(): Promise<void> {
+    return this.operations;
   }
 
   private namesFor(prefixes: readonly QueryKey[]): string[] {
@@ -197,74 +175,63 @@ export class KeptQueries {
     this.store.setState({ watched });
   }
 
-  private nameOf(queryKey: QueryKey): string | undefined {
-    // A kept query's key is its prefix, nothing more: a longer key under the same prefix (the
-    // history's older pages) is another query, not kept.
-    return this.deps.queries.find(
-      (query) => queryKey.length === query.prefix.length && startsWith(queryKey, query.prefix),
-    )?.name;
-  }
-
-  private definition(name: string): KeptQuery<unknown> | undefined {
-    return this.deps.queries.find((query) => query.name === name);
-  }
-
-  private async hydrate(user: string): Promise<void> {
-    const storage = this.deps.storage();
-    const text = await storage.readData(KEPT_QUERIES_STORAGE_KEY);
-    if (this.deps.ended()) return;
-    const record = parseRecord(text);
-    if (record?.owner !== user) {
-      this.record = { owner: user, queries: {} };
-      if (text !== null) await storage.deleteData(KEPT_QUERIES_STORAGE_KEY);
+  private async restore(): Promise<void> {
+    await persistQueryClientRestore({
+      queryClient: this.kept,
+      persister: this.persister,
+      buster: this.deps.owner,
+      // A kept value says when it was fetched; however old, it is better than none offline.
+      maxAge: Number.POSITIVE_INFINITY,
+    });
+    if (this.deps.ended()) {
+      this.kept.clear();
       return;
     }
-    this.record = record;
-    const kept: Record<string, KeptValue> = {};
-    for (const [name, entry] of Object.entries(record.queries)) {
-      const value = this.decodeEntry(name, entry);
-      if (value) kept[name] = value;
-    }
-    this.store.setState({ kept: { ...kept, ...this.store.getState().kept } });
     // A read that failed while the entry was being read gets its stand-in now.
     for (const query of this.deps.queryClient.getQueryCache().getAll()) {
-      const name = this.nameOf(query.queryKey);
-      if (name !== undefined && query.state.status === 'error') this.onFailure(name, query);
+      const kept = keptQueryOf(this.deps.queries, query.queryKey);
+      if (kept !== undefined && query.state.status === 'error') this.onFailure(kept.name, query);
     }
   }
 
-  private decodeEntry(name: string, entry: StoredEntry): KeptValue | undefined {
-    const query = this.definition(name);
-    if (!query) return undefined;
-    try {
-      const data =
-        entry.pages !== undefined
-          ? { pages: entry.pages.slice(0, 1).map(query.decode), pageParams: entry.pageParams ?? [] }
-          : query.decode(entry.value);
-      return { data, updatedAt: entry.savedAt };
-    } catch {
-      // A kept value the app can no longer read is only an old copy: it is not shown.
-      return undefined;
-    }
-  }
+  private readonly dehydrateOptions: DehydrateOptions = {
+    shouldDehydrateQuery: (query) =>
+      query.state.status === 'success' &&
+      keptQueryOf(this.deps.queries, query.queryKey) !== undefined,
+  };
 
   private onCacheEvent(event: QueryCacheNotifyEvent): void {
     if (event.type !== 'updated') return;
     const { query, action } = event;
-    const name = this.nameOf(query.queryKey);
-    if (name === undefined || this.deps.ended()) return;
+    const kept = keptQueryOf(this.deps.queries, query.queryKey);
+    if (kept === undefined || this.deps.ended()) return;
     if (action.type === 'success') {
-      this.dropOffline(name);
-      this.persist(name, this.deps.owner, query.state.data, query.state.dataUpdatedAt);
+      this.dropOffline(kept.name);
+      this.kept.setQueryData(query.queryKey, firstPageOnly(query.state.data), {
+        updatedAt: query.state.dataUpdatedAt,
+      });
+      this.enqueue(() =>
+        persistQueryClientSave({
+          queryClient: this.deps.queryClient,
+          persister: this.persister,
+          buster: this.deps.owner,
+          dehydrateOptions: this.dehydrateOptions,
+        }),
+      );
     } else if (action.type === 'error') {
-      this.onFailure(name, query);
+      this.onFailure(kept.name, query);
     }
   }
 
   private onFailure(name: string, query: Query): void {
     const { data, dataUpdatedAt, error } = query.state;
+    const keptState = this.kept.getQueryState(query.queryKey);
     const standIn: KeptValue | undefined =
-      data !== undefined ? { data, updatedAt: dataUpdatedAt } : this.store.getState().kept[name];
+      data !== undefined
+        ? { data, updatedAt: dataUpdatedAt }
+        : keptState?.data !== undefined
+          ? { data: keptState.data, updatedAt: keptState.dataUpdatedAt }
+          : undefined;
     if (!isUnreachable(error) || standIn === undefined) {
       this.dropOffline(name);
       return;
@@ -284,37 +251,10 @@ export class KeptQueries {
     if (Object.keys(rest).length === 0) this.stopProbing();
   }
 
-  private persist(name: string, owner: string, data: unknown, savedAt: number): void {
-    const query = this.definition(name);
-    if (!query || data === undefined) return;
-    this.enqueue(async () => {
-      if (this.deps.ended()) return;
-      const entry: StoredEntry = isInfinite(data)
-        ? {
-            savedAt,
-            pages: data.pages.slice(0, 1).map(query.encode),
-            pageParams: data.pageParams.slice(0, 1),
-          }
-        : { savedAt, value: query.encode(data) };
-      const base = this.record?.owner === owner ? this.record : { owner, queries: {} };
-      const next: StoredRecord = { owner, queries: { ...base.queries, [name]: entry } };
-      const text = JSON.stringify(next);
-      this.record = next;
-      const kept = this.decodeEntry(name, entry);
-      if (kept) this.store.setState({ kept: { ...this.store.getState().kept, [name]: kept } });
-      await this.deps.storage().saveData(KEPT_QUERIES_STORAGE_KEY, text);
-    });
-  }
-
   private enqueue(operation: () => Promise<void>): void {
     this.operations = this.operations.then(operation).catch((error: unknown) => {
       debugLog(`Keeping values for offline use failed: ${String(error)}`);
     });
-  }
-
-  /** Settles once every store operation queued so far has finished (for tests and start-up). */
-  settled(): Promise<void> {
-    return this.operations;
   }
 
   private shownOffline(): (KeptValue & { queryKey: QueryKey })[] {
@@ -362,15 +302,5 @@ export class KeptQueries {
     if (this.probeTimer !== null) clearTimeout(this.probeTimer);
     this.probeTimer = null;
     this.probeRound = 0;
-  }
-}
-
-function parseRecord(text: string | null): StoredRecord | null {
-  if (text === null) return null;
-  try {
-    const parsed = v.safeParse(storedRecordSchema, JSON.parse(text));
-    return parsed.success ? parsed.output : null;
-  } catch {
-    return null;
   }
 }

@@ -8,7 +8,7 @@ import { TransactionResponse, type TransactionModel } from '@/core/models/transa
 import { WalletBalanceModel } from '@/core/models/wallet-balance-model';
 
 import { exchangeRateKey } from './exchange-rate-provider';
-import type { KeptQuery } from './kept-queries';
+import type { KeptQuery } from './kept-persister';
 import { transactionKey } from './transaction-provider';
 import { walletBalanceKey } from './wallet-balance-provider';
 
