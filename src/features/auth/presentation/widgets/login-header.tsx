@@ -8,7 +8,7 @@ import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 import { authTexts } from '../auth-texts';
 import { BrandLogo } from './brand-logo';
 
-const appIcon = require('../../../../../assets/logo/icon.png');
+const appIcon = require('../../../../../assets/logo/login-icon.png');
 
 /** The brand block at the top of the login screen; the brand is the screen's one top heading. */
 export function LoginHeader() {
