@@ -91,7 +91,10 @@ async function captureInPage({ droppedAttribute, templateSheets, imageScale: IMA
       element.remove();
       continue;
     }
+    // A vector's shapes name its gradients by id, which the shadow root keeps to itself.
+    const keptId = element instanceof SVGElement;
     for (const { name } of [...element.attributes]) {
+      if (keptId && name === 'id') continue;
       if (dropped.test(name) || name.startsWith('on')) element.removeAttribute(name);
     }
     if (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA') {
