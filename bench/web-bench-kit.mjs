@@ -407,7 +407,7 @@ const PHONE_LABEL = 'Phone number';
 /**
  * Installed before any page script runs: in every frame from the first, writes the typed digit
  * into the phone field (as a keyboard's input event does) until the field shows it the way the
- * app keeps it, and keeps that frame's moment in ms since navigation start. Typing from inside
+ * app keeps it, and keeps the moment it does in ms since navigation start. Typing from inside
  * the page, frame by frame, finds the first frame the form takes input; typing from outside
  * would find it a round trip late, with the screens the app fetches when idle counted in.
  */
