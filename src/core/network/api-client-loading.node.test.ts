@@ -45,6 +45,7 @@ describe('the stages behind the first request', () => {
     expect(failure).toBeInstanceOf(NetworkException);
     expect((failure as NetworkException).message).toBe('No Internet Connection');
     expect(server.received).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith('💥 [API CLIENT] not loaded: Loading module failed');
 
     await expect(client.get('/wallet/balance')).resolves.toEqual({
       statusCode: 200,

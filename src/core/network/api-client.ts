@@ -1,3 +1,4 @@
+import { debugLog } from '../logging/debug-log';
 import { apiErrorTexts } from './api-error-texts';
 import { NetworkException } from './api-exception';
 import type { AxiosPipeline } from './axios-pipeline';
@@ -115,8 +116,9 @@ export class ApiClient {
     this.pipeline ??= this.loadPipeline().then(
       ({ createAxiosPipeline }) =>
         createAxiosPipeline({ storage: this.storage, timeoutMs: this.timeoutMs }),
-      () => {
+      (error: unknown) => {
         this.pipeline = undefined;
+        debugLog(`💥 [API CLIENT] not loaded: ${error instanceof Error ? error.message : 'null'}`);
         throw new NetworkException(apiErrorTexts.t('noConnection'));
       },
     );
