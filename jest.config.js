@@ -25,6 +25,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // Set as in a development bundle: the client then takes its stages with a plain require.
+      globals: { __DEV__: true },
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/scripts/**/*.node.test.ts',

@@ -407,7 +407,7 @@ const PHONE_LABEL = 'Phone number';
 /**
  * Installed before any page script runs: in every frame from the first, writes the typed digit
  * into the phone field (as a keyboard's input event does) until the field shows it the way the
- * app keeps it, and keeps that frame's moment in ms since navigation start. Typing from inside
+ * app keeps it, and keeps the moment it does in ms since navigation start. Typing from inside
  * the page, frame by frame, finds the first frame the form takes input; typing from outside
  * would find it a round trip late, with the screens the app fetches when idle counted in.
  */
@@ -419,7 +419,17 @@ function feedPhoneField({ label, typed, taken }) {
     (input.getAttribute('aria-labelledby') ?? '')
       .split(/\s+/)
       .some((id) => document.getElementById(id)?.textContent.trim() === label);
+  // The digit is looked for again in the microtask after the input event, where the app's
+  // render of that event has run: what the typing itself starts (the signed-in part of the app
+  // loads once the user types) is fetched after the form took the digit and is not counted.
+  const taking = (input) =>
+    Promise.resolve().then(() => {
+      if (window.__inputTakenAt === undefined && input.value === taken) {
+        window.__inputTakenAt = performance.now();
+      }
+    });
   const tick = () => {
+    if (window.__inputTakenAt !== undefined) return;
     const input = [...document.querySelectorAll('input')].find(labelled);
     if (input?.value === taken) {
       window.__inputTakenAt = performance.now();
@@ -428,6 +438,7 @@ function feedPhoneField({ label, typed, taken }) {
     if (input) {
       setValue.call(input, typed);
       input.dispatchEvent(new Event('input', { bubbles: true }));
+      void taking(input);
     }
     requestAnimationFrame(tick);
   };

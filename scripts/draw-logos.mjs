@@ -120,6 +120,10 @@ async function writePageLogo() {
   writeFileSync(file, await prettier.format(marked, { ...options, filepath: file }));
 }
 
+/** The mark as the app's screens draw it: source, file, size shown in points. */
+const SHOWN_MARKS = [['logo.svg', 'splash-logo.png', 84]];
+const SHOWN_MARK_SCALE = 3;
+
 function rasterise(svgName, pngName, size, into = outDir) {
   execFileSync('rsvg-convert', [
     '-w',
@@ -138,6 +142,13 @@ writeFileSync(path.join(outDir, 'icon.svg'), iconSvg());
 await writePageLogo();
 rasterise('logo.svg', 'logo.png', 512);
 rasterise('icon.svg', 'icon.png', 1024);
+// The splash shows the mark at one size (the login screen draws the icon as a vector). A file
+// drawn for the densest phone screens (3x) spares it the large file, which a browser would
+// fetch whole and scale down on every start. One file rather than a file per density: a web export keeps only the 1x
+// file of a density set, which a phone's browser would then draw blurred.
+for (const [svgName, pngName, shownSize] of SHOWN_MARKS) {
+  rasterise(svgName, pngName, shownSize * SHOWN_MARK_SCALE);
+}
 // The web app manifest's icons (public/manifest.webmanifest) are copied into every web export.
 writeFileSync(path.join(outDir, 'web-icon.svg'), webIconSvg());
 const webIconsDir = path.join(root, 'public', 'icons');
@@ -146,6 +157,7 @@ rasterise('web-icon.svg', 'icon-192.png', 192, webIconsDir);
 rasterise('web-icon.svg', 'icon-512.png', 512, webIconsDir);
 rasterise('icon.svg', 'maskable-512.png', 512, webIconsDir);
 console.log(
-  'assets/logo: logo.svg, logo.png (512), icon.svg, icon.png (1024), web-icon.svg; ' +
+  'assets/logo: logo.svg, logo.png (512), icon.svg, icon.png (1024), web-icon.svg, ' +
+    'splash-logo.png (252, shown at 84); ' +
     'public/icons: icon-192.png, icon-512.png, maskable-512.png; public/index.html: the inline logo',
 );

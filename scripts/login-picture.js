@@ -74,11 +74,27 @@ function insertPicture(html, picture) {
  * handler, and the style rules of the page that the copy uses (the style sheet also holds the
  * rules of every other view drawn so far), with the font faces those rules name.
  */
-function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCALE }) {
+async function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCALE }) {
   const dropped = new RegExp(droppedAttribute, 'i');
-  const copy = document.getElementById('root').cloneNode(true);
+  const root = document.getElementById('root');
+  // React Native's image draws its picture as a background and keeps an invisible image element
+  // beside it for the browser's own use; the copy needs only the background.
+  const HIDDEN = 'data-picture-hidden';
+  const hidden = [...root.querySelectorAll('img')].filter(
+    (image) => getComputedStyle(image).opacity === '0',
+  );
+  for (const image of hidden) image.setAttribute(HIDDEN, '');
+  const copy = root.cloneNode(true);
+  for (const image of hidden) image.removeAttribute(HIDDEN);
   for (const element of copy.querySelectorAll('*')) {
+    if (element.hasAttribute(HIDDEN)) {
+      element.remove();
+      continue;
+    }
+    // A vector's shapes name its gradients by id, which the shadow root keeps to itself.
+    const keptId = element instanceof SVGElement;
     for (const { name } of [...element.attributes]) {
+      if (keptId && name === 'id') continue;
       if (dropped.test(name) || name.startsWith('on')) element.removeAttribute(name);
     }
     if (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA') {
@@ -124,44 +140,36 @@ function captureInPage({ droppedAttribute, templateSheets, imageScale: IMAGE_SCA
       else if (usedBy(rule)) rules.push(rule.cssText);
     }
   }
-  // Each image at the size it is drawn (twice over, for a phone's dense screen), cut as the form
-  // covers its box with it: the form's logo is a large file the app scales down, and the
-  // picture's first paint should not wait for it. The picture's box shows it whole.
+  // Each image at the size it is drawn (twice over, for a phone's dense screen), or the app's own
+  // file where that is at least as sharp and fewer bytes. Only an image of its box's shape is
+  // taken: then every fit shows it whole and alike, where another shows a part of it that a
+  // canvas of the box's size does not keep, so the capture refuses it rather than draw it wrong.
+  const base64 = (blob) =>
+    new Promise((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
   const images = [];
-  for (const live of document.getElementById('root').querySelectorAll('img')) {
+  for (const live of root.querySelectorAll('img')) {
     const src = live.getAttribute('src');
     const { width, height } = live.getBoundingClientRect();
     if (!src || !live.complete || width === 0 || height === 0 || images.some((i) => i.src === src))
       continue;
+    if (Math.abs(live.naturalWidth / live.naturalHeight - width / height) > 0.01) {
+      throw new Error(`The picture cannot draw ${src}: its shape is not its box's`);
+    }
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(width * IMAGE_SCALE);
     canvas.height = Math.round(height * IMAGE_SCALE);
-    // The part of the image the box shows: all of it when it fills the box, the middle when it
-    // covers it. Another fit would leave part of the box empty, which a canvas of the box's
-    // size does not keep: the capture refuses it rather than draw it wrong.
-    const fit = getComputedStyle(live).objectFit;
-    if (fit !== 'cover' && fit !== 'fill')
-      throw new Error(`The picture cannot draw a ${fit} image`);
-    const scale =
-      fit === 'fill' ? 1 : Math.max(width / live.naturalWidth, height / live.naturalHeight);
-    const [shownWidth, shownHeight] =
-      fit === 'fill' ? [live.naturalWidth, live.naturalHeight] : [width / scale, height / scale];
-    canvas
-      .getContext('2d')
-      .drawImage(
-        live,
-        (live.naturalWidth - shownWidth) / 2,
-        (live.naturalHeight - shownHeight) / 2,
-        shownWidth,
-        shownHeight,
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      );
+    canvas.getContext('2d').drawImage(live, 0, 0, canvas.width, canvas.height);
+    const drawn = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const file = await (await fetch(src)).blob();
+    const sharpEnough = live.naturalWidth >= canvas.width && live.naturalHeight >= canvas.height;
     images.push({
       src,
-      png: canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, ''),
+      png: await base64(sharpEnough && file.size <= drawn.size ? file : drawn),
     });
   }
   const body = copy.innerHTML;

@@ -1,24 +1,9 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { debugLog } from '../logging/debug-log';
-import { describeFailure, mapFailure } from './api-error-mapping';
-import type { ApiException } from './api-exception';
-import { loggableBody } from './loggable-body';
-import { maskHeaders, maskSecrets } from './mask-secrets';
-import { renderValue } from './render-value';
-import { JsonTextBody } from './json-text-body';
+import { apiErrorTexts } from './api-error-texts';
+import { NetworkException } from './api-exception';
+import type { AxiosPipeline } from './axios-pipeline';
+import type { JsonTextBody } from './json-text-body';
 import { buildRequestUrl, type QueryParameters } from './request-url';
-import { decodeResponseBody } from './response-body';
-import { timeLimitedAdapter } from './exchange-time-limits';
 import type { UploadProgressListener } from './upload-progress';
 
 /** Where the bearer token comes from: in the app, the `SecureStorageService`. */
@@ -58,39 +43,46 @@ export type ApiResponse = {
 };
 
 const DEFAULT_TIMEOUT_MS = 30_000;
+const JSON_TYPE = 'application/json';
+
+type PipelineModule = typeof import('./axios-pipeline');
+
+/**
+ * axios and the stages around it, loaded with the first request: the login form needs them only
+ * once it is sent. The production web export makes them a script of their own; a development
+ * export and the phone have them in the one bundle already (the development branch is removed
+ * from a production build before its imports are collected, so it adds nothing there).
+ */
+function loadPipelineModule(): Promise<PipelineModule> {
+  return __DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of production builds
+      Promise.resolve(require('./axios-pipeline') as PipelineModule)
+    : import('./axios-pipeline');
+}
 
 /**
  * The one HTTP client of the app. Every request passes the auth stage, then the logging stage;
  * every failure passes the logging stage, then the error stage, and the caller gets an
  * `ApiException` (any failure that is not an HTTP one, such as a key-store error while reading the
- * token, reaches the caller unchanged).
+ * token, reaches the caller unchanged). The stages load with the first request, which waits for
+ * them; a script that cannot be fetched fails that request as a lost connection, and the next
+ * request fetches it again.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
   private readonly baseUrl: string;
+  private readonly storage: AccessTokenSource;
+  private readonly timeoutMs: number;
+  private readonly loadPipeline: () => Promise<PipelineModule>;
+  private pipeline: Promise<AxiosPipeline> | undefined;
 
-  constructor({ baseUrl, storage, timeoutMs = DEFAULT_TIMEOUT_MS }: ApiClientOptions) {
+  constructor(
+    { baseUrl, storage, timeoutMs = DEFAULT_TIMEOUT_MS }: ApiClientOptions,
+    loadPipeline: () => Promise<PipelineModule> = loadPipelineModule,
+  ) {
     this.baseUrl = baseUrl;
-    this.http = create({
-      // axios' own `timeout` bounds the whole exchange on XMLHttpRequest and would cut an upload
-      // that is still going out; the adapter limits the connect and the answer's parts instead.
-      adapter: timeLimitedAdapter(timeoutMs),
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // Decoding is ours: only a JSON content type is parsed (see response-body.ts).
-      responseType: 'text',
-      transformResponse: [decodeTransformedBody],
-    });
-    // The request carries only the headers the app sets; axios' default Accept would otherwise
-    // show up in every headers line of the log.
-    this.http.defaults.headers.common = {};
-
-    // axios runs request interceptors last-registered-first and response interceptors in the
-    // order registered: this order gives auth → logging on the way out and logging → error on
-    // the way back.
-    this.http.interceptors.request.use(logRequest);
-    this.http.interceptors.request.use((config) => addBearerToken(config, storage));
-    this.http.interceptors.response.use(logResponse, logFailure);
-    this.http.interceptors.response.use(undefined, mapToApiException);
+    this.storage = storage;
+    this.timeoutMs = timeoutMs;
+    this.loadPipeline = loadPipeline;
   }
 
   get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
@@ -116,115 +108,24 @@ export class ApiClient {
       ...(body === undefined || isFormData(body) ? {} : { 'Content-Type': JSON_TYPE }),
       ...extraHeaders,
     };
-    try {
-      const response = await this.http.request({
-        method,
-        url,
-        data: body,
-        headers,
-        ...(timeoutMs !== undefined && { timeout: timeoutMs }),
-        ...(onUploadProgress && { onUploadProgress: uploadProgressReporter(onUploadProgress) }),
-        // A prepared JSON text goes out exactly as written; the log stage, which runs before
-        // this transform, still sees the body's fields.
-        ...(body instanceof JsonTextBody && { transformRequest: [() => body.text] }),
-      });
-      return { statusCode: response.status, data: response.data as unknown };
-    } catch (error) {
-      const mapped = isAxiosError(error) ? mappedFailures.get(error) : undefined;
-      throw mapped ?? error;
-    }
+    const pipeline = await this.openPipeline();
+    return pipeline.send({ method, url, body, headers, timeoutMs, onUploadProgress });
   }
-}
 
-const JSON_TYPE = 'application/json';
-const REQUEST_RULE = '='.repeat(80);
-const RESPONSE_RULE = '✅'.repeat(40);
-const FAILURE_RULE = '❌'.repeat(40);
-
-// The error stage hands its result to the operations through this map, keeping axios' failure
-// (request, response, code, description) intact as it travels through the interceptor chain.
-const mappedFailures = new WeakMap<AxiosError, ApiException>();
-
-function decodeTransformedBody(data: unknown, headers: AxiosResponseHeaders): unknown {
-  const contentType = headers?.getContentType?.();
-  return decodeResponseBody(data, typeof contentType === 'string' ? contentType : undefined);
-}
-
-/**
- * Passes on the reports that say how much of a body of known length is out; a report without a
- * length could only drive a bar that does not know where it ends.
- */
-function uploadProgressReporter(
-  listener: UploadProgressListener,
-): (event: AxiosProgressEvent) => void {
-  return ({ loaded, total }) => {
-    if (total !== undefined && total > 0) listener({ sentBytes: loaded, totalBytes: total });
-  };
+  private openPipeline(): Promise<AxiosPipeline> {
+    this.pipeline ??= this.loadPipeline().then(
+      ({ createAxiosPipeline }) =>
+        createAxiosPipeline({ storage: this.storage, timeoutMs: this.timeoutMs }),
+      (error: unknown) => {
+        this.pipeline = undefined;
+        debugLog(`💥 [API CLIENT] not loaded: ${error instanceof Error ? error.message : 'null'}`);
+        throw new NetworkException(apiErrorTexts.t('noConnection'));
+      },
+    );
+    return this.pipeline;
+  }
 }
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-/**
- * Auth stage: the token is read anew for every request, so a login or logout applies at once. An
- * empty token still gets the header; its trailing blank is dropped on the wire as HTTP requires.
- * A request that names its own token (the end of a session already cleared from the store)
- * keeps it: the stored one may by then belong to the next session.
- */
-async function addBearerToken(
-  config: InternalAxiosRequestConfig,
-  storage: AccessTokenSource,
-): Promise<InternalAxiosRequestConfig> {
-  if (config.headers.has('Authorization')) return config;
-  const token = await storage.getAccessToken();
-  if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
-  return config;
-}
-
-/** The log writer shows one line per call, so multi-line texts are written line by line. */
-function log(text: string): void {
-  for (const line of text.split('\n')) debugLog(line);
-}
-
-function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  log(`\n${REQUEST_RULE}`);
-  log(`🚀 [API REQUEST] ${(config.method ?? 'get').toUpperCase()} ➔ ${config.url ?? ''}`);
-  const headers = config.headers.toJSON() as Record<string, unknown>;
-  if (Object.keys(headers).length > 0) {
-    log(`📂 Headers: ${renderValue(maskHeaders(headers))}`);
-  }
-  if (config.data !== undefined && config.data !== null) {
-    log(`📦 Body: ${renderValue(loggableBody(config.data))}`);
-  }
-  log(`${REQUEST_RULE}\n`);
-  return config;
-}
-
-function logResponse(response: AxiosResponse): AxiosResponse {
-  log(`\n${RESPONSE_RULE}`);
-  log(`📥 [API RESPONSE] ${response.status} ← ${response.config.url ?? ''}`);
-  log(`📄 Data: ${renderValue(maskSecrets(response.data))}`);
-  log(`${RESPONSE_RULE}\n`);
-  return response;
-}
-
-function logFailure(error: unknown): Promise<never> {
-  if (isAxiosError(error)) {
-    const response = error.response;
-    log(`\n${FAILURE_RULE}`);
-    log(`💥 [API ERROR] ${response?.status ?? 'null'} ← ${error.config?.url ?? 'null'}`);
-    log(`⚠️ Message: ${describeFailure(error) ?? 'null'}`);
-    if (response && response.data !== null && response.data !== undefined) {
-      log(`📑 Error Body: ${renderValue(maskSecrets(response.data))}`);
-    }
-    log(`${FAILURE_RULE}\n`);
-  }
-  return Promise.reject(error);
-}
-
-/** Error stage: every HTTP failure gets its `ApiException`; anything else passes untouched. */
-function mapToApiException(error: unknown): Promise<never> {
-  if (isAxiosError(error)) mappedFailures.set(error, mapFailure(error));
-  return Promise.reject(error);
 }

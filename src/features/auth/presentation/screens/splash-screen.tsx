@@ -25,7 +25,7 @@ import {
   TAGLINE_OPACITY,
 } from './splash-curves';
 
-const logo = require('../../../../../assets/logo/logo.png');
+const logo = require('../../../../../assets/logo/splash-logo.png');
 
 /** How long the brand shows before the PIN screen is asked for, whatever the animation does. */
 export const SPLASH_MS = 3000;

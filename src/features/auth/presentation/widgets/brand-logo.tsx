@@ -1,31 +1,39 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
 
 import { useTexts } from '@/core/i18n/texts';
 
 import { authTexts } from '../auth-texts';
 
-/** The app's mark as a named image, on the splash and the login screen. */
+/**
+ * The app's mark as a named image, on the splash and the login screen. Each screen hands it a
+ * file drawn for its shown size (scripts/draw-logos.mjs), so React Native's own image is all it
+ * needs: the first screens carry no image library, and a browser fetches a few kilobytes
+ * instead of scaling a large file down.
+ */
 export function BrandLogo({
   source,
   style,
   fit,
 }: {
-  source: ImageSource | number;
+  source: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
-  fit: ImageContentFit;
+  fit: ImageResizeMode;
 }) {
   const t = useTexts(authTexts);
   return (
     <Image
       source={source}
       style={style}
-      contentFit={fit}
+      resizeMode={fit}
       accessible
-      // expo-image hands only the flat props to the page's element.
       role="img"
       aria-label={t('logo')}
-      accessibilityRole="image"
       accessibilityLabel={t('logo')}
     />
   );

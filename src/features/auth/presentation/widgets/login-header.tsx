@@ -6,9 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ScreenTitle } from '@/core/widgets/screen-app-bar';
 
 import { authTexts } from '../auth-texts';
-import { BrandLogo } from './brand-logo';
-
-const appIcon = require('../../../../../assets/logo/icon.png');
+import { AppIconMark } from './app-icon-mark';
 
 /** The brand block at the top of the login screen; the brand is the screen's one top heading. */
 export function LoginHeader() {
@@ -16,7 +14,7 @@ export function LoginHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.tile}>
-        <BrandLogo source={appIcon} style={styles.icon} fit="cover" />
+        <AppIconMark size={76} />
       </View>
       <ScreenTitle style={styles.title}>{APP_NAME}</ScreenTitle>
       <Text style={styles.subtitle}>{t('loginTagline')}</Text>
@@ -41,7 +39,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  icon: { width: 76, height: 76 },
   title: { fontSize: 28, fontWeight: '800', color: AppColors.darkBlue },
   subtitle: { marginTop: 4, fontSize: 14, color: AppColors.slateGrey, textAlign: 'center' },
 });
