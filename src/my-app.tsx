@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -41,11 +41,6 @@ const INITIAL_METRICS: Metrics = (Platform.OS !== 'web' && initialWindowMetrics)
 // machine without a Bengali font needs the bundled face declared to draw it.
 installBengaliFont();
 
-// In the browser start-up begins as soon as this module runs, with the page's first script, while
-// the router is still preparing its first render, instead of after it. The view below takes the
-// same, single run of start-up (and shows its failure).
-if (Platform.OS === 'web') startApp().catch(() => undefined);
-
 /**
  * The root view. Nothing is drawn until start-up has finished (the container exists and the
  * push service has started and the device's language is restored); then the app carries its
@@ -56,7 +51,11 @@ export function MyApp() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    startApp().then(setContainer, (error: unknown) => {
+    // The first screen's render is the largest piece of start-up's work. As a transition React
+    // renders it in slices of a few milliseconds, yielding to the browser between them (the
+    // page's own splash keeps animating), and commits it whole once it is done.
+    const show = (started: AppContainer) => startTransition(() => setContainer(started));
+    startApp().then(show, (error: unknown) => {
       debugLog(`Start-up failed: ${String(error)}`);
       setFailed(true);
     });
