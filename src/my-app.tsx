@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -51,11 +51,7 @@ export function MyApp() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    // The first screen's render is the largest piece of start-up's work. As a transition React
-    // renders it in slices of a few milliseconds, yielding to the browser between them (the
-    // page's own splash keeps animating), and commits it whole once it is done.
-    const show = (started: AppContainer) => startTransition(() => setContainer(started));
-    startApp().then(show, (error: unknown) => {
+    startApp().then(setContainer, (error: unknown) => {
       debugLog(`Start-up failed: ${String(error)}`);
       setFailed(true);
     });

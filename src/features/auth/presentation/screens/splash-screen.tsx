@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME } from '@/core/config/app-name';
@@ -64,9 +64,7 @@ export function SplashScreen() {
     setTimeout(() => {
       if (!mounted.current || navigated.current) return;
       navigated.current = true;
-      // The guard judges the move at once; the next screen's render, a transition, goes in
-      // slices that leave the browser free to draw the splash's dots meanwhile.
-      startTransition(() => navigation.go(Routes.pin));
+      navigation.go(Routes.pin);
     }, SPLASH_MS);
     return () => {
       mounted.current = false;
