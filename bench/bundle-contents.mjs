@@ -28,7 +28,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
 /** Decodes one line of a v3 source map's mappings into [generatedColumn, sourceIndex|-1]. */
-function* segments(mappings) {
+export function* segments(mappings) {
   let line = 0;
   let column = 0;
   let source = 0;

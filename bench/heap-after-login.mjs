@@ -7,9 +7,7 @@
 //   RUNS=9 node bench/heap-after-login.mjs
 //
 // Goal: the app's median at most 1.8× the baseline's. The script reports; it does not fail.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import {
@@ -17,7 +15,10 @@ import {
   BASELINE_TEXT,
   baselineDir,
   chromiumVersion,
+  DEMO_PHONE,
+  DEMO_PIN,
   exportWeb,
+  freePort,
   launchChromium,
   makeTempDir,
   median,
@@ -25,57 +26,12 @@ import {
   ratio,
   repoRoot,
   serveExport,
+  startSeededService,
   withNodeModulesLink,
 } from './web-bench-kit.mjs';
 
 const GOAL = 1.8;
 const RUNS = Number(process.env.RUNS ?? 5);
-const DEMO_PHONE = '01712345678';
-const DEMO_PIN = process.env.DEMO_PIN ?? '1234';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** A seeded service of its own, in a temporary folder, stopped with the benchmark. */
-async function startService(port) {
-  const dataDir = makeTempDir('heap-service');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(repoRoot, 'service'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUILLMOOR_DB: path.join(dataDir, 'quillmoor.db'),
-      UPLOAD_DIR: path.join(dataDir, 'uploads'),
-      LOG_REQUESTS: 'false',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    try {
-      await fetch(`${base}/exchange-rate`);
-      break;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  return {
-    base,
-    stop: () => {
-      child.kill('SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** Heap in use after everything unreachable has been collected (twice: finalisers free more). */
 async function heapAfterCollection(page) {
@@ -130,7 +86,7 @@ await exportWeb(appDir, appOut, {
 await withNodeModulesLink(baselineDir, path.join(repoRoot, 'node_modules'), async () =>
   exportWeb(baselineDir, baselineOut),
 );
-const service = await startService(servicePort);
+const service = await startSeededService(servicePort);
 const app = await serveExport(appOut);
 const baseline = await serveExport(baselineOut);
 const browser = await launchChromium();

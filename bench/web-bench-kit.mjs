@@ -2,10 +2,11 @@
 // serving an export the way a static host would, and loading it in headless Chromium until a
 // given text is on the screen. The app and the bare baseline page go through the very same code,
 // so the only difference between their figures is what each bundle carries.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -446,35 +447,83 @@ function feedPhoneField({ label, typed, taken }) {
 }
 
 /**
- * A `ready` for coldLoad: the moment the login form takes input, i.e. a digit typed into its
- * phone field appears there as the app keeps it. A form that is only painted (from HTML, or
- * before its scripts have run) shows no such digit, so painting alone does not count. Once the
- * page has answered, the digit is typed again on the keyboard, to be sure the field that took
- * it is the one a user types into.
+ * A `ready` for coldLoad: the moment the field labelled `label` takes input, i.e. a digit typed
+ * into it appears there as the app keeps it. A field that is only painted (from HTML, or before
+ * its scripts have run) shows no such digit, so painting alone does not count. Once the page has
+ * answered, the digit is typed again on the keyboard, to be sure the field that took it is the
+ * one a user types into.
  */
-export const loginFormTakesInput = {
+export const fieldTakesInput = (label) => ({
   install: (page) =>
-    page.addInitScript(feedPhoneField, {
-      label: PHONE_LABEL,
-      typed: TYPED_DIGIT,
-      taken: TAKEN_DIGIT,
-    }),
+    page.addInitScript(feedPhoneField, { label, typed: TYPED_DIGIT, taken: TAKEN_DIGIT }),
   async wait(page, timeoutMs) {
     await page.waitForFunction(() => window.__inputTakenAt !== undefined, null, {
       timeout: timeoutMs,
       polling: 50,
     });
     const takenAt = await page.evaluate(() => window.__inputTakenAt);
-    const field = page.getByLabel(PHONE_LABEL, { exact: true });
+    const field = page.getByLabel(label, { exact: true });
     await field.fill('');
     await field.pressSequentially(TYPED_DIGIT);
     const shown = await field.inputValue();
     if (shown !== TAKEN_DIGIT) {
-      throw new Error(`The phone field shows "${shown}" for a typed ${TYPED_DIGIT}`);
+      throw new Error(`The field "${label}" shows "${shown}" for a typed ${TYPED_DIGIT}`);
     }
     return takenAt;
   },
-};
+});
+
+/** The moment the login form takes input: a digit typed into its phone field shows there. */
+export const loginFormTakesInput = fieldTakesInput(PHONE_LABEL);
+
+/** A free port of 127.0.0.1, for a service the benchmark starts itself. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The seeded demo user of the local service. */
+export const DEMO_PHONE = '01712345678';
+export const DEMO_PIN = process.env.DEMO_PIN ?? '1234';
+
+/** A seeded local service of its own on `port`, in a temporary folder, stopped with `stop()`. */
+export async function startSeededService(port) {
+  const dataDir = makeTempDir('bench-service');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(repoRoot, 'service'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUILLMOOR_DB: path.join(dataDir, 'quillmoor.db'),
+      UPLOAD_DIR: path.join(dataDir, 'uploads'),
+      LOG_REQUESTS: 'false',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    try {
+      await fetch(`${base}/exchange-rate`);
+      break;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return {
+    base,
+    stop: () => {
+      child.kill('SIGTERM');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -11,13 +11,16 @@ import { UserModel } from '@/features/auth/data/models/user-model';
 import { profileProvider } from '@/features/profile/presentation/providers/profile-provider';
 import { userScopeFactory } from '@/user-scope';
 
-function newContainer(store = new MemoryKeyValueStore()) {
+function newContainer(
+  store = new MemoryKeyValueStore(),
+  loadUserScope = async () => userScopeFactory,
+) {
   return createAppContainer({
     keyValueStore: store,
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     apiBaseUrl: 'http://127.0.0.1:9',
-    loadUserScope: async () => userScopeFactory,
+    loadUserScope,
   });
 }
 
@@ -61,6 +64,22 @@ describe('createAppContainer', () => {
     const signedOut = newContainer();
     await signedOut.authState.getState().ensureLoaded();
     expect(signedOut.userScopes.current).toBeNull();
+  });
+
+  it('loads nothing of a user restored from the device until asked, then builds their scope', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setItem('userData', JSON.stringify({ id: 'u1', phone: '017', fullName: 'Rahim' }));
+    const load = jest.fn(async () => userScopeFactory);
+    const container = newContainer(store, load);
+
+    await container.authState.getState().ensureLoaded();
+
+    expect(container.authState.getState().state.value?.id).toBe('u1');
+    expect(load).not.toHaveBeenCalled();
+    expect(container.userScopes.current).toBeNull();
+    await container.userScopes.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(container.userScopes.current?.userId).toBe('u1');
   });
 
   it('builds a user-lived provider once per scope: the next user gets a new one', async () => {

@@ -41,11 +41,6 @@ const INITIAL_METRICS: Metrics = (Platform.OS !== 'web' && initialWindowMetrics)
 // machine without a Bengali font needs the bundled face declared to draw it.
 installBengaliFont();
 
-// In the browser start-up begins as soon as this module runs, with the page's first script, while
-// the router is still preparing its first render, instead of after it. The view below takes the
-// same, single run of start-up (and shows its failure).
-if (Platform.OS === 'web') startApp().catch(() => undefined);
-
 /**
  * The root view. Nothing is drawn until start-up has finished (the container exists and the
  * push service has started and the device's language is restored); then the app carries its

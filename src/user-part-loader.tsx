@@ -19,7 +19,12 @@ export function loadUserPart(): Promise<UserPart> {
     __DEV__
       ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of production builds
         Promise.resolve(require('./user-part') as UserPart)
-      : import('./user-part')
+      : import('./user-part').then(async (part) => {
+          // Its modules run ahead, a task each, rather than at first use: the first screen of
+          // the user then draws without running them.
+          await part.runUserPart();
+          return part;
+        })
   ).then(
     (part) => (loaded = part),
     (error: unknown) => {

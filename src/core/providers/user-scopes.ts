@@ -19,7 +19,8 @@ type Session = {
  * Holds the signed-in user's scope and follows the session with it: a user who signs in (or is
  * restored from the device) gets a new scope, a sign-out that begins ends it (nothing more is
  * written for that user), and a finished sign-out drops it whole, the query cache with it. The
- * scope's code comes through a factory (`prepare`), made ready before a signed-in user appears.
+ * scope's code comes through a factory (`prepare`): a sign-in makes it ready before its user
+ * appears; for a user restored from the device the PIN screen asks for it as the unlock begins.
  */
 export class UserScopes implements UserScopeHolder {
   /** The scope on show: the signed-in user's, or an ended one until its sign-out finishes. */
@@ -29,6 +30,7 @@ export class UserScopes implements UserScopeHolder {
 
   private factory: UserScopeFactory | null = null;
   private loading: Promise<void> | null = null;
+  private asked = false;
   private app: AppContainer | null = null;
 
   constructor(
@@ -55,6 +57,7 @@ export class UserScopes implements UserScopeHolder {
    */
   prepare(): Promise<void> {
     if (this.factory) return Promise.resolve();
+    this.asked = true;
     this.loading ??= this.load().then(
       (factory) => {
         this.factory = factory;
@@ -90,7 +93,9 @@ export class UserScopes implements UserScopeHolder {
     }
     if (signingOut || (scope && !scope.ended)) return;
     if (!this.factory) {
-      void this.prepare().catch(() => undefined);
+      // A load that failed is tried again; one nobody asked for yet (a session restored from the
+      // device, before the unlock begins) waits to be asked.
+      if (this.asked) void this.prepare().catch(() => undefined);
       return;
     }
     scope?.dispose();

@@ -61,7 +61,8 @@ export type AuthStateDeps = {
   /**
    * Makes ready what a signed-in user's screens need (their part of the app).
    * A sign-in sets its user only once it is (or has failed), since home follows at once; a
-   * restored session starts it and goes on to the PIN screen, which needs none of it.
+   * restored session leaves it to the PIN screen, which needs none of it and asks for it as the
+   * user starts to unlock.
    */
   prepareUserScope?: () => Promise<void>;
 };
@@ -105,8 +106,6 @@ export function createAuthState(deps: AuthStateDeps): StoreApi<AuthStateStore> {
     async function loadUserFromStorage(op: number): Promise<void> {
       try {
         const user = await readStoredUser(storage);
-        // Loaded while the PIN screen, which needs none of it, is shown.
-        if (user) void prepareUserScope();
         if (op === operation) set({ state: asyncData(user), restoring: false });
       } catch (error) {
         if (op === operation) set({ state: asyncError(error, get().state), restoring: false });

@@ -305,6 +305,38 @@ describe('PinScreen, unlock with the fingerprint', () => {
   });
 });
 
+describe('PinScreen, the signed-in part of the app', () => {
+  /** The screen over a container whose part-loading is watched from before the first render. */
+  async function openWatched(options?: { enrolled?: boolean }) {
+    fakes = createContainer(options);
+    mockContainer = fakes.container;
+    const prepare = jest.spyOn(mockContainer.userScopes, 'prepare');
+    const user = userEvent.setup();
+    await renderWithProviders(<PinScreen />);
+    return { user, prepare };
+  }
+
+  it('starts loading it once the user types, and not while the screen stands untouched', async () => {
+    const { user, prepare } = await openWatched();
+    expect(prepare).not.toHaveBeenCalled();
+
+    await user.type(screen.getByLabelText('PIN'), '1');
+
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts loading it as the fingerprint unlock begins', async () => {
+    const { prepare } = await openWatched({ enrolled: true });
+    const button = await screen.findByRole('button', { name: 'Unlock with fingerprint' });
+    expect(prepare).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(button));
+
+    expect(prepare).toHaveBeenCalled();
+    expect(session().biometricLogin).toHaveBeenCalled();
+  });
+});
+
 describe('PinScreen, in Bangla', () => {
   afterEach(async () => {
     await act(() => appI18n.changeLanguage('en'));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useFormState } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,7 +35,7 @@ type PinValues = { pin: string };
 export function PinScreen() {
   const t = useTexts(authTexts);
   const container = useAppContainer();
-  const { authState, navigation } = container;
+  const { authState, navigation, userScopes } = container;
   const crypto = container.read(biometricCryptoServiceProvider);
   const [busy, setBusy] = useState(false);
   const [fingerprintOffered, setFingerprintOffered] = useState(false);
@@ -50,6 +50,15 @@ export function PinScreen() {
     defaultValues: { pin: '' },
   });
   useDocumentTitle(t('enterPin'));
+
+  // The signed-in part of the app loads as the user starts to unlock (a typed digit, the
+  // fingerprint), not while this screen waits untouched: the screen takes input without it, and
+  // the PIN's round trip to the service gives it time, so home follows the unlock at once.
+  const { isDirty } = useFormState({ control });
+  const prepareUserPart = () => void userScopes.prepare().catch(() => undefined);
+  useEffect(() => {
+    if (isDirty) void userScopes.prepare().catch(() => undefined);
+  }, [isDirty, userScopes]);
 
   useEffect(() => {
     shown.current = true;
@@ -94,6 +103,7 @@ export function PinScreen() {
 
   const unlockWithPin = async ({ pin }: PinValues) => {
     if (!begin()) return;
+    prepareUserPart();
     try {
       await authState.getState().verifyPin(pin.trim());
       if (shown.current) {
@@ -109,6 +119,7 @@ export function PinScreen() {
 
   const unlockWithFingerprint = async () => {
     if (!begin()) return;
+    prepareUserPart();
     try {
       if (!(await crypto.authenticate(authTexts.t('biometricReason')))) return;
       let challenge;
