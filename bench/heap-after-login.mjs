@@ -5,6 +5,8 @@
 //
 //   node bench/heap-after-login.mjs
 //   RUNS=9 node bench/heap-after-login.mjs
+//   HEAP_SNAPSHOT=/tmp/home.heapsnapshot node bench/heap-after-login.mjs   (also writes the app's
+//     last heap, to read with bench/heap-diff.mjs against a snapshot of the bare page)
 //
 // Goal: the app's median at most 1.8× the baseline's. The script reports; it does not fail.
 import fs from 'node:fs';
@@ -34,15 +36,25 @@ const GOAL = 1.8;
 const RUNS = Number(process.env.RUNS ?? 5);
 
 /** Heap in use after everything unreachable has been collected (twice: finalisers free more). */
-async function heapAfterCollection(page) {
+async function heapAfterCollection(page, snapshotFile) {
   const cdp = await page.context().newCDPSession(page);
   let used = 0;
   for (let pass = 0; pass < 2; pass += 1) {
     await cdp.send('HeapProfiler.collectGarbage');
     used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
+  if (snapshotFile) await writeHeapSnapshot(cdp, snapshotFile);
   await cdp.detach();
   return used;
+}
+
+async function writeHeapSnapshot(cdp, file) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  fs.writeFileSync(file, chunks.join(''));
 }
 
 async function appRun(browser, url) {
@@ -61,7 +73,7 @@ async function appRun(browser, url) {
   await page.getByText('RECENT ACTIVITY').waitFor();
   // Let the first reads settle and the idle work (screens fetched ahead) run.
   await page.waitForTimeout(1500);
-  const heap = await heapAfterCollection(page);
+  const heap = await heapAfterCollection(page, process.env.HEAP_SNAPSHOT);
   await context.close();
   return heap;
 }
@@ -72,7 +84,11 @@ async function baselineRun(browser, url) {
   await page.goto(url);
   await page.getByText(BASELINE_TEXT).waitFor();
   await page.waitForTimeout(1500);
-  const heap = await heapAfterCollection(page);
+  const snapshot = process.env.HEAP_SNAPSHOT;
+  const heap = await heapAfterCollection(
+    page,
+    snapshot && snapshot.replace(/(\.heapsnapshot)?$/, '.bare$1'),
+  );
   await context.close();
   return heap;
 }
