@@ -51,7 +51,8 @@ const storedClientSchema = jsonObject({
   }),
 });
 
-function startsWith(key: QueryKey, prefix: QueryKey): boolean {
+/** Whether a query key begins with the parts of `prefix`. */
+export function startsWith(key: QueryKey, prefix: QueryKey): boolean {
   return prefix.every((part, index) => key[index] === part);
 }
 
@@ -68,7 +69,7 @@ export function keptQueryOf(
   );
 }
 
-export function isInfinite(data: unknown): data is InfiniteData<unknown, unknown> {
+function isInfinite(data: unknown): data is InfiniteData<unknown, unknown> {
   return (
     typeof data === 'object' &&
     data !== null &&

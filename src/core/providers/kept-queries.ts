@@ -18,7 +18,13 @@ import { debugLog } from '@/core/logging/debug-log';
 import { NetworkException, TimeoutException } from '@/core/network/api-exception';
 import type { SecureStorageService } from '@/core/services/secure-storage-service';
 
-import { createKeptPersister, firstPageOnly, keptQueryOf, type KeptQuery } from './kept-persister';
+import {
+  createKeptPersister,
+  firstPageOnly,
+  keptQueryOf,
+  startsWith,
+  type KeptQuery,
+} from './kept-persister';
 
 export { KEPT_QUERIES_STORAGE_KEY, type KeptQuery } from './kept-persister';
 
@@ -50,10 +56,6 @@ const PROBE_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 /** The service could not be reached: no answer came, or none in time. */
 export function isUnreachable(error: unknown): boolean {
   return error instanceof NetworkException || error instanceof TimeoutException;
-}
-
-function startsWith(key: QueryKey, prefix: QueryKey): boolean {
-  return prefix.every((part, index) => key[index] === part);
 }
 
 /**
